@@ -1,0 +1,115 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, AlertRequest } from '../platform/alertTypes';
+import { usePalette } from '../state/usePalette';
+
+export type AlertDialogProps = {
+  alert: AlertRequest;
+  onPress: (button: AlertButton) => void;
+};
+
+/** The app's own alert: a title, a message and a row of buttons over a dimmed screen. */
+export function AlertDialog({ alert, onPress }: AlertDialogProps) {
+  const palette = usePalette();
+  const stacked = alert.buttons.length > 2;
+  return (
+    <View style={styles.backdrop}>
+      <View
+        role="dialog"
+        aria-modal
+        aria-label={alert.title}
+        style={[styles.card, { backgroundColor: palette.sheetSurface }]}
+      >
+        <Text style={[styles.title, { color: palette.primaryText }]}>{alert.title}</Text>
+        {alert.message ? (
+          <Text style={[styles.message, { color: palette.primaryText }]}>{alert.message}</Text>
+        ) : null}
+        <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              role="button"
+              onPress={() => onPress(button)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'destructive' && styles.destructiveText,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    borderRadius: 14,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    elevation: 8,
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: '700',
+    marginBottom: 8,
+  },
+  message: {
+    fontSize: 15,
+    lineHeight: 21,
+    marginBottom: 8,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 4,
+  },
+  buttonsStacked: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+  },
+  button: {
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+  },
+  buttonPressed: {
+    opacity: 0.6,
+  },
+  buttonText: {
+    fontSize: 16,
+    fontWeight: '500',
+    color: '#6A5ACD',
+    textAlign: 'right',
+  },
+  cancelText: {
+    fontWeight: '400',
+    color: '#8E8E93',
+  },
+  destructiveText: {
+    fontWeight: '700',
+    color: '#E53935',
+  },
+});

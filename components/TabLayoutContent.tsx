@@ -1,0 +1,94 @@
+import { Tabs } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DialogHost } from '../platform/dialogs';
+import { useFontFaces } from '../platform/fonts';
+import { hideSplashScreen } from '../platform/splash';
+import { useFrameworkReady } from '../platform/useFrameworkReady';
+import { paletteFor } from '../state/palette';
+import { useTheme } from '../state/ThemeProvider';
+import {
+  AllTabIcon,
+  FavoritesTabIcon,
+  HomeTabIcon,
+  NewMoodTabIcon,
+  SettingsTabIcon,
+} from './TabIcons';
+
+// The tab bar's own colours.
+const ACTIVE_TAB = '#6A5ACD';
+const BAR_LIGHT = '#fff';
+const BAR_DARK = '#1e1e1e';
+
+/** The fonts view and then, for the rest of the run, the tab bar. */
+export function TabLayoutContent() {
+  const { isDark } = useTheme();
+  useFrameworkReady();
+  const fontState = useFontFaces();
+  const ready = fontState !== 'pending';
+
+  useEffect(() => {
+    if (ready) hideSplashScreen();
+  }, [ready]);
+
+  if (!ready) {
+    return (
+      <View style={[styles.fonts, isDark && styles.fontsDark]}>
+        <Text style={[styles.fontsText, isDark && styles.fontsTextDark]}>Loading Fonts...</Text>
+      </View>
+    );
+  }
+
+  const palette = paletteFor(isDark);
+  return (
+    <>
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: ACTIVE_TAB,
+          tabBarInactiveTintColor: palette.mutedText,
+          tabBarStyle: [styles.tabBar, { backgroundColor: isDark ? BAR_DARK : BAR_LIGHT }],
+          sceneStyle: { backgroundColor: palette.screenBackground },
+        }}
+      >
+        <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: HomeTabIcon }} />
+        <Tabs.Screen
+          name="favorites"
+          options={{ title: 'Favorites', tabBarIcon: FavoritesTabIcon }}
+        />
+        <Tabs.Screen name="create" options={{ title: 'New Mood', tabBarIcon: NewMoodTabIcon }} />
+        <Tabs.Screen name="All" options={{ title: 'All', tabBarIcon: AllTabIcon }} />
+        <Tabs.Screen name="settings" options={{ title: 'Settings', tabBarIcon: SettingsTabIcon }} />
+        <Tabs.Screen name="[id]" options={{ href: null }} />
+      </Tabs>
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      <DialogHost />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fonts: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+  fontsDark: {
+    backgroundColor: '#000',
+  },
+  fontsText: {
+    color: '#000',
+  },
+  fontsTextDark: {
+    color: '#fff',
+  },
+  tabBar: {
+    height: 70,
+    borderTopWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+});

@@ -1,0 +1,27 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { usePalette } from '../state/usePalette';
+import { ScreenHeader } from './ScreenHeader';
+
+export type TitledScreenProps = {
+  title: string;
+  withRule?: boolean;
+  testID?: string;
+  children?: React.ReactNode;
+};
+
+/** A screen with its header on the screen background, the body scrolling under it. */
+export function TitledScreen({ title, withRule, testID, children }: TitledScreenProps) {
+  const palette = usePalette();
+  return (
+    <View testID={testID} style={[styles.screen, { backgroundColor: palette.screenBackground }]}>
+      <ScreenHeader title={title} withRule={withRule} />
+      <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { paddingVertical: 20 },
+});

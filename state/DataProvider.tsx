@@ -1,0 +1,215 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { log } from '../platform/log';
+import { DEFAULT_MOODS } from './defaultMoods';
+import * as journal from './journal';
+import {
+  MOODS_KEY,
+  TESTIMONIES_KEY,
+  parseMoods,
+  parseTestimonies,
+  serialize,
+} from './storedJournal';
+import type { Mood, MoodChanges, NewMood, NewTestimony, Testimony, TestimonyChanges } from './types';
+
+/** loading → loaded, or loading → failed for the rest of the run. */
+export type LoadState = 'loading' | 'loaded' | 'failed';
+
+export type DataContextValue = {
+  moods: Mood[];
+  testimonies: Testimony[];
+  isLoaded: boolean;
+  loadState: LoadState;
+  addMood: (fields: NewMood) => void;
+  updateMood: (id: string, changes: MoodChanges) => void;
+  deleteMood: (id: string) => void;
+  addTestimony: (fields: NewTestimony) => void;
+  editTestimony: (id: string, changes: TestimonyChanges) => void;
+  deleteTestimony: (id: string) => void;
+  toggleFavorite: (id: string) => void;
+  changeMood: (id: string, moodId: string) => void;
+};
+
+export const DataContext = createContext<DataContextValue | null>(null);
+
+export type DataProviderProps = {
+  children: ReactNode;
+  /** The clock for new ids and `createdAt`; tests pass their own. */
+  now?: () => number;
+};
+
+async function loadJournal(
+  setMoods: (moods: Mood[]) => void,
+  setTestimonies: (testimonies: Testimony[]) => void,
+): Promise<void> {
+  const storedMoods = await AsyncStorage.getItem(MOODS_KEY);
+  const storedTestimonies = await AsyncStorage.getItem(TESTIMONIES_KEY);
+
+  if (storedMoods) {
+    setMoods(parseMoods(storedMoods));
+  } else {
+    const defaults = DEFAULT_MOODS.map((mood) => ({ ...mood }));
+    setMoods(defaults);
+    await AsyncStorage.setItem(MOODS_KEY, serialize(defaults));
+  }
+
+  if (storedTestimonies) setTestimonies(parseTestimonies(storedTestimonies));
+}
+
+function useSavedList(key: string, list: readonly object[], active: boolean, failure: string) {
+  useEffect(() => {
+    if (!active) return;
+    AsyncStorage.setItem(key, serialize(list)).catch((error: unknown) => log.error(failure, error));
+  }, [key, list, active, failure]);
+}
+
+export function DataProvider({ children, now = Date.now }: DataProviderProps) {
+  const [moods, setMoods] = useState<Mood[]>([]);
+  const [testimonies, setTestimonies] = useState<Testimony[]>([]);
+  const [loadState, setLoadState] = useState<LoadState>('loading');
+  const isLoaded = loadState === 'loaded';
+
+  useEffect(() => {
+    let live = true;
+    const ifLive =
+      <T,>(set: (value: T) => void) =>
+      (value: T) => {
+        if (live) set(value);
+      };
+    loadJournal(ifLive(setMoods), ifLive(setTestimonies)).then(
+      () => live && setLoadState('loaded'),
+      (error: unknown) => {
+        log.error('Error loading data:', error);
+        if (live) setLoadState('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Every replacement of a list is written whole once the load has finished;
+  // the end of the load itself writes both lists back.
+  useSavedList(MOODS_KEY, moods, isLoaded, 'Error saving moods:');
+  useSavedList(TESTIMONIES_KEY, testimonies, isLoaded, 'Error saving testimonies:');
+
+  const addMood = useCallback(
+    (fields: NewMood) => {
+      const at = now();
+      setMoods((latest) => journal.addMood(latest, fields, at));
+    },
+    [now],
+  );
+  const updateMood = useCallback((id: string, changes: MoodChanges) => {
+    setMoods((latest) => journal.updateMood(latest, id, changes));
+  }, []);
+  const deleteMood = useCallback((id: string) => {
+    setTestimonies((latest) => journal.removeTestimoniesOfMood(latest, id));
+    setMoods((latest) => journal.removeMood(latest, id));
+  }, []);
+  const addTestimony = useCallback(
+    (fields: NewTestimony) => {
+      const at = now();
+      setTestimonies((latest) => journal.addTestimony(latest, fields, at));
+    },
+    [now],
+  );
+  const editTestimony = useCallback((id: string, changes: TestimonyChanges) => {
+    setTestimonies((latest) => journal.editTestimony(latest, id, changes));
+  }, []);
+  const deleteTestimony = useCallback((id: string) => {
+    setTestimonies((latest) => journal.deleteTestimony(latest, id));
+  }, []);
+  const toggleFavorite = useCallback((id: string) => {
+    setTestimonies((latest) => journal.toggleFavorite(latest, id));
+  }, []);
+  const changeMood = useCallback((id: string, moodId: string) => {
+    setTestimonies((latest) => journal.changeMood(latest, id, moodId));
+  }, []);
+
+  const value = useMemo<DataContextValue>(
+    () => ({
+      moods,
+      testimonies,
+      isLoaded,
+      loadState,
+      addMood,
+      updateMood,
+      deleteMood,
+      addTestimony,
+      editTestimony,
+      deleteTestimony,
+      toggleFavorite,
+      changeMood,
+    }),
+    [
+      moods,
+      testimonies,
+      isLoaded,
+      loadState,
+      addMood,
+      updateMood,
+      deleteMood,
+      addTestimony,
+      editTestimony,
+      deleteTestimony,
+      toggleFavorite,
+      changeMood,
+    ],
+  );
+
+  return <DataContext.Provider value={value}>{children}</DataContext.Provider>;
+}
+
+export function useMoods() {
+  const context = useContext(DataContext);
+  if (!context) throw new Error('useMoods must be used within a DataProvider');
+  const { moods, isLoaded, loadState, addMood, updateMood, deleteMood } = context;
+  return useMemo(
+    () => ({
+      moods,
+      isLoaded,
+      loadState,
+      addMood,
+      updateMood,
+      deleteMood,
+      getMoodById: (id: string) => journal.findMoodById(moods, id),
+      getMoodByName: (name: string) => journal.findMoodByName(moods, name),
+    }),
+    [moods, isLoaded, loadState, addMood, updateMood, deleteMood],
+  );
+}
+
+export function useTestimonies() {
+  const context = useContext(DataContext);
+  if (!context) throw new Error('useTestimonies must be used within a DataProvider');
+  const {
+    testimonies,
+    addTestimony,
+    editTestimony,
+    deleteTestimony,
+    toggleFavorite,
+    changeMood,
+  } = context;
+  return useMemo(
+    () => ({
+      testimonies,
+      addTestimony,
+      editTestimony,
+      deleteTestimony,
+      toggleFavorite,
+      changeMood,
+      getTestimoniesByMood: (moodId: string) => journal.testimoniesOfMood(testimonies, moodId),
+      getFavoriteTestimonies: () => journal.favoriteTestimonies(testimonies),
+      getTestimonyById: (id: string) => journal.findTestimonyById(testimonies, id),
+      getTestimoniesCountByMood: (moodId: string) =>
+        journal.countTestimoniesOfMood(testimonies, moodId),
+      getRandomTestimonyForMood: (moodId: string) =>
+        journal.randomTestimonyOfMood(testimonies, moodId),
+      searchTestimonies: (query: string) => journal.searchTestimonies(testimonies, query),
+    }),
+    [testimonies, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood],
+  );
+}

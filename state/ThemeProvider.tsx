@@ -1,0 +1,63 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { log } from '../platform/log';
+
+export const THEME_KEY = '@orvella_theme';
+
+/** "light" or "dark"; a stored text of any other kind is kept as it is. */
+export type ThemeValue = string;
+
+export type ThemeContextValue = {
+  theme: ThemeValue;
+  isDark: boolean;
+  toggleTheme: () => void;
+};
+
+export const ThemeContext = createContext<ThemeContextValue | null>(null);
+
+export type ThemeProviderProps = { children: ReactNode };
+
+export function ThemeProvider({ children }: ThemeProviderProps) {
+  const [theme, setTheme] = useState<ThemeValue>('light');
+  // The latest value, so switches made in one burst each see the one before.
+  const latest = useRef<ThemeValue>('light');
+  const apply = useCallback((value: ThemeValue) => {
+    latest.current = value;
+    setTheme(value);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    AsyncStorage.getItem(THEME_KEY).then(
+      (stored) => {
+        if (live && stored) apply(stored);
+      },
+      (error: unknown) => log.error('Error loading theme:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [apply]);
+
+  const toggleTheme = useCallback(() => {
+    const next = latest.current === 'light' ? 'dark' : 'light';
+    apply(next);
+    AsyncStorage.setItem(THEME_KEY, next).catch((error: unknown) =>
+      log.error('Error saving theme:', error),
+    );
+  }, [apply]);
+
+  const value = useMemo(
+    () => ({ theme, isDark: theme === 'dark', toggleTheme }),
+    [theme, toggleTheme],
+  );
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): ThemeContextValue {
+  const context = useContext(ThemeContext);
+  if (!context) throw new Error('useTheme must be used within a ThemeProvider');
+  return context;
+}

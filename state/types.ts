@@ -1,0 +1,38 @@
+/** A named colour category that testimonies are filed under. */
+export type Mood = {
+  id: string;
+  name: string;
+  /** "#" followed by six hexadecimal digits. */
+  color: string;
+};
+
+/** One entry of the journal. */
+export type Testimony = {
+  id: string;
+  text: string;
+  moodId: string;
+  /** The photo's URI, or null when the testimony has no photo. */
+  imageUri?: string | null;
+  isFavorite: boolean;
+  /** Moment of adding, in milliseconds since the Unix epoch. */
+  createdAt: number;
+};
+
+/** What a caller gives to create a mood; the store adds the `id`. */
+export type NewMood = Omit<Mood, 'id'>;
+
+/** The changes `updateMood` applies. */
+export type MoodChanges = Partial<Pick<Mood, 'name' | 'color'>>;
+
+/** What a caller gives to create a testimony; only these fields are kept. */
+export type NewTestimony = {
+  text: string;
+  moodId: string;
+  imageUri?: string | null;
+};
+
+/** What an edit replaces; a missing `imageUri` removes the photo. */
+export type TestimonyChanges = {
+  text: string;
+  imageUri?: string | null;
+};

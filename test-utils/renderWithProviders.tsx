@@ -1,0 +1,22 @@
+import { render, renderHook } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+
+import { DataProvider } from '../state/DataProvider';
+import { ThemeProvider } from '../state/ThemeProvider';
+
+export function Providers({ children }: { children: ReactNode }) {
+  return (
+    <ThemeProvider>
+      <DataProvider>{children}</DataProvider>
+    </ThemeProvider>
+  );
+}
+
+/** Renders with the real providers on whatever the store holds. */
+export function renderWithProviders(ui: ReactElement) {
+  return render(ui, { wrapper: Providers });
+}
+
+export function renderHookWithProviders<T>(hook: () => T) {
+  return renderHook(hook, { wrapper: Providers });
+}
