@@ -22,6 +22,14 @@ const ACTIVE_TAB = '#6A5ACD';
 const BAR_LIGHT = '#fff';
 const BAR_DARK = '#1e1e1e';
 
+const TABS = [
+  { name: 'index', title: 'Home', icon: HomeTabIcon },
+  { name: 'favorites', title: 'Favorites', icon: FavoritesTabIcon },
+  { name: 'create', title: 'New Mood', icon: NewMoodTabIcon },
+  { name: 'All', title: 'All', icon: AllTabIcon },
+  { name: 'settings', title: 'Settings', icon: SettingsTabIcon },
+];
+
 /** The fonts view and then, for the rest of the run, the tab bar. */
 export function TabLayoutContent() {
   const { isDark } = useTheme();
@@ -53,14 +61,18 @@ export function TabLayoutContent() {
           sceneStyle: { backgroundColor: palette.screenBackground },
         }}
       >
-        <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: HomeTabIcon }} />
-        <Tabs.Screen
-          name="favorites"
-          options={{ title: 'Favorites', tabBarIcon: FavoritesTabIcon }}
-        />
-        <Tabs.Screen name="create" options={{ title: 'New Mood', tabBarIcon: NewMoodTabIcon }} />
-        <Tabs.Screen name="All" options={{ title: 'All', tabBarIcon: AllTabIcon }} />
-        <Tabs.Screen name="settings" options={{ title: 'Settings', tabBarIcon: SettingsTabIcon }} />
+        {TABS.map(({ name, title, icon }, index) => (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            options={{
+              title,
+              tabBarIcon: icon,
+              // the hidden detail route is not counted
+              tabBarAccessibilityLabel: `${title}, tab, ${index + 1} of ${TABS.length}`,
+            }}
+          />
+        ))}
         <Tabs.Screen name="[id]" options={{ href: null }} />
       </Tabs>
       <StatusBar style={isDark ? 'light' : 'dark'} />

@@ -179,10 +179,10 @@ describe('operations', () => {
     await seedStorage({ [MOODS]: '[]', [TESTIMONIES]: '[]' });
     const { result } = await renderLoaded();
     act(() => result.current.m.addMood({ name: 'Calm', color: '#123ABC' }));
-    act(() => result.current.t.addTestimony({ text: 'Sun', moodId: '1736262300000', imageUri: null }));
     act(() =>
-      result.current.t.addTestimony({ text: '', moodId: '3', imageUri: 'file:///p.jpg' }),
+      result.current.t.addTestimony({ text: 'Sun', moodId: '1736262300000', imageUri: null }),
     );
+    act(() => result.current.t.addTestimony({ text: '', moodId: '3', imageUri: 'file:///p.jpg' }));
     const bytes = await settledStorage();
     expect(bytes.moods).toBe('[{"name":"Calm","color":"#123ABC","id":"1736262300000"}]');
     expect(bytes.testimonies).toBe(
@@ -193,7 +193,14 @@ describe('operations', () => {
 
   it('passes on only the fields a caller may set', async () => {
     const { result } = await renderLoaded();
-    const sneaky = { text: 'a', moodId: '1', imageUri: null, id: 'x', isFavorite: true, createdAt: 1 };
+    const sneaky = {
+      text: 'a',
+      moodId: '1',
+      imageUri: null,
+      id: 'x',
+      isFavorite: true,
+      createdAt: 1,
+    };
     act(() => result.current.t.addTestimony(sneaky));
     const [added] = result.current.t.testimonies;
     expect(added).toEqual({
@@ -234,7 +241,9 @@ describe('operations', () => {
       isFavorite: true,
       moodId: '4',
     });
-    expect(bytes.testimonies!.startsWith('[{"text":"edited","moodId":"4","imageUri":null,"id":"10"')).toBe(true);
+    expect(
+      bytes.testimonies!.startsWith('[{"text":"edited","moodId":"4","imageUri":null,"id":"10"'),
+    ).toBe(true);
     expect(bytes.moods).toContain('{"id":"2","name":"Thankful","color":"#000000"}');
     expect(result.current.t.testimonies.map((t) => t.id)).toEqual(['10', '11']);
   });

@@ -12,7 +12,14 @@ import {
   parseTestimonies,
   serialize,
 } from './storedJournal';
-import type { Mood, MoodChanges, NewMood, NewTestimony, Testimony, TestimonyChanges } from './types';
+import type {
+  Mood,
+  MoodChanges,
+  NewMood,
+  NewTestimony,
+  Testimony,
+  TestimonyChanges,
+} from './types';
 
 /** loading → loaded, or loading → failed for the rest of the run. */
 export type LoadState = 'loading' | 'loaded' | 'failed';
@@ -185,14 +192,8 @@ export function useMoods() {
 export function useTestimonies() {
   const context = useContext(DataContext);
   if (!context) throw new Error('useTestimonies must be used within a DataProvider');
-  const {
-    testimonies,
-    addTestimony,
-    editTestimony,
-    deleteTestimony,
-    toggleFavorite,
-    changeMood,
-  } = context;
+  const { testimonies, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood } =
+    context;
   return useMemo(
     () => ({
       testimonies,

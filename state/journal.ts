@@ -1,7 +1,14 @@
 // Pure operations and queries on the journal's two lists. Every operation
 // returns a new list and leaves the one it was given untouched.
 import { lowerCase, trimWhiteSpace } from './text';
-import type { Mood, MoodChanges, NewMood, NewTestimony, Testimony, TestimonyChanges } from './types';
+import type {
+  Mood,
+  MoodChanges,
+  NewMood,
+  NewTestimony,
+  Testimony,
+  TestimonyChanges,
+} from './types';
 
 /**
  * The id for a record added at `now`: the time in milliseconds as decimal

@@ -17,5 +17,10 @@ export function makeTestimony(overrides: Partial<Testimony> = {}): Testimony {
 
 export function makeMood(overrides: Partial<Mood> = {}): Mood {
   counter += 1;
-  return { id: String(1700000000000 + counter), name: `Mood ${counter}`, color: '#123456', ...overrides };
+  return {
+    id: String(1700000000000 + counter),
+    name: `Mood ${counter}`,
+    color: '#123456',
+    ...overrides,
+  };
 }
