@@ -1,5 +1,4 @@
 // The app's debug log: a fixed text, then the value or error concerned.
-/* eslint-disable no-console */
 
 export const log = {
   info(text: string, ...values: unknown[]): void {

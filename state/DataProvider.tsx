@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { log } from '../platform/log';
@@ -24,11 +24,7 @@ import type {
 /** loading → loaded, or loading → failed for the rest of the run. */
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
-export type DataContextValue = {
-  moods: Mood[];
-  testimonies: Testimony[];
-  isLoaded: boolean;
-  loadState: LoadState;
+export type JournalOperations = {
   addMood: (fields: NewMood) => void;
   updateMood: (id: string, changes: MoodChanges) => void;
   deleteMood: (id: string) => void;
@@ -39,13 +35,16 @@ export type DataContextValue = {
   changeMood: (id: string, moodId: string) => void;
 };
 
+export type DataContextValue = JournalOperations & {
+  moods: Mood[];
+  testimonies: Testimony[];
+  isLoaded: boolean;
+  loadState: LoadState;
+};
+
 export const DataContext = createContext<DataContextValue | null>(null);
 
-export type DataProviderProps = {
-  children: ReactNode;
-  /** The clock for new ids and `createdAt`; tests pass their own. */
-  now?: () => number;
-};
+export type DataProviderProps = { children: ReactNode };
 
 async function loadJournal(
   setMoods: (moods: Mood[]) => void,
@@ -72,28 +71,26 @@ function useSavedList(key: string, list: readonly object[], active: boolean, fai
   }, [key, list, active, failure]);
 }
 
-export function DataProvider({ children, now = Date.now }: DataProviderProps) {
+export function DataProvider({ children }: DataProviderProps) {
   const [moods, setMoods] = useState<Mood[]>([]);
   const [testimonies, setTestimonies] = useState<Testimony[]>([]);
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const isLoaded = loadState === 'loaded';
 
   useEffect(() => {
-    let live = true;
-    const ifLive =
-      <T,>(set: (value: T) => void) =>
-      (value: T) => {
-        if (live) set(value);
-      };
-    loadJournal(ifLive(setMoods), ifLive(setTestimonies)).then(
-      () => live && setLoadState('loaded'),
+    const load = { live: true };
+    loadJournal(
+      (loaded) => load.live && setMoods(loaded),
+      (loaded) => load.live && setTestimonies(loaded),
+    ).then(
+      () => load.live && setLoadState('loaded'),
       (error: unknown) => {
         log.error('Error loading data:', error);
-        if (live) setLoadState('failed');
+        if (load.live) setLoadState('failed');
       },
     );
     return () => {
-      live = false;
+      load.live = false;
     };
   }, []);
 
@@ -102,69 +99,43 @@ export function DataProvider({ children, now = Date.now }: DataProviderProps) {
   useSavedList(MOODS_KEY, moods, isLoaded, 'Error saving moods:');
   useSavedList(TESTIMONIES_KEY, testimonies, isLoaded, 'Error saving testimonies:');
 
-  const addMood = useCallback(
-    (fields: NewMood) => {
-      const at = now();
-      setMoods((latest) => journal.addMood(latest, fields, at));
-    },
-    [now],
+  // The operations only use the setters, so they never change.
+  const operations = useMemo<JournalOperations>(
+    () => ({
+      addMood(fields) {
+        const at = Date.now();
+        setMoods((latest) => journal.addMood(latest, fields, at));
+      },
+      updateMood(id, changes) {
+        setMoods((latest) => journal.updateMood(latest, id, changes));
+      },
+      deleteMood(id) {
+        setTestimonies((latest) => journal.removeTestimoniesOfMood(latest, id));
+        setMoods((latest) => journal.removeMood(latest, id));
+      },
+      addTestimony(fields) {
+        const at = Date.now();
+        setTestimonies((latest) => journal.addTestimony(latest, fields, at));
+      },
+      editTestimony(id, changes) {
+        setTestimonies((latest) => journal.editTestimony(latest, id, changes));
+      },
+      deleteTestimony(id) {
+        setTestimonies((latest) => journal.deleteTestimony(latest, id));
+      },
+      toggleFavorite(id) {
+        setTestimonies((latest) => journal.toggleFavorite(latest, id));
+      },
+      changeMood(id, moodId) {
+        setTestimonies((latest) => journal.changeMood(latest, id, moodId));
+      },
+    }),
+    [],
   );
-  const updateMood = useCallback((id: string, changes: MoodChanges) => {
-    setMoods((latest) => journal.updateMood(latest, id, changes));
-  }, []);
-  const deleteMood = useCallback((id: string) => {
-    setTestimonies((latest) => journal.removeTestimoniesOfMood(latest, id));
-    setMoods((latest) => journal.removeMood(latest, id));
-  }, []);
-  const addTestimony = useCallback(
-    (fields: NewTestimony) => {
-      const at = now();
-      setTestimonies((latest) => journal.addTestimony(latest, fields, at));
-    },
-    [now],
-  );
-  const editTestimony = useCallback((id: string, changes: TestimonyChanges) => {
-    setTestimonies((latest) => journal.editTestimony(latest, id, changes));
-  }, []);
-  const deleteTestimony = useCallback((id: string) => {
-    setTestimonies((latest) => journal.deleteTestimony(latest, id));
-  }, []);
-  const toggleFavorite = useCallback((id: string) => {
-    setTestimonies((latest) => journal.toggleFavorite(latest, id));
-  }, []);
-  const changeMood = useCallback((id: string, moodId: string) => {
-    setTestimonies((latest) => journal.changeMood(latest, id, moodId));
-  }, []);
 
   const value = useMemo<DataContextValue>(
-    () => ({
-      moods,
-      testimonies,
-      isLoaded,
-      loadState,
-      addMood,
-      updateMood,
-      deleteMood,
-      addTestimony,
-      editTestimony,
-      deleteTestimony,
-      toggleFavorite,
-      changeMood,
-    }),
-    [
-      moods,
-      testimonies,
-      isLoaded,
-      loadState,
-      addMood,
-      updateMood,
-      deleteMood,
-      addTestimony,
-      editTestimony,
-      deleteTestimony,
-      toggleFavorite,
-      changeMood,
-    ],
+    () => ({ moods, testimonies, isLoaded: loadState === 'loaded', loadState, ...operations }),
+    [moods, testimonies, loadState, operations],
   );
 
   return <DataContext.Provider value={value}>{children}</DataContext.Provider>;

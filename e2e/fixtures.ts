@@ -1,0 +1,154 @@
+// The browser tests' `test`: a page that never reaches the network, answers the app's font
+// requests with the real Caveat files, and fails the test on any uncaught page error or
+// console error that the test did not declare expected.
+import { readFileSync } from 'node:fs';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+export const FONT_ORIGIN = 'https://fonts.gstatic.com';
+
+/** The font faces the app registers at start: family name, path on the font server, file. */
+export const FONT_FACES = [
+  {
+    family: 'Caveat-Regular',
+    path: '/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjfJ9eIipYSxP.ttf',
+    file: '@expo-google-fonts/caveat/400Regular/Caveat_400Regular.ttf',
+  },
+  {
+    family: 'Caveat-Medium',
+    path: '/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjcB9eIipYSxP.ttf',
+    file: '@expo-google-fonts/caveat/500Medium/Caveat_500Medium.ttf',
+  },
+  {
+    family: 'Caveat-Bold',
+    path: '/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjRV6eIipYSxP.ttf',
+    file: '@expo-google-fonts/caveat/700Bold/Caveat_700Bold.ttf',
+  },
+] as const;
+
+export const FONT_URLS = FONT_FACES.map((face) => FONT_ORIGIN + face.path);
+
+const fontBodies = new Map<string, Buffer>();
+function fontBody(url: string): Buffer | undefined {
+  const face = FONT_FACES.find((f) => FONT_ORIGIN + f.path === url);
+  if (!face) return undefined;
+  let body = fontBodies.get(url);
+  if (!body) {
+    body = readFileSync(require.resolve(face.file));
+    fontBodies.set(url, body);
+  }
+  return body;
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
+function isLoopback(url: URL): boolean {
+  return LOOPBACK_HOSTS.has(url.hostname) || /^127(\.\d{1,3}){3}$/.test(url.hostname);
+}
+
+export type FontMode = 'serve' | 'abort';
+
+type Options = {
+  /** 'serve' answers the app's font requests with the real files; 'abort' fails them. */
+  fonts: FontMode;
+};
+
+type Fixtures = {
+  /** Declares console errors that match `pattern` expected in this test. */
+  allowConsoleErrors: (pattern: RegExp) => void;
+  /** Every request the page made to a host other than loopback, in order (fonts included). */
+  offMachineRequests: string[];
+};
+
+type Guard = {
+  allowed: RegExp[];
+  offMachine: string[];
+};
+
+export const test = base.extend<Options & Fixtures & { guard: Guard }>({
+  fonts: ['serve', { option: true }],
+
+  // eslint-disable-next-line no-empty-pattern -- Playwright needs the destructuring.
+  guard: async ({}, provide) => {
+    await provide({ allowed: [], offMachine: [] });
+  },
+
+  allowConsoleErrors: async ({ guard }, provide) => {
+    await provide((pattern) => {
+      guard.allowed.push(pattern);
+    });
+  },
+
+  offMachineRequests: async ({ guard }, provide) => {
+    await provide(guard.offMachine);
+  },
+
+  page: async ({ page, fonts, guard }, provide) => {
+    const pageErrors: string[] = [];
+    const consoleErrors: { text: string; url: string }[] = [];
+    const aborted = new Set<string>();
+
+    page.on('pageerror', (error) =>
+      pageErrors.push(error.stack || `${error.name}: ${error.message}` || String(error)),
+    );
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        consoleErrors.push({ text: message.text(), url: message.location().url });
+      }
+    });
+
+    await page.route('**/*', async (route) => {
+      const href = route.request().url();
+      const url = new URL(href);
+      if (isLoopback(url)) {
+        await route.continue();
+        return;
+      }
+      guard.offMachine.push(href);
+      const body = fontBody(href);
+      if (body && fonts === 'serve') {
+        await route.fulfill({
+          status: 200,
+          contentType: 'font/ttf',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body,
+        });
+        return;
+      }
+      aborted.add(href);
+      await route.abort(body ? 'internetdisconnected' : 'blockedbyclient');
+    });
+
+    await provide(page);
+
+    // Chromium reports each request that the test aborted as a console error of its own;
+    // those come from the browser, not the app.
+    const unexpected = consoleErrors
+      .filter((e) => !(e.text.startsWith('Failed to load resource') && aborted.has(e.url)))
+      .filter((e) => !guard.allowed.some((pattern) => pattern.test(e.text)))
+      .map((e) => e.text);
+    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+    expect(unexpected, 'console errors that the test did not expect').toEqual([]);
+  },
+});
+
+/** The raw string that localStorage holds under `key`, or null. */
+export function readStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+/**
+ * Writes `entries` to localStorage before the app's first start in this page. Call it before
+ * the first `page.goto`; reloads keep whatever the app stored since.
+ */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((seed) => {
+    const marker = 'orvella-e2e-seeded';
+    if (!/^https?:$/.test(window.location.protocol) || window.sessionStorage.getItem(marker)) {
+      return;
+    }
+    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+    window.sessionStorage.setItem(marker, '1');
+  }, entries);
+}

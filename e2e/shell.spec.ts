@@ -1,0 +1,202 @@
+// The app shell in the browser: first start, the tab bar, the appearance at start, the font
+// faces and deep links.
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  FONT_FACES,
+  FONT_URLS,
+  type FontMode,
+  readStorage,
+  seedStorage,
+  test,
+} from './fixtures';
+
+const MOODS_KEY = '@orvella_moods';
+const TESTIMONIES_KEY = '@orvella_testimonies';
+const THEME_KEY = '@orvella_theme';
+
+const DEFAULT_MOODS =
+  '[{"id":"1","name":"Happy","color":"#98D8A0"},{"id":"2","name":"Grateful","color":"#FFD080"},' +
+  '{"id":"3","name":"Inspired","color":"#ADD8E6"},{"id":"4","name":"Peaceful","color":"#F2F2F2"},' +
+  '{"id":"5","name":"Reflective","color":"#FFA8C0"}]';
+
+const TABS = [
+  { tab: 'Home', title: 'Orvella' },
+  { tab: 'Favorites', title: 'Favorite Testimonies' },
+  { tab: 'New Mood', title: 'Create Mood' },
+  { tab: 'All', title: 'All Testimonies' },
+  { tab: 'Settings', title: 'Settings' },
+];
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+/** A tab of the tab bar, by its visible title (its accessible name may say more). */
+const tab = (page: Page, title: string) =>
+  page.getByRole('tab').filter({ has: page.getByText(title, { exact: true }) });
+
+/** Waits until the shell is up: the tab bar is built and the Home screen shows. */
+async function expectHome(page: Page, timeout?: number) {
+  await expect(tab(page, 'Home')).toBeVisible({ timeout });
+  await expect(heading(page, 'Orvella')).toBeVisible();
+}
+
+const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
+
+/** The first colour that is not transparent, from the element up through its ancestors. */
+function backgroundOf(page: Page, selector: string): Promise<string | null> {
+  return page.evaluate((sel) => {
+    for (let el = document.querySelector(sel); el; el = el.parentElement) {
+      const color = getComputedStyle(el).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+    }
+    return null;
+  }, selector);
+}
+
+test.describe('first start', () => {
+  test('stores the five default moods and an empty journal, and no appearance', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect.poll(() => readStorage(page, MOODS_KEY)).toBe(DEFAULT_MOODS);
+    await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).toBe('[]');
+    await expectHome(page);
+    expect(await storedKeys(page)).toEqual([MOODS_KEY, TESTIMONIES_KEY]);
+
+    await page.reload();
+    await expectHome(page);
+    expect(await readStorage(page, MOODS_KEY)).toBe(DEFAULT_MOODS);
+    expect(await readStorage(page, TESTIMONIES_KEY)).toBe('[]');
+    expect(await storedKeys(page)).toEqual([MOODS_KEY, TESTIMONIES_KEY]);
+  });
+
+  test('reaches nothing off the machine but the three font files', async ({
+    page,
+    offMachineRequests,
+  }) => {
+    await page.goto('/');
+    await expectHome(page);
+    for (const { tab: name, title } of TABS) {
+      await tab(page, name).click();
+      await expect(heading(page, title)).toBeVisible();
+    }
+    expect([...new Set(offMachineRequests)].sort()).toEqual([...FONT_URLS].sort());
+  });
+});
+
+test.describe('tab bar', () => {
+  test('shows the five tabs in order, Home selected', async ({ page }) => {
+    await page.goto('/');
+    await expectHome(page);
+    await expect(page.getByRole('tab')).toHaveText(TABS.map((t) => t.tab));
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  for (const { tab: name, title } of TABS) {
+    test(`the tab "${name}" shows the screen "${title}"`, async ({ page }) => {
+      await page.goto('/');
+      await expectHome(page);
+      // Start elsewhere, so that the Home case is a real switch too.
+      const other = name === 'Settings' ? 'All' : 'Settings';
+      await tab(page, other).click();
+      await expect(tab(page, other)).toHaveAttribute('aria-selected', 'true');
+
+      await tab(page, name).click();
+      await expect(heading(page, title)).toBeVisible();
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('appearance at start', () => {
+  for (const { stored, bar, screen } of [
+    { stored: 'dark', bar: 'rgb(30, 30, 30)', screen: 'rgb(26, 26, 26)' },
+    { stored: 'light', bar: 'rgb(255, 255, 255)', screen: 'rgb(245, 245, 245)' },
+    { stored: null, bar: 'rgb(255, 255, 255)', screen: 'rgb(245, 245, 245)' },
+  ]) {
+    test(`a stored appearance of ${JSON.stringify(stored)} gives a ${bar} tab bar`, async ({
+      page,
+    }) => {
+      if (stored) await seedStorage(page, { [THEME_KEY]: stored });
+      await page.goto('/');
+      await expectHome(page);
+      // The journal loads alongside the appearance; once it is stored, both have been read.
+      await expect.poll(() => readStorage(page, MOODS_KEY)).not.toBeNull();
+      await expect.poll(() => backgroundOf(page, '[role="tablist"]')).toBe(bar);
+      await expect.poll(() => backgroundOf(page, '[data-testid="screen-home"]')).toBe(screen);
+      expect(await readStorage(page, THEME_KEY)).toBe(stored);
+    });
+  }
+});
+
+test.describe('font faces', () => {
+  /** For each family: whether the browser can draw text in it (its file loads). */
+  const usableFaces = (page: Page) =>
+    page.evaluate(
+      async (families) => {
+        const usable: Record<string, boolean> = {};
+        for (const family of families) {
+          usable[family] = await document.fonts.load(`16px "${family}"`).then(
+            (faces) => faces.length > 0 && faces.every((face) => face.status === 'loaded'),
+            () => false,
+          );
+        }
+        return usable;
+      },
+      FONT_FACES.map((face) => face.family),
+    );
+
+  /** The state of the face that the screen titles use, as the app left it. */
+  const titleFaceStatus = (page: Page) =>
+    page.evaluate(() => {
+      let status: FontFaceLoadStatus | null = null;
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/^["']|["']$/g, '') === 'Caveat-Bold') status = face.status;
+      });
+      return status;
+    });
+
+  for (const { fonts, titleFace, usable } of [
+    { fonts: 'serve', titleFace: 'loaded', usable: true },
+    { fonts: 'abort', titleFace: 'error', usable: false },
+  ] as { fonts: FontMode; titleFace: FontFaceLoadStatus; usable: boolean }[]) {
+    test.describe(`font files ${fonts === 'serve' ? 'answered' : 'unreachable'}`, () => {
+      test.use({ fonts });
+
+      test(`the app reaches the Home tab, its title face ${titleFace}`, async ({ page }) => {
+        await page.goto('/');
+        // Unreachable fonts hold the splash screen until the loader gives up.
+        await expectHome(page, 30_000);
+        await expect(heading(page, 'Orvella')).toHaveCSS('font-family', 'Caveat-Bold');
+        expect(await titleFaceStatus(page)).toBe(titleFace);
+        expect(await usableFaces(page)).toEqual(
+          Object.fromEntries(FONT_FACES.map((face) => [face.family, usable])),
+        );
+      });
+    });
+  }
+});
+
+test.describe('deep links', () => {
+  for (const { path, title, selectedTab } of [
+    { path: '/favorites', title: 'Favorite Testimonies', selectedTab: 'Favorites' },
+    { path: '/create', title: 'Create Mood', selectedTab: 'New Mood' },
+    { path: '/All', title: 'All Testimonies', selectedTab: 'All' },
+    { path: '/settings', title: 'Settings', selectedTab: 'Settings' },
+    { path: '/1', title: 'Happy', selectedTab: null },
+  ]) {
+    test(`opening and reloading ${path} shows "${title}"`, async ({ page }) => {
+      const response = await page.goto(path);
+      expect(response?.status()).toBe(200);
+      await expect(heading(page, title)).toBeVisible();
+
+      await page.reload();
+      await expect(heading(page, title)).toBeVisible();
+      await expect(tab(page, 'Home')).toBeVisible();
+      const selected = page.getByRole('tab', { selected: true });
+      if (selectedTab) await expect(selected).toHaveText([selectedTab]);
+      else await expect(selected).toHaveCount(0);
+    });
+  }
+});

@@ -1,0 +1,77 @@
+// Browser tests of the web export (dist/), in the Chromium installed on the machine.
+// Build first (`npm run test:e2e` does both): npx expo export --platform web
+import { execFileSync } from 'node:child_process';
+
+import { defineConfig } from '@playwright/test';
+
+// Playwright's own browser downloads are never used; this also keeps any install step from
+// fetching one.
+process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
+
+// scripts/chromium.mjs is the one place that knows where to look; Playwright's loader cannot
+// import an ES module from its config, so it runs as a child process.
+function findChromium(): string {
+  try {
+    return execFileSync(process.execPath, ['scripts/chromium.mjs'], {
+      cwd: __dirname,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }).trim();
+  } catch (error) {
+    const stderr = (error as { stderr?: string }).stderr?.trim();
+    throw new Error(stderr || String(error));
+  }
+}
+
+const port = Number(process.env.E2E_PORT ?? 4173);
+// The export to serve; a second checkout or a parallel build can point elsewhere.
+const distDir = process.env.E2E_DIST ?? 'dist';
+const baseURL = `http://127.0.0.1:${port}`;
+const jsonReport = process.env.ORVELLA_PLAYWRIGHT_JSON;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.spec.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  workers: 4,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: jsonReport ? [['list'], ['json', { outputFile: jsonReport }]] : 'list',
+  use: {
+    baseURL,
+    // A phone-sized window; reduced motion lets the app's animations settle at once.
+    viewport: { width: 390, height: 844 },
+    reducedMotion: 'reduce',
+    locale: 'en-US',
+    serviceWorkers: 'block',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    {
+      name: 'chromium',
+      use: {
+        browserName: 'chromium',
+        launchOptions: {
+          executablePath: findChromium(),
+          args: [
+            '--disable-gpu',
+            '--disable-quic',
+            '--no-first-run',
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+          ],
+        },
+      },
+    },
+  ],
+  webServer: {
+    command: `node scripts/serve.mjs --dir ${distDir} --port ${port}`,
+    url: baseURL,
+    reuseExistingServer: !process.env.CI,
+    timeout: 30_000,
+  },
+});

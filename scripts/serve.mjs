@@ -1,0 +1,161 @@
+#!/usr/bin/env node
+// Serves the web export (dist/) on loopback. Dependency-free on purpose: it runs before and
+// without anything but Node itself.
+//
+//   node scripts/serve.mjs [--dir dist] [--port 8081] [--host 127.0.0.1]
+//
+// Any path that is not an existing file answers index.html, so a reload on a deep link such as
+// /favorites or a mood's /1 opens the app on that route.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+export const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+};
+
+export function contentTypeFor(filePath) {
+  return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+}
+
+async function fileAt(filePath) {
+  try {
+    const info = await stat(filePath);
+    if (info.isFile()) return { filePath, size: info.size };
+    if (info.isDirectory()) return fileAt(path.join(filePath, 'index.html'));
+  } catch {
+    // Missing or unreadable: the caller falls back to index.html.
+  }
+  return null;
+}
+
+/** Maps a request path onto a file inside root, or null when it names none. */
+async function resolveFile(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const candidate = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  if (candidate !== root && !candidate.startsWith(root + path.sep)) return null;
+  return fileAt(candidate);
+}
+
+function send(res, status, headers, body) {
+  res.writeHead(status, headers);
+  res.end(body);
+}
+
+/**
+ * Starts the server and resolves once it listens. The returned `url` carries the real port
+ * (useful with port 0) and `close()` stops it, dropping open keep-alive connections.
+ */
+export async function startServer({ dir = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
+  const root = path.resolve(dir);
+  const indexFile = await fileAt(path.join(root, 'index.html'));
+  if (!indexFile) {
+    throw new Error(
+      `No ${path.join(dir, 'index.html')} to serve. Build the web app first: npx expo export --platform web`,
+    );
+  }
+
+  const server = http.createServer(async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      send(res, 405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' }, 'Method Not Allowed');
+      return;
+    }
+    const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const found = (await resolveFile(root, urlPath)) ?? indexFile;
+    const isIndex = found.filePath === indexFile.filePath;
+    res.writeHead(200, {
+      'Content-Type': contentTypeFor(found.filePath),
+      'Content-Length': found.size,
+      // The export's bundles carry a content hash in their names; the page itself must not be
+      // cached, or a rebuilt app would load the old bundle.
+      'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=3600',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(found.filePath)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const address = server.address();
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return {
+    server,
+    url: `http://${shownHost}:${address.port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** Stops the server on SIGINT or SIGTERM and exits with 0. */
+export function closeOnSignals(running) {
+  const stop = async () => {
+    await running.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+async function main() {
+  const { values } = parseArgs({
+    options: {
+      dir: { type: 'string', default: 'dist' },
+      port: { type: 'string', default: process.env.PORT ?? '8081' },
+      host: { type: 'string', default: '127.0.0.1' },
+    },
+  });
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`--port must be a number from 0 to 65535, not "${values.port}"`);
+  }
+  const running = await startServer({ dir: values.dir, port, host: values.host });
+  closeOnSignals(running);
+  console.log(`Orvella is running at ${running.url}`);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(`serve: ${error.message}`);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,164 @@
+// The checks that `npm test` and `npm run test:e2e` run, and the runner that chains them:
+// steps run in order, each under a banner, and the first failure stops the chain.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium, shout } from './chromium.mjs';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST_DIR = 'dist';
+
+function bin(name) {
+  const file = path.join(ROOT, 'node_modules', '.bin', name);
+  if (!existsSync(file)) {
+    throw new Error(`${name} is not installed in node_modules. Run \`npm ci\` first.`);
+  }
+  return file;
+}
+
+/** Runs a command from the project root with inherited output; resolves with its exit code. */
+export function run(command, args, env = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    child.on('error', (error) => {
+      console.error(`Could not start ${command}: ${error.message}`);
+      resolve(127);
+    });
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
+  });
+}
+
+const tool = (name, args, env) => () => run(bin(name), args, env);
+
+/** Builds the web app into dist/ without prompts or telemetry. */
+export const exportWeb = tool('expo', ['export', '--platform', 'web', '--output-dir', DIST_DIR], {
+  CI: process.env.CI ?? '1',
+  EXPO_NO_TELEMETRY: '1',
+});
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A run of the whole chain: holds the folder for the runners' JSON reports and adds up what
+ * they counted.
+ */
+export function createRun() {
+  const reportDir = mkdtempSync(path.join(os.tmpdir(), 'orvella-test-'));
+  const counts = { ran: false, passed: 0, failed: 0, skipped: 0 };
+
+  // A runner that failed without counting a failed test (a broken config, a file that does not
+  // compile, a server that did not start) still counts as one failure.
+  const add = (code, passed, failed, skipped) => {
+    counts.ran = true;
+    counts.passed += passed;
+    counts.failed += failed === 0 && code !== 0 ? 1 : failed;
+    counts.skipped += skipped;
+  };
+
+  const jest = async () => {
+    const report = path.join(reportDir, 'jest.json');
+    const code = await run(bin('jest'), ['--ci', '--json', `--outputFile=${report}`]);
+    const r = readJson(report) ?? {};
+    add(
+      code,
+      r.numPassedTests ?? 0,
+      (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0),
+      (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0),
+    );
+    return code;
+  };
+
+  const playwright = async () => {
+    const report = path.join(reportDir, 'playwright.json');
+    const code = await run(bin('playwright'), ['test'], { ORVELLA_PLAYWRIGHT_JSON: report });
+    const stats = readJson(report)?.stats ?? {};
+    add(
+      code,
+      (stats.expected ?? 0) + (stats.flaky ?? 0),
+      stats.unexpected ?? 0,
+      stats.skipped ?? 0,
+    );
+    return code;
+  };
+
+  return {
+    counts,
+    jest,
+    playwright,
+    cleanUp: () => rmSync(reportDir, { recursive: true, force: true }),
+  };
+}
+
+export const chromiumCheck = async () => {
+  try {
+    console.log(`Chromium: ${findChromium()}`);
+    return 0;
+  } catch (error) {
+    shout(error.message);
+    return 1;
+  }
+};
+
+export const typecheck = tool('tsc', ['--noEmit']);
+export const lint = tool('expo', ['lint', '.', '--max-warnings', '0']);
+export const formatCheck = tool('prettier', ['--check', '.']);
+
+/** The browser-test tail that both chains share. */
+export const e2eSteps = (testRun) => [
+  { name: 'Chromium check', run: chromiumCheck },
+  { name: 'Web export: expo export --platform web', run: exportWeb },
+  { name: 'Browser tests: playwright test', run: testRun.playwright },
+];
+
+function banner(text) {
+  console.log(`\n${'='.repeat(72)}\n== ${text}\n${'='.repeat(72)}`);
+}
+
+/**
+ * Runs steps in order and stops at the first that fails. Ends with the process's exit code
+ * set, and the line "N passed, N failed" when a test runner ran.
+ */
+export async function runSteps(steps, testRun) {
+  let failedStep = null;
+  try {
+    for (const [index, step] of steps.entries()) {
+      banner(`[${index + 1}/${steps.length}] ${step.name}`);
+      let code;
+      try {
+        code = await step.run();
+      } catch (error) {
+        console.error(error.message);
+        code = 1;
+      }
+      if (code !== 0) {
+        failedStep = { ...step, code };
+        break;
+      }
+    }
+  } finally {
+    testRun.cleanUp();
+  }
+
+  if (failedStep) {
+    shout(`FAILED: ${failedStep.name} (exit code ${failedStep.code}). Later steps did not run.`);
+  } else {
+    banner(`All ${steps.length} steps passed`);
+  }
+  const { ran, passed, failed, skipped } = testRun.counts;
+  if (ran)
+    console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+  process.exitCode = failedStep ? 1 : 0;
+}
