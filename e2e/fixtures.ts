@@ -98,6 +98,15 @@ export const test = base.extend<Options & Fixtures & { guard: Guard }>({
       }
     });
 
+    // What the page's Content Security Policy refused, as "directive blocked-uri".
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
+    });
+
     await page.route('**/*', async (route) => {
       const href = route.request().url();
       const url = new URL(href);
@@ -122,6 +131,12 @@ export const test = base.extend<Options & Fixtures & { guard: Guard }>({
 
     await provide(page);
 
+    const violations = page.isClosed()
+      ? []
+      : await page
+          .evaluate(() => (window as unknown as { cspViolations?: string[] }).cspViolations ?? [])
+          .catch(() => []);
+
     // Chromium reports each request that the test aborted as a console error of its own;
     // those come from the browser, not the app.
     const unexpected = consoleErrors
@@ -129,6 +144,7 @@ export const test = base.extend<Options & Fixtures & { guard: Guard }>({
       .filter((e) => !guard.allowed.some((pattern) => pattern.test(e.text)))
       .map((e) => e.text);
     expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+    expect(violations, 'requests the Content Security Policy refused').toEqual([]);
     expect(unexpected, 'console errors that the test did not expect').toEqual([]);
   },
 });

@@ -1,0 +1,65 @@
+// The web build's Content Security Policy: in force on every page the app serves (the shared
+// fixture fails any test whose page the policy refused something on), and strict enough to
+// refuse what the app never does.
+import { test as plain } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const policyOf = (page: import('@playwright/test').Page) =>
+  page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content')
+    .then((content) =>
+      Object.fromEntries(
+        (content ?? '')
+          .split(';')
+          .map((directive) => directive.trim().split(/\s+/))
+          .filter(([name]) => name)
+          .map(([name, ...sources]) => [name, sources]),
+      ),
+    );
+
+test('the served page carries the policy, on a deep link too', async ({ page }) => {
+  for (const path of ['/', '/3']) {
+    await page.goto(path);
+    expect(await policyOf(page)).toEqual({
+      'default-src': ["'none'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'blob:', 'data:'],
+      'font-src': ['https://fonts.gstatic.com'],
+      'connect-src': ["'self'", 'blob:', 'data:'],
+      'manifest-src': ["'self'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'none'"],
+      'object-src': ["'none'"],
+    });
+    await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+  }
+});
+
+plain(
+  'refuses scripts, images and requests from elsewhere, and inline scripts',
+  async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+    const refused = await page.evaluate(async () => {
+      const seen: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(event.violatedDirective),
+      );
+      const inline = document.createElement('script');
+      inline.textContent = 'window.ran = true';
+      document.body.append(inline);
+      const remote = document.createElement('script');
+      remote.src = 'https://scripts.example.invalid/x.js';
+      document.body.append(remote);
+      const image = new Image();
+      image.src = 'https://images.example.invalid/x.png';
+      await fetch('https://api.example.invalid/').catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return { seen: [...new Set(seen)].sort(), ran: 'ran' in window };
+    });
+    expect(refused).toEqual({ seen: ['connect-src', 'img-src', 'script-src-elem'], ran: false });
+  },
+);
