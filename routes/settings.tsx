@@ -1,5 +1,51 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { AppearanceChip } from '../components/AppearanceChip';
+import { LICENSE_AGREEMENT_TEXT, PRIVACY_POLICY_TEXT } from '../components/legalTexts';
+import { PolicyPanel } from '../components/PolicyPanel';
+import { SettingsRow } from '../components/SettingsRow';
 import { TitledScreen } from '../components/TitledScreen';
+import { useTheme } from '../state/ThemeProvider';
 
 export default function SettingsScreen() {
-  return <TitledScreen title="Settings" withRule testID="screen-settings" />;
+  const { isDark, toggleTheme } = useTheme();
+  const [isLicenseOpen, setLicenseOpen] = useState(false);
+  const [isPrivacyOpen, setPrivacyOpen] = useState(false);
+
+  const toggleLicense = () => setLicenseOpen((open) => !open);
+  const togglePrivacy = () => setPrivacyOpen((open) => !open);
+
+  return (
+    <TitledScreen title="Settings" withRule testID="screen-settings">
+      <Animated.View entering={FadeIn.duration(500)} style={styles.content}>
+        <SettingsRow
+          label="Dark Mode"
+          role="switch"
+          checked={isDark}
+          onPress={toggleTheme}
+          accessory={<AppearanceChip />}
+        />
+        <SettingsRow
+          label={`${isLicenseOpen ? 'Hide' : 'Show'} End User License Agreement`}
+          expanded={isLicenseOpen}
+          onPress={toggleLicense}
+        />
+        {isLicenseOpen && <PolicyPanel text={LICENSE_AGREEMENT_TEXT} testID="license-panel" />}
+        <SettingsRow
+          label={`${isPrivacyOpen ? 'Hide' : 'Show'} Privacy Policy`}
+          expanded={isPrivacyOpen}
+          onPress={togglePrivacy}
+        />
+        {isPrivacyOpen && <PolicyPanel text={PRIVACY_POLICY_TEXT} testID="privacy-panel" />}
+      </Animated.View>
+    </TitledScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: 20,
+  },
+});

@@ -1,0 +1,44 @@
+import Moon from 'lucide-react-native/icons/moon';
+import Sun from 'lucide-react-native/icons/sun';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { useTheme } from '../state/ThemeProvider';
+import { usePalette } from '../state/usePalette';
+
+// The glyphs' own colours, the same on either chip surface.
+const MOON_COLOR = '#fff';
+const SUN_COLOR = '#333';
+
+export type AppearanceChipProps = {
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A round chip with a moon while the dark appearance is in effect, a sun while the light one is. */
+export function AppearanceChip({ style }: AppearanceChipProps) {
+  const { isDark } = useTheme();
+  const palette = usePalette();
+  return (
+    <View
+      testID="appearance-chip"
+      style={[styles.chip, { backgroundColor: palette.chipSurface }, style]}
+    >
+      {isDark ? (
+        <Moon testID="appearance-moon" color={MOON_COLOR} size={20} />
+      ) : (
+        <Sun testID="appearance-sun" color={SUN_COLOR} size={20} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 12,
+  },
+});

@@ -1,0 +1,71 @@
+import {
+  CONTACT_EMAIL,
+  LEGAL_EFFECTIVE_DATE,
+  LICENSE_AGREEMENT_TEXT,
+  PRIVACY_POLICY_TEXT,
+} from './legalTexts';
+
+const SECTION_HEADING = /^(\d+)\. \S/;
+
+/** The numbered sections of a text: each heading with the lines up to the next empty line. */
+function sectionsOf(text: string) {
+  const lines = text.split('\n');
+  return lines
+    .map((line, index) => ({ line, index }))
+    .filter(({ line }) => SECTION_HEADING.test(line))
+    .map(({ line, index }) => {
+      const end = lines.indexOf('', index);
+      return {
+        number: Number(SECTION_HEADING.exec(line)![1]),
+        before: lines[index - 1],
+        body: lines.slice(index + 1, end),
+      };
+    });
+}
+
+describe.each([
+  ['licence agreement', LICENSE_AGREEMENT_TEXT, 10],
+  ['privacy policy', PRIVACY_POLICY_TEXT, 7],
+])('the %s', (_name, text, sectionCount) => {
+  const lines = text.split('\n');
+
+  it('opens with an empty line, the effective date, the app name and an empty line', () => {
+    expect(lines.slice(0, 4)).toEqual([
+      '',
+      `Effective Date: ${LEGAL_EFFECTIVE_DATE}`,
+      'Orvella',
+      '',
+    ]);
+  });
+
+  it(`has ${sectionCount} sections numbered in order, each after an empty line with a paragraph`, () => {
+    const sections = sectionsOf(text);
+    expect(sections.map((s) => s.number)).toEqual(
+      Array.from({ length: sectionCount }, (_, i) => i + 1),
+    );
+    for (const { before, body } of sections) {
+      expect(before).toBe('');
+      expect(body.length).toBeGreaterThan(0);
+      expect(body.every((line) => line.trim().length > 0)).toBe(true);
+    }
+  });
+
+  it('has nothing but sections between the header and the end', () => {
+    // every empty line after the header opens a section; none stands doubled
+    const afterHeader = lines.slice(3, -1);
+    afterHeader.forEach((line, i) => {
+      if (line === '') expect(afterHeader[i + 1]).toMatch(SECTION_HEADING);
+    });
+  });
+
+  it('ends its contact section with the e-mail address and the text with one line break', () => {
+    const last = sectionsOf(text).at(-1)!;
+    expect(last.body.at(-1)).toContain(CONTACT_EMAIL);
+    expect(text.endsWith(`${CONTACT_EMAIL}.\n`)).toBe(true);
+  });
+});
+
+it('lists the four licence restrictions each with a dash', () => {
+  const restrictions = sectionsOf(LICENSE_AGREEMENT_TEXT)[2];
+  expect(restrictions.body.filter((line) => line.startsWith('- '))).toHaveLength(4);
+});
