@@ -1,15 +1,38 @@
-import { StyleSheet, Text } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { logCardSizes } from '../components/cardSizeLog';
+import { LoadFailedNotice } from '../components/LoadFailedNotice';
+import { MoodGrid } from '../components/MoodGrid';
 import { TitledScreen } from '../components/TitledScreen';
+import { useMoods } from '../state/DataProvider';
 import { usePalette } from '../state/usePalette';
+
+const cardWidth = 150;
 
 export default function HomeScreen() {
   const palette = usePalette();
+  const router = useRouter();
+  const { moods } = useMoods();
+  // Read once for the card-size log; the grid measures its own width.
+  const [windowWidth] = useState(() => Dimensions.get('window').width);
+
+  useEffect(() => {
+    logCardSizes(windowWidth, cardWidth);
+  }, [windowWidth]);
+
+  function handleOpenMood(id: string) {
+    router.push({ pathname: '/[id]', params: { id } });
+  }
+
   return (
     <TitledScreen title="Orvella" testID="screen-home">
+      <LoadFailedNotice />
       <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
         Your Moods
       </Text>
+      <MoodGrid moods={moods} cardWidth={cardWidth} onOpenMood={handleOpenMood} />
     </TitledScreen>
   );
 }

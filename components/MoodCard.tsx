@@ -1,0 +1,180 @@
+import Pencil from 'lucide-react-native/icons/pencil';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
+
+import { showAlert } from '../platform/dialogs';
+import { useMoods, useTestimonies } from '../state/DataProvider';
+import { trimWhiteSpace } from '../state/text';
+import { useTheme } from '../state/ThemeProvider';
+import type { Mood } from '../state/types';
+import { usePalette } from '../state/usePalette';
+import { MoodEditorDrawer } from './MoodEditorDrawer';
+
+export type MoodCardProps = {
+  mood: Mood;
+  onPress: () => void;
+  cardWidth: number;
+};
+
+// The card's own colours: the mood's colour with these alpha digits appended.
+const TINT_LIGHT = '80';
+const TINT_DARK = '70';
+const BORDER_LIGHT = 'a0';
+const BORDER_DARK = '70';
+const SHADOW_LIGHT = '#aaa';
+const SHADOW_DARK = '#222';
+const COUNT_LIGHT = '#666';
+const COUNT_DARK = '#ccc';
+
+function countLabel(count: number): string {
+  return count === 1 ? 'testimony' : 'testimonies';
+}
+
+/**
+ * A tilted, tinted card with the mood's name and testimony count. It owns the
+ * mood's editor drawer, opened from the pencil.
+ */
+export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
+  const { isDark } = useTheme();
+  const palette = usePalette();
+  const { updateMood, deleteMood } = useMoods();
+  const { getTestimoniesCountByMood } = useTestimonies();
+  const count = getTestimoniesCountByMood(mood.id);
+
+  // The drawer's pending values live as long as the card; each opening starts afresh.
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [pendingName, setPendingName] = useState(mood.name);
+  const [pendingColor, setPendingColor] = useState(mood.color);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  function openEditor() {
+    setPendingName(mood.name);
+    setPendingColor(mood.color);
+    setPickerOpen(false);
+    setEditorOpen(true);
+  }
+
+  function closeEditor() {
+    setEditorOpen(false);
+  }
+
+  function handleSave() {
+    const name = trimWhiteSpace(pendingName);
+    if (!name) {
+      showAlert('Error', 'Mood name cannot be empty');
+      return;
+    }
+    updateMood(mood.id, { name, color: pendingColor });
+    closeEditor();
+  }
+
+  function handleDelete() {
+    // The card, and this drawer with it, leave the grid once the mood is gone.
+    showAlert(
+      'Delete Mood',
+      `Are you sure you want to delete "${mood.name}"? This will also delete all testimonies associated with this mood.`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => deleteMood(mood.id) },
+      ],
+    );
+  }
+
+  const face = {
+    width: cardWidth,
+    height: cardWidth,
+    backgroundColor: mood.color + (isDark ? TINT_DARK : TINT_LIGHT),
+    borderColor: mood.color + (isDark ? BORDER_DARK : BORDER_LIGHT),
+    boxShadow: `4px 6px 8px ${isDark ? SHADOW_DARK : SHADOW_LIGHT}`,
+  };
+  const countColor = { color: isDark ? COUNT_DARK : COUNT_LIGHT };
+
+  return (
+    <>
+      <Animated.View entering={FadeIn} layout={LinearTransition}>
+        <View style={[styles.card, face]}>
+          <Pressable
+            role="button"
+            onPress={onPress}
+            style={({ pressed }) => [styles.face, pressed && styles.pressed]}
+          >
+            <View style={styles.content}>
+              <Text
+                numberOfLines={2}
+                ellipsizeMode="tail"
+                style={[styles.name, { color: palette.primaryText }]}
+              >
+                {mood.name}
+              </Text>
+              <Text style={[styles.count, countColor]}>{count}</Text>
+              <Text style={[styles.countLabel, countColor]}>{countLabel(count)}</Text>
+            </View>
+          </Pressable>
+          <Pressable
+            role="button"
+            accessibilityLabel="Edit mood"
+            onPress={openEditor}
+            style={styles.pencil}
+          >
+            <Pencil size={18} color={palette.primaryText} />
+          </Pressable>
+        </View>
+      </Animated.View>
+      <MoodEditorDrawer
+        visible={editorOpen}
+        name={pendingName}
+        color={pendingColor}
+        pickerOpen={pickerOpen}
+        onChangeName={setPendingName}
+        onSelectColor={setPendingColor}
+        onTogglePicker={() => setPickerOpen((open) => !open)}
+        onClose={closeEditor}
+        onDelete={handleDelete}
+        onSave={handleSave}
+      />
+    </>
+  );
+}
+
+// The pencil's touch area reaches 10 past its glyph on every side. Padding, not
+// hitSlop, so that it holds in a browser too.
+const PENCIL_INSET = 5;
+const PENCIL_REACH = 10;
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: 120,
+    borderWidth: 1.5,
+    borderRadius: 15,
+    // Drawn turned and nudged; the layout keeps the upright place.
+    transform: [{ rotate: '-2deg' }, { translateX: 3 }, { translateY: 3 }],
+  },
+  face: { flex: 1 },
+  pressed: { opacity: 0.8 },
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+    transform: [{ rotate: '-2deg' }],
+  },
+  name: {
+    // room for the handwriting's overhang, which the two-line cut would clip
+    paddingHorizontal: 4,
+    fontSize: 22,
+    fontFamily: 'Caveat-Bold',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  count: { fontSize: 22, fontFamily: 'Caveat-Bold', textAlign: 'center' },
+  countLabel: { fontSize: 14, fontFamily: 'Caveat-Bold', textAlign: 'center' },
+  pencil: {
+    position: 'absolute',
+    top: PENCIL_INSET - PENCIL_REACH,
+    right: PENCIL_INSET - PENCIL_REACH,
+    padding: PENCIL_REACH,
+    zIndex: 1,
+  },
+});

@@ -1,0 +1,188 @@
+import Check from 'lucide-react-native/icons/check';
+import PaletteIcon from 'lucide-react-native/icons/palette';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import X from 'lucide-react-native/icons/x';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTheme } from '../state/ThemeProvider';
+import { usePalette } from '../state/usePalette';
+import { ColorPicker } from './ColorPicker';
+
+export type MoodEditorDrawerProps = {
+  visible: boolean;
+  /** The pending name shown in the field. */
+  name: string;
+  /** The pending colour of the preview and the picker's mark. */
+  color: string;
+  pickerOpen: boolean;
+  onChangeName: (name: string) => void;
+  onSelectColor: (color: string) => void;
+  onTogglePicker: () => void;
+  onClose: () => void;
+  onDelete: () => void;
+  onSave: () => void;
+};
+
+// The drawer's own colours.
+const DIM = '#00000066';
+const DRAWER_LIGHT = '#fefefe';
+const DRAWER_DARK = '#1c1c1c';
+const PLACEHOLDER_LIGHT = '#666';
+const PLACEHOLDER_DARK = '#999';
+const DANGER = '#ff4444';
+const DANGER_SOFT = '#ffdddd';
+const ON_DANGER = '#fff';
+
+/** A panel on the bottom edge, over a dimmed screen, that edits one mood. */
+export function MoodEditorDrawer({
+  visible,
+  name,
+  color,
+  pickerOpen,
+  onChangeName,
+  onSelectColor,
+  onTogglePicker,
+  onClose,
+  onDelete,
+  onSave,
+}: MoodEditorDrawerProps) {
+  const { isDark } = useTheme();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const text = { color: palette.primaryText };
+  // A hairline keeps the white controls apart from the near-white drawer.
+  const control = { backgroundColor: palette.sheetSurface, borderColor: palette.controlBorder };
+  const deleteColor = isDark ? ON_DANGER : DANGER;
+
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      // the back action (Escape in a browser) closes the drawer like the cross
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={styles.overlay}>
+        <Animated.View entering={FadeIn} exiting={FadeOut} style={StyleSheet.absoluteFill}>
+          {/* The cross is the accessible way out; the dimmed screen is a tap target only. */}
+          <Pressable
+            accessible={false}
+            importantForAccessibility="no"
+            onPress={onClose}
+            style={styles.dim}
+          />
+        </Animated.View>
+        <Animated.View
+          entering={FadeIn}
+          exiting={FadeOut}
+          style={[
+            styles.drawer,
+            {
+              backgroundColor: isDark ? DRAWER_DARK : DRAWER_LIGHT,
+              paddingBottom: 20 + insets.bottom,
+            },
+          ]}
+        >
+          <View style={styles.closeRow}>
+            <Pressable
+              role="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              style={styles.close}
+            >
+              <X size={24} color={palette.primaryText} />
+            </Pressable>
+          </View>
+
+          <TextInput
+            value={name}
+            onChangeText={onChangeName}
+            placeholder="Mood name"
+            placeholderTextColor={isDark ? PLACEHOLDER_DARK : PLACEHOLDER_LIGHT}
+            style={[styles.field, control, text]}
+          />
+
+          <Pressable
+            role="button"
+            aria-expanded={pickerOpen}
+            onPress={onTogglePicker}
+            style={[styles.colorButton, control]}
+          >
+            <View style={[styles.preview, { backgroundColor: color }]} />
+            <Text style={[styles.colorLabel, text]}>Change Color</Text>
+            <PaletteIcon size={18} color={palette.primaryText} />
+          </Pressable>
+
+          {pickerOpen && <ColorPicker selectedColor={color} onSelectColor={onSelectColor} />}
+
+          <View style={styles.actions}>
+            <Pressable
+              role="button"
+              onPress={onDelete}
+              style={[styles.action, { backgroundColor: isDark ? DANGER : DANGER_SOFT }]}
+            >
+              <Trash2 size={18} color={deleteColor} />
+              <Text style={[styles.actionLabel, { color: deleteColor }]}>Delete</Text>
+            </Pressable>
+            <Pressable role="button" onPress={onSave} style={[styles.action, control]}>
+              <Check size={18} color={palette.primaryText} />
+              <Text style={[styles.actionLabel, text]}>Save</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  dim: { flex: 1, backgroundColor: DIM },
+  drawer: {
+    width: '100%',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    gap: 12,
+  },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  // 10 of extra touch area around the cross, kept in a browser too (no hitSlop there).
+  close: { padding: 10, margin: -10 },
+  field: {
+    minHeight: 48,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    fontFamily: 'Caveat-Bold',
+  },
+  colorButton: {
+    minHeight: 48,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
+  preview: { width: 24, height: 24, borderRadius: 12 },
+  colorLabel: { flex: 1, fontSize: 14, fontFamily: 'Caveat-Bold' },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  action: {
+    flex: 1,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'transparent',
+    minHeight: 40,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  actionLabel: { fontSize: 14, fontFamily: 'Caveat-Bold' },
+});

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import Animated, { FadeInUp, LinearTransition } from 'react-native-reanimated';
+
+import type { Mood } from '../state/types';
+import { MoodCard } from './MoodCard';
+import { cellGaps } from './moodGridLayout';
+
+export type MoodGridProps = {
+  moods: readonly Mood[];
+  cardWidth: number;
+  onOpenMood: (id: string) => void;
+};
+
+/** The mood cards in rows, each row's spare width split into equal gaps. */
+export function MoodGrid({ moods, cardWidth, onOpenMood }: MoodGridProps) {
+  // The grid follows the width it is really given, not the window's.
+  const [width, setWidth] = useState(0);
+  const gaps = cellGaps(width, cardWidth, moods.length);
+
+  function handleLayout(event: LayoutChangeEvent) {
+    setWidth(event.nativeEvent.layout.width);
+  }
+
+  return (
+    <View testID="mood-grid" style={styles.grid} onLayout={handleLayout}>
+      {width > 0 &&
+        moods.map((mood, index) => (
+          <Animated.View
+            key={mood.id}
+            testID="mood-cell"
+            entering={FadeInUp.springify().delay(index * 100)}
+            layout={LinearTransition.springify()}
+            style={[styles.cell, { width: cardWidth, marginLeft: gaps[index] }]}
+          >
+            <MoodCard mood={mood} cardWidth={cardWidth} onPress={() => onOpenMood(mood.id)} />
+          </Animated.View>
+        ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', width: '100%' },
+  cell: { marginBottom: 24 },
+});
