@@ -134,6 +134,20 @@ test.describe('single-page fallback', () => {
   }
 });
 
+test('a rebuild while serving is answered whole on a deep link', async () => {
+  const own = mkdtempSync(path.join(os.tmpdir(), 'orvella-serve-'));
+  writeFileSync(path.join(own, 'index.html'), INDEX);
+  const running = await startServer(own);
+  try {
+    const rebuilt = INDEX.replace('</title>', '</title><meta name="build" content="two">');
+    writeFileSync(path.join(own, 'index.html'), rebuilt);
+    expect((await request(running.base, '/favorites')).body).toBe(rebuilt);
+  } finally {
+    running.child.kill();
+    rmSync(own, { recursive: true, force: true });
+  }
+});
+
 test.describe('process', () => {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     test(`prints one line and stops cleanly on ${signal}`, async () => {

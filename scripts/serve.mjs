@@ -74,8 +74,8 @@ function send(res, status, headers, body) {
  */
 export async function startServer({ dir = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
   const root = path.resolve(dir);
-  const indexFile = await fileAt(path.join(root, 'index.html'));
-  if (!indexFile) {
+  const indexPath = path.join(root, 'index.html');
+  if (!(await fileAt(indexPath))) {
     throw new Error(
       `No ${path.join(dir, 'index.html')} to serve. Build the web app first: npx expo export --platform web`,
     );
@@ -87,8 +87,13 @@ export async function startServer({ dir = 'dist', port = 8081, host = '127.0.0.1
       return;
     }
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
-    const found = (await resolveFile(root, urlPath)) ?? indexFile;
-    const isIndex = found.filePath === indexFile.filePath;
+    // The index is looked up anew each time: a rebuild while serving replaces it.
+    const found = (await resolveFile(root, urlPath)) ?? (await fileAt(indexPath));
+    if (!found) {
+      send(res, 404, { 'Content-Type': 'text/plain' }, 'Not Found');
+      return;
+    }
+    const isIndex = found.filePath === indexPath;
     res.writeHead(200, {
       'Content-Type': contentTypeFor(found.filePath),
       'Content-Length': found.size,
