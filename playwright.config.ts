@@ -31,6 +31,8 @@ const jsonReport = process.env.ORVELLA_PLAYWRIGHT_JSON;
 
 export default defineConfig({
   testDir: 'e2e',
+  // One folder per port, so runs side by side don't clear each other's artifacts.
+  outputDir: `test-results/${port}`,
   testMatch: '*.spec.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
