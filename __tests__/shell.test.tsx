@@ -73,7 +73,11 @@ describe('the tab bar', () => {
   it('opens a mood detail route with no tab button of its own', async () => {
     renderRouter('./routes', { initialUrl: '/2' });
     expect(await screen.findByRole('heading', { name: 'Grateful' })).toBeTruthy();
-    const tabs = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    // the tab bar's buttons; the detail screen has buttons of its own
+    const tabs = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel)
+      .filter((label) => / tab, /.test(label ?? ''));
     expect(tabs).toEqual([
       'Home, tab, 1 of 5',
       'Favorites, tab, 2 of 5',

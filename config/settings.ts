@@ -9,3 +9,6 @@ export const FONT_SERVER_URL = 'https://fonts.gstatic.com';
  * this an offline start could hold the splash screen indefinitely.
  */
 export const FONT_LOAD_TIMEOUT_MS = 4000;
+
+/** The address added at the end of every shared testimony. */
+export const SHARE_LINK = 'https://orvella.app';

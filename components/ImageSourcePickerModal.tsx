@@ -1,0 +1,135 @@
+import Camera from 'lucide-react-native/icons/camera';
+import ImageIcon from 'lucide-react-native/icons/image';
+import X from 'lucide-react-native/icons/x';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { useTheme } from '../state/ThemeProvider';
+import { usePalette } from '../state/usePalette';
+import { IconButton } from './IconButton';
+
+export type ImageSourcePickerModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  onSelectCamera: () => void;
+  onSelectGallery: () => void;
+};
+
+const SHEET_ENTERING = FadeIn.duration(200).springify();
+const SHEET_EXITING = FadeOut.duration(200);
+
+/** The bottom sheet that offers the camera or the photo library. */
+export function ImageSourcePickerModal({
+  visible,
+  onClose,
+  onSelectCamera,
+  onSelectGallery,
+}: ImageSourcePickerModalProps) {
+  const { isDark } = useTheme();
+  const palette = usePalette();
+  const titleColor = isDark ? '#eee' : '#333';
+  const optionSurface = isDark ? '#3a3a3a' : '#f0f0f0';
+
+  function handleCameraPress() {
+    onSelectCamera();
+    onClose();
+  }
+
+  function handleGalleryPress() {
+    onSelectGallery();
+    onClose();
+  }
+
+  const options = [
+    { label: 'Take Photo', Icon: Camera, onPress: handleCameraPress },
+    { label: 'Choose from Gallery', Icon: ImageIcon, onPress: handleGalleryPress },
+  ];
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.dim}>
+          <Pressable testID="image-source-backdrop" onPress={onClose} style={styles.fill} />
+        </Animated.View>
+        <Animated.View
+          entering={SHEET_ENTERING}
+          exiting={SHEET_EXITING}
+          style={[styles.sheet, { backgroundColor: palette.sheetSurface }]}
+        >
+          <View style={styles.header}>
+            <Text role="heading" style={[styles.title, { color: titleColor }]}>
+              Add Image
+            </Text>
+            <IconButton accessibilityLabel="Close" onPress={onClose} touchPadding={6}>
+              <X size={24} color={titleColor} />
+            </IconButton>
+          </View>
+          {options.map(({ label, Icon, onPress }) => (
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              onPress={onPress}
+              style={({ pressed }) => [
+                styles.option,
+                { backgroundColor: optionSurface },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Icon size={20} color={palette.actionIcon} />
+              <Text style={[styles.optionLabel, { color: palette.primaryText }]}>{label}</Text>
+            </Pressable>
+          ))}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  dim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  fill: {
+    flex: 1,
+  },
+  sheet: {
+    width: '100%',
+    paddingTop: 14,
+    paddingHorizontal: 16,
+    paddingBottom: 32,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  title: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    fontFamily: 'Caveat-Bold',
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    marginBottom: 10,
+    borderRadius: 12,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  optionLabel: {
+    fontSize: 18,
+    fontFamily: 'Caveat-Medium',
+  },
+});

@@ -1,0 +1,66 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type PhotoPrintFrameProps = {
+  uri: string;
+  /** Makes the frame a button ("Open photo"); without it the frame is not tappable. */
+  onPress?: () => void;
+  /** Drawn over the photo and above the tape, e.g. a remove button. */
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A photo shown as a tilted print in a white frame, with a strip of tape across the top. */
+export function PhotoPrintFrame({ uri, onPress, children, style }: PhotoPrintFrameProps) {
+  const content = (
+    <>
+      <Image source={{ uri }} resizeMode="cover" style={styles.photo} />
+      <View pointerEvents="none" style={styles.tape} />
+      {children}
+    </>
+  );
+  if (!onPress) return <View style={[styles.frame, style]}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open photo"
+      onPress={onPress}
+      style={[styles.frame, style]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    alignSelf: 'center',
+    width: '80%',
+    marginVertical: 14,
+    paddingTop: 10,
+    paddingHorizontal: 10,
+    paddingBottom: 32,
+    backgroundColor: '#fff',
+    transform: [{ rotate: '2deg' }],
+    shadowColor: '#000',
+    shadowOffset: { width: 1, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    elevation: 3,
+  },
+  photo: {
+    width: '100%',
+    height: 200,
+  },
+  tape: {
+    position: 'absolute',
+    top: -8,
+    left: '50%',
+    marginLeft: -30,
+    width: 60,
+    height: 20,
+    backgroundColor: '#F0F0F0A0',
+    transform: [{ rotate: '5deg' }],
+    zIndex: 1,
+  },
+});

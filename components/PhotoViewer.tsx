@@ -1,0 +1,60 @@
+import X from 'lucide-react-native/icons/x';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+export type PhotoViewerProps = {
+  visible: boolean;
+  /** The photo shown, fitted whole. */
+  uri: string | null;
+  /** The cross is the only way out: the system back gesture does not close the viewer. */
+  onClose: () => void;
+  /** The round backing behind the white cross. */
+  closeBacking: string;
+};
+
+// The back gesture is answered, and ignored, so that it does not close the viewer.
+const ignoreBackGesture = () => {};
+
+/** A photo over the whole screen on black, fading in and out. */
+export function PhotoViewer({ visible, uri, onClose, closeBacking }: PhotoViewerProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBackGesture}
+    >
+      <View style={styles.backdrop}>
+        {uri ? <Image source={{ uri }} resizeMode="contain" style={styles.photo} /> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close photo"
+          onPress={onClose}
+          style={[styles.close, { backgroundColor: closeBacking }]}
+        >
+          <X size={32} color="#fff" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#000',
+  },
+  photo: {
+    ...StyleSheet.absoluteFill,
+  },
+  close: {
+    position: 'absolute',
+    top: 40,
+    right: 20,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,62 @@
+import ArrowUpDown from 'lucide-react-native/icons/arrow-up-down';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { usePalette } from '../state/usePalette';
+import { SORT_LABELS } from './sortOrder';
+import type { SortOrder } from './sortOrder';
+
+export type SortButtonProps = {
+  order: SortOrder;
+  /** Each tap asks for the other order. */
+  onPress: () => void;
+  /** Each screen gives its own surface and border. */
+  backgroundColor: string;
+  borderColor: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The up-and-down arrows with "New to Old" or "Old to New". */
+export function SortButton({
+  order,
+  onPress,
+  backgroundColor,
+  borderColor,
+  style,
+}: SortButtonProps) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor, borderColor },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <ArrowUpDown size={16} color={palette.primaryText} />
+      <Text style={[styles.label, { color: palette.primaryText }]}>{SORT_LABELS[order]}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  label: {
+    fontSize: 14,
+    fontFamily: 'Caveat-Medium',
+  },
+});

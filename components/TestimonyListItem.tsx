@@ -1,0 +1,45 @@
+import { useCallback } from 'react';
+
+import type { Mood, Testimony } from '../state/types';
+import { TestimonyItem } from './TestimonyItem';
+
+export type TestimonyListItemProps = {
+  testimony: Testimony;
+  mood: Mood;
+  onToggleFavorite: (id: string) => void;
+  onEdit: (id: string, text: string, imageUri: string | null) => void;
+  onDelete: (id: string) => void;
+  onChangeMood: (id: string, moodId: string) => void;
+};
+
+/**
+ * A row of a testimony list: gives the card callbacks bound to its testimony,
+ * which keep their identity as long as the screen's handlers do, so that the
+ * card is rebuilt only when its testimony or mood changes.
+ */
+export function TestimonyListItem({
+  testimony,
+  mood,
+  onToggleFavorite,
+  onEdit,
+  onDelete,
+  onChangeMood,
+}: TestimonyListItemProps) {
+  const { id, moodId } = testimony;
+  const handleToggleFavorite = useCallback(() => onToggleFavorite(id), [onToggleFavorite, id]);
+  const handleEdit = useCallback(
+    (text: string, imageUri: string | null) => onEdit(id, text, imageUri),
+    [onEdit, id],
+  );
+  const handleChangeMood = useCallback(() => onChangeMood(id, moodId), [onChangeMood, id, moodId]);
+  return (
+    <TestimonyItem
+      testimony={testimony}
+      mood={mood}
+      onToggleFavorite={handleToggleFavorite}
+      onEdit={handleEdit}
+      onDelete={onDelete}
+      onChangeMood={handleChangeMood}
+    />
+  );
+}

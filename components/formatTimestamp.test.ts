@@ -1,0 +1,25 @@
+import { formatTimestamp } from './formatTimestamp';
+
+// Whatever separates the time from AM or PM is the platform's own (a space or a narrow one).
+const normalized = (text: string) => text.replace(/[\u202f\u00a0]/g, ' ');
+
+describe('the card timestamp', () => {
+  it.each([
+    // Tokyo is UTC+9 all year
+    ['15:05', Date.UTC(2025, 0, 7, 6, 5), 'January 7, 2025, 3:05 PM'],
+    ['midnight', Date.UTC(2025, 0, 6, 15, 0), 'January 7, 2025, 12:00 AM'],
+    ['half past midnight', Date.UTC(2025, 0, 6, 15, 30), 'January 7, 2025, 12:30 AM'],
+    ['noon', Date.UTC(2025, 0, 7, 3, 0), 'January 7, 2025, 12:00 PM'],
+    ['a late evening', Date.UTC(2024, 11, 31, 14, 59), 'December 31, 2024, 11:59 PM'],
+  ])('%s in the phone time zone', (_label, createdAt, expected) => {
+    expect(normalized(formatTimestamp(createdAt, 'Asia/Tokyo'))).toBe(expected);
+  });
+
+  it('takes the date from the time zone, not from UTC', () => {
+    const createdAt = Date.UTC(2025, 0, 7, 2, 0);
+    expect(normalized(formatTimestamp(createdAt, 'America/New_York'))).toBe(
+      'January 6, 2025, 9:00 PM',
+    );
+    expect(normalized(formatTimestamp(createdAt, 'Asia/Tokyo'))).toBe('January 7, 2025, 11:00 AM');
+  });
+});
