@@ -322,6 +322,18 @@ describe('operations', () => {
   });
 });
 
+it('replaces the whole journal at once, records stored as given', async () => {
+  await seedStorage({ [MOODS]: DEFAULTS_JSON, [TESTIMONIES]: '[]' });
+  const { result } = await renderLoaded();
+  const moods = [{ name: 'Calm', color: '#123456', id: '9' }];
+  const testimonies = [makeTestimony({ id: 't', moodId: '9' })];
+  act(() => result.current.m.replaceJournal(moods, testimonies));
+  expect(result.current.m.moods).toEqual(moods);
+  const bytes = await settledStorage();
+  expect(bytes.moods).toBe(JSON.stringify(moods));
+  expect(bytes.testimonies).toBe(JSON.stringify(testimonies));
+});
+
 describe('saving', () => {
   it('logs a failed save, keeps the list, and the next change writes it all', async () => {
     const { result } = await renderLoaded();

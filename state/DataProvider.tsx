@@ -33,6 +33,8 @@ export type JournalOperations = {
   deleteTestimony: (id: string) => void;
   toggleFavorite: (id: string) => void;
   changeMood: (id: string, moodId: string) => void;
+  /** Puts both lists in place at once, as they are given (a restore from a backup). */
+  replaceJournal: (moods: Mood[], testimonies: Testimony[]) => void;
 };
 
 export type DataContextValue = JournalOperations & {
@@ -129,6 +131,10 @@ export function DataProvider({ children }: DataProviderProps) {
       changeMood(id, moodId) {
         setTestimonies((latest) => journal.changeMood(latest, id, moodId));
       },
+      replaceJournal(nextMoods, nextTestimonies) {
+        setMoods([...nextMoods]);
+        setTestimonies([...nextTestimonies]);
+      },
     }),
     [],
   );
@@ -144,7 +150,7 @@ export function DataProvider({ children }: DataProviderProps) {
 export function useMoods() {
   const context = useContext(DataContext);
   if (!context) throw new Error('useMoods must be used within a DataProvider');
-  const { moods, isLoaded, loadState, addMood, updateMood, deleteMood } = context;
+  const { moods, isLoaded, loadState, addMood, updateMood, deleteMood, replaceJournal } = context;
   return useMemo(
     () => ({
       moods,
@@ -153,10 +159,11 @@ export function useMoods() {
       addMood,
       updateMood,
       deleteMood,
+      replaceJournal,
       getMoodById: (id: string) => journal.findMoodById(moods, id),
       getMoodByName: (name: string) => journal.findMoodByName(moods, name),
     }),
-    [moods, isLoaded, loadState, addMood, updateMood, deleteMood],
+    [moods, isLoaded, loadState, addMood, updateMood, deleteMood, replaceJournal],
   );
 }
 
