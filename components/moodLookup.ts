@@ -1,0 +1,27 @@
+import type { Mood, Testimony } from '../state/types';
+
+/** A testimony with the mood it is filed under. */
+export type TestimonyWithMood = { testimony: Testimony; mood: Mood };
+
+/**
+ * The moods by id, built once for a whole list. When two moods share an id the
+ * first one wins, as in a search through the list.
+ */
+export function moodsById(moods: readonly Mood[]): ReadonlyMap<string, Mood> {
+  const byId = new Map<string, Mood>();
+  for (const mood of moods) if (!byId.has(mood.id)) byId.set(mood.id, mood);
+  return byId;
+}
+
+/** Each testimony with its mood, in the same order; one whose mood is gone is left out. */
+export function withMoods(
+  testimonies: readonly Testimony[],
+  byId: ReadonlyMap<string, Mood>,
+): TestimonyWithMood[] {
+  const paired: TestimonyWithMood[] = [];
+  for (const testimony of testimonies) {
+    const mood = byId.get(testimony.moodId);
+    if (mood) paired.push({ testimony, mood });
+  }
+  return paired;
+}

@@ -1,0 +1,30 @@
+import { useCallback } from 'react';
+
+import { showAlert } from '../platform/dialogs';
+import { useTestimonies } from '../state/DataProvider';
+
+/**
+ * What a list screen does with its cards' star, saved edits and deletions.
+ * The handlers keep their identity, so the cards are rebuilt only when their
+ * own testimony or mood changes.
+ */
+export function useTestimonyCardActions() {
+  const { toggleFavorite, editTestimony, deleteTestimony } = useTestimonies();
+
+  const handleEditTestimony = useCallback(
+    (id: string, text: string, imageUri: string | null) => editTestimony(id, { text, imageUri }),
+    [editTestimony],
+  );
+
+  // The card has asked once already; the testimony goes only when the user says so twice.
+  const handleDeleteTestimony = useCallback(
+    (id: string) =>
+      showAlert('Delete Testimony', 'Are you sure you want to delete this testimony?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => deleteTestimony(id) },
+      ]),
+    [deleteTestimony],
+  );
+
+  return { toggleFavorite, handleEditTestimony, handleDeleteTestimony };
+}
