@@ -22,8 +22,8 @@ import { sortByCreatedAt } from '../components/sortOrder';
 import { TestimonyListItem } from '../components/TestimonyListItem';
 import { useChangeMoodFlow } from '../components/useChangeMoodFlow';
 import { useSortOrder } from '../components/useSortOrder';
+import { useTestimonyCardActions } from '../components/useTestimonyCardActions';
 import { useTestimonyComposer } from '../components/useTestimonyComposer';
-import { showAlert } from '../platform/dialogs';
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import { useTheme } from '../state/ThemeProvider';
 import type { Testimony } from '../state/types';
@@ -39,8 +39,8 @@ export default function MoodDetailScreen() {
   const { isDark } = useTheme();
   const palette = usePalette();
   const { loadState, getMoodById } = useMoods();
-  const { testimonies, toggleFavorite, editTestimony, deleteTestimony, getRandomTestimonyForMood } =
-    useTestimonies();
+  const { testimonies, getRandomTestimonyForMood } = useTestimonies();
+  const { toggleFavorite, handleEditTestimony, handleDeleteTestimony } = useTestimonyCardActions();
 
   const mood = id ? getMoodById(id) : undefined;
   const moodTestimonies = testimonies.filter((testimony) => testimony.moodId === id);
@@ -86,21 +86,6 @@ export default function MoodDetailScreen() {
   }, [isMissing, isFocused, goBack]);
 
   const closeRandomTestimony = useCallback(() => setDrawnTestimony(null), []);
-
-  const handleEditTestimony = useCallback(
-    (testimonyId: string, text: string, imageUri: string | null) =>
-      editTestimony(testimonyId, { text, imageUri }),
-    [editTestimony],
-  );
-
-  const handleDeleteTestimony = useCallback(
-    (testimonyId: string) =>
-      showAlert('Delete Testimony', 'Are you sure you want to delete this testimony?', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => deleteTestimony(testimonyId) },
-      ]),
-    [deleteTestimony],
-  );
 
   if (!mood) return null;
 
