@@ -1,0 +1,179 @@
+// Checks of the bench's own logic (not of the app, and never of a timing):
+//   node --test bench/
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { inflateSync } from 'node:zlib';
+
+import { checkBudgets } from './budgets.mjs';
+import { DEFAULT_MOODS, makeJournal, SEARCH_KEY, TESTIMONIES_KEY } from './journal.mjs';
+import { photoBytes } from './photos.mjs';
+import { single, summarize } from './stats.mjs';
+import { formatTable } from './table.mjs';
+
+const ORIGIN = 'http://127.0.0.1:4700';
+
+describe('the seeded journal', () => {
+  const journal = makeJournal(1000, ORIGIN);
+  const stored = journal.storage[TESTIMONIES_KEY];
+
+  it('is stored as compact JSON with the keys in the app’s order', () => {
+    const parsed = JSON.parse(stored);
+    assert.equal(stored, JSON.stringify(parsed));
+    for (const t of parsed) {
+      assert.deepEqual(Object.keys(t), [
+        'text',
+        'moodId',
+        'imageUri',
+        'id',
+        'isFavorite',
+        'createdAt',
+      ]);
+    }
+    assert.equal(journal.storage['@orvella_moods'], JSON.stringify(DEFAULT_MOODS));
+  });
+
+  it('has decimal millisecond ids, unique and in the order of adding', () => {
+    let last = 0;
+    for (const t of journal.testimonies) {
+      assert.match(t.id, /^[1-9]\d*$/);
+      assert.equal(t.id, String(t.createdAt));
+      assert.ok(t.createdAt > last);
+      last = t.createdAt;
+    }
+  });
+
+  it('spreads over the five moods, with about a tenth of photos, favourites and key matches', () => {
+    const n = journal.testimonies.length;
+    const share = (count) => count / n;
+    assert.deepEqual(Object.keys(journal.counts), ['1', '2', '3', '4', '5']);
+    assert.ok(Object.values(journal.counts).every((count) => count > 0));
+    const photos = journal.testimonies.filter((t) => t.imageUri !== null);
+    assert.ok(photos.every((t) => t.imageUri.startsWith(`${ORIGIN}/bench-photos/`)));
+    for (const count of [
+      photos.length,
+      journal.testimonies.filter((t) => t.isFavorite).length,
+      journal.keyMatches,
+    ]) {
+      assert.ok(share(count) > 0.07 && share(count) < 0.13, `${count} of ${n}`);
+    }
+  });
+
+  it('counts the key matches the way the All screen filters', () => {
+    const expected = journal.testimonies.filter((t) =>
+      t.text.toLowerCase().includes(SEARCH_KEY.toLowerCase()),
+    ).length;
+    assert.equal(journal.keyMatches, expected);
+  });
+
+  it('is the same on every run', () => {
+    assert.equal(makeJournal(1000, ORIGIN).storage[TESTIMONIES_KEY], stored);
+  });
+});
+
+describe('the photos', () => {
+  it('are PNGs whose pixels inflate to the size the header gives', () => {
+    const png = photoBytes(7);
+    assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const width = png.readUInt32BE(16);
+    const height = png.readUInt32BE(20);
+    const idatAt = png.indexOf('IDAT');
+    const idat = png.subarray(idatAt + 4, idatAt + 4 + png.readUInt32BE(idatAt - 4));
+    assert.equal(inflateSync(idat).length, (width * 3 + 1) * height);
+  });
+});
+
+describe('summaries', () => {
+  const cases = [
+    ['numbers', [30, 10, 20], { status: 'ok', median: 20, min: 10, max: 30 }],
+    ['an even count', [10, 20, 30, 40], { status: 'ok', median: 25, min: 10, max: 40 }],
+    ['a failed run among figures', [10, new Error('late'), 30], { status: 'ok', median: 20 }],
+    ['only n/a', [{ reason: 'no screen' }], { status: 'n/a', reasons: ['no screen'] }],
+    [
+      'only failures',
+      [new Error('late'), new Error('late')],
+      { status: 'error', errors: ['late'] },
+    ],
+  ];
+  for (const [name, outcomes, expected] of cases) {
+    it(`of ${name}`, () => {
+      const summary = summarize(outcomes);
+      for (const [key, value] of Object.entries(expected)) assert.deepEqual(summary[key], value);
+    });
+  }
+});
+
+/** Results of a run at N = 100 and 1,000 where every figure is `ms` and the sizes are given. */
+function resultsWith(ms, { appGzip = 300, floorGzip = 287 } = {}) {
+  const at = () => ({
+    start: single(ms),
+    floorStart: single(ms),
+    allTab: single(ms),
+    searchNarrow: single(ms),
+    searchWiden: single(ms),
+    favorite: single(ms),
+    detail: single(ms),
+    heap: single(20),
+    floorHeap: single(5),
+  });
+  return {
+    ns: [100, 1000],
+    byN: { 100: at(), 1000: at() },
+    bundle: {
+      appMinified: single(1000),
+      floorMinified: single(900),
+      appGzip: single(appGzip),
+      floorGzip: single(floorGzip),
+    },
+  };
+}
+
+const statusOf = (budgets, start) => budgets.find((b) => b.budget.startsWith(start)).status;
+
+describe('budgets', () => {
+  it('are met by small enough figures, and those needing N = 3,000 are skipped', () => {
+    const budgets = checkBudgets(resultsWith(40));
+    assert.deepEqual(
+      budgets.filter((b) => b.status !== 'met').map((b) => [b.status, b.actual]),
+      [
+        ['skipped', 'needs N=3000'],
+        ['skipped', 'needs N=3000'],
+        ['skipped', 'needs N=3000'],
+      ],
+    );
+  });
+
+  it('are missed by a figure over the limit, and by a ratio over the limit', () => {
+    const budgets = checkBudgets(resultsWith(60, { appGzip: 400 }));
+    assert.equal(statusOf(budgets, 'bundle'), 'missed');
+    assert.equal(statusOf(budgets, 'favourite'), 'missed');
+    assert.equal(statusOf(budgets, 'search narrowing'), 'missed');
+    assert.equal(statusOf(budgets, 'search widening'), 'met');
+  });
+
+  it('are missed when their measure is n/a or failed', () => {
+    const results = resultsWith(40);
+    results.byN[1000].favorite = summarize([{ reason: 'no star on the All screen' }]);
+    results.byN[1000].floorStart = summarize([new Error('not done within 60 s')]);
+    const budgets = checkBudgets(results);
+    const favorite = budgets.find((b) => b.budget.startsWith('favourite'));
+    assert.equal(favorite.status, 'missed');
+    assert.match(favorite.actual, /no star on the All screen/);
+    assert.equal(statusOf(budgets, 'start at N=1000'), 'missed');
+  });
+});
+
+describe('the table', () => {
+  it('has a column per N, the spread of each measure, n/a, errors and ratios', () => {
+    const results = resultsWith(40);
+    results.byN[100].allTab = summarize([{ reason: 'no screen' }]);
+    results.byN[1000].allTab = summarize([new Error('late')]);
+    results.byN[1000].start = summarize([90, 80, 100]);
+    const lines = formatTable(results).split('\n');
+    assert.match(lines[0], /^\| measure +\| +N = 100 \| +N = 1,000 \|$/);
+    const row = (label) => lines.find((line) => line.startsWith(`| ${label}`));
+    assert.match(row('start, app'), /\| +40 \| +90 \(80–100\) \|$/);
+    assert.match(row('start, app/floor'), /\| +×1\.00 \| +×2\.25 \|$/);
+    assert.match(row('All tab'), /\| +n\/a \| +error \|$/);
+    assert.match(row('bundle gzipped, app/floor'), /×1\.05 \|/);
+  });
+});

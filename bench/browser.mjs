@@ -1,0 +1,118 @@
+// The browser side of the bench: Debian's (or the user's) Chromium driven by Playwright, one
+// fresh context per session, seeded with a journal and cut off from the network. The font
+// requests are answered from the Caveat files in node_modules, the same way for the app and
+// the floor; the seeded photos are answered with the bench's own PNGs; every other request
+// that leaves the machine is refused.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import { chromium } from '@playwright/test';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { PHOTO_PATH } from './journal.mjs';
+import { photoBytes } from './photos.mjs';
+import { installProbe, watchStart } from './probe.mjs';
+
+const require = createRequire(import.meta.url);
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The app's three font files on the font server, and the files that stand in for them. */
+const FONT_FILES = {
+  'https://fonts.gstatic.com/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjfJ9eIipYSxP.ttf':
+    '@expo-google-fonts/caveat/400Regular/Caveat_400Regular.ttf',
+  'https://fonts.gstatic.com/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjcB9eIipYSxP.ttf':
+    '@expo-google-fonts/caveat/500Medium/Caveat_500Medium.ttf',
+  'https://fonts.gstatic.com/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjRV6eIipYSxP.ttf':
+    '@expo-google-fonts/caveat/700Bold/Caveat_700Bold.ttf',
+};
+
+const fontBodies = new Map();
+function fontBody(url) {
+  const file = FONT_FILES[url];
+  if (!file) return null;
+  if (!fontBodies.has(url)) fontBodies.set(url, readFileSync(require.resolve(file)));
+  return fontBodies.get(url);
+}
+
+function isLoopback(url) {
+  return (
+    url.hostname === 'localhost' ||
+    url.hostname === '[::1]' ||
+    /^127(\.\d{1,3}){3}$/.test(url.hostname)
+  );
+}
+
+export async function launchBrowser() {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+}
+
+/**
+ * What happened in the pages that the bench did not ask for: uncaught errors, console errors
+ * and the requests it refused. Reported after the table, so a broken screen is noticed.
+ */
+export function createIncidents() {
+  const seen = new Map();
+  const add = (kind, text) => seen.set(`${kind}: ${text}`, (seen.get(`${kind}: ${text}`) ?? 0) + 1);
+  return { add, list: () => [...seen].map(([text, times]) => ({ text, times })) };
+}
+
+/**
+ * A fresh context with `storage` in the localStorage of `origin` before its first page starts,
+ * and, when `startTexts` is given, a watch from the first frame until those texts are shown.
+ */
+export async function openSession(browser, { origin, storage, startTexts, incidents }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    serviceWorkers: 'block',
+    storageState: {
+      cookies: [],
+      origins: [
+        { origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) },
+      ],
+    },
+  });
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin === origin && url.pathname.startsWith(PHOTO_PATH)) {
+      const number = Number.parseInt(url.pathname.slice(PHOTO_PATH.length), 10) || 0;
+      await route.fulfill({ status: 200, contentType: 'image/png', body: photoBytes(number) });
+      return;
+    }
+    if (isLoopback(url)) {
+      await route.continue();
+      return;
+    }
+    const font = fontBody(url.href);
+    if (font) {
+      await route.fulfill({
+        status: 200,
+        contentType: 'font/ttf',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: font,
+      });
+      return;
+    }
+    incidents.add('refused request', url.origin);
+    await route.abort('blockedbyclient');
+  });
+  await context.addInitScript(installProbe);
+  if (startTexts) await context.addInitScript(watchStart, { texts: startTexts });
+
+  const page = await context.newPage();
+  page.on('pageerror', (error) => incidents.add('page error', error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      incidents.add('console error', message.text().slice(0, 200));
+    }
+  });
+  return { context, page, close: () => context.close() };
+}

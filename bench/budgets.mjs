@@ -1,0 +1,87 @@
+// The budgets that the app must meet on this machine, checked against one run's results. Each
+// budget names the N it needs; a run without that N (--quick, --n) skips it, and a measure that
+// is n/a or failed misses it, since nothing shows that it holds.
+
+function describe(summary) {
+  if (!summary) return 'not measured';
+  if (summary.status === 'n/a') return `n/a (${summary.reasons?.join('; ') || 'not available'})`;
+  if (summary.status === 'error') return `failed (${summary.errors.join('; ')})`;
+  return null;
+}
+
+/** A budget on one measure's median at one N: at most `limit` (in the measure's unit). */
+const atMost = (id, measure, n, limit, unit) => ({
+  id,
+  needs: [n],
+  check(results) {
+    const summary = results.byN[n]?.[measure];
+    const missing = describe(summary);
+    if (missing) return { met: false, actual: missing };
+    return { met: summary.median <= limit, actual: `${summary.median.toFixed(0)} ${unit}` };
+  },
+});
+
+/** A budget on the ratio of two medians: `top` / `bottom` at most `limit`. */
+const ratioAtMost = (id, needs, top, bottom, limit) => ({
+  id,
+  needs,
+  check(results) {
+    const a = top(results);
+    const b = bottom(results);
+    const missing = describe(a) ?? describe(b);
+    if (missing) return { met: false, actual: missing };
+    const ratio = a.median / b.median;
+    return { met: ratio <= limit, actual: `×${ratio.toFixed(2)}` };
+  },
+});
+
+const at = (n, measure) => (results) => results.byN[n]?.[measure];
+const bundle = (which) => (results) => results.bundle[which];
+
+export const BUDGETS = [
+  ratioAtMost(
+    'bundle (gzipped) at most 1.25 × the floor’s',
+    [],
+    bundle('appGzip'),
+    bundle('floorGzip'),
+    1.25,
+  ),
+  ratioAtMost(
+    'start at N=1000 at most 1.5 × the floor’s start',
+    [1000],
+    at(1000, 'start'),
+    at(1000, 'floorStart'),
+    1.5,
+  ),
+  ratioAtMost(
+    'start at N=3000 at most 1.3 × start at N=100',
+    [100, 3000],
+    at(3000, 'start'),
+    at(100, 'start'),
+    1.3,
+  ),
+  atMost('search narrowing key at most 50 ms at N=1000', 'searchNarrow', 1000, 50, 'ms'),
+  atMost('search widening key at most 400 ms at N=1000', 'searchWiden', 1000, 400, 'ms'),
+  atMost('favourite at most 50 ms at N=1000', 'favorite', 1000, 50, 'ms'),
+  atMost('All tab at most 1.5 s at N=1000', 'allTab', 1000, 1500, 'ms'),
+  ratioAtMost(
+    'All tab at N=3000 at most 3.5 × the N=1000 figure',
+    [1000, 3000],
+    at(3000, 'allTab'),
+    at(1000, 'allTab'),
+    3.5,
+  ),
+  atMost('detail at most 300 ms at N=3000', 'detail', 3000, 300, 'ms'),
+];
+
+/** Every budget with its outcome: met, missed, or skipped for want of an N. */
+export function checkBudgets(results) {
+  return BUDGETS.map((budget) => {
+    const absent = budget.needs.filter((n) => !results.ns.includes(n));
+    if (absent.length > 0) {
+      return { budget: budget.id, status: 'skipped', actual: `needs N=${absent.join(', N=')}` };
+    }
+    const { met, actual } = budget.check(results);
+    return { budget: budget.id, status: met ? 'met' : 'missed', actual };
+  });
+}

@@ -1,0 +1,42 @@
+// Builds the production web exports that the bench serves: the app from the repository's root
+// and the floor from bench/floor (its own small Expo project on the root's node_modules).
+import { spawn } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const FLOOR_DIR = path.join(ROOT, 'bench', 'floor');
+
+const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+
+function run(command, args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
+/** `expo export --platform web` of the project in `projectDir`, into a clean `outDir`. */
+export async function exportWeb(projectDir, outDir) {
+  if (!existsSync(EXPO))
+    throw new Error('expo is not installed in node_modules. Run `npm ci` first.');
+  rmSync(outDir, { recursive: true, force: true });
+  await run(EXPO, ['export', '--platform', 'web', '--output-dir', outDir], projectDir);
+}
+
+/** Checks that an export is there to serve. */
+export function assertExport(outDir) {
+  if (!existsSync(path.join(outDir, 'index.html'))) {
+    throw new Error(`No web export in ${outDir}; run the bench without --skip-build first.`);
+  }
+}

@@ -1,0 +1,165 @@
+// The measures, one small function each. A measure gets the page in the state that the session
+// has brought it to and returns milliseconds (or megabytes), or a NotAvailable when the screen
+// that it needs is not there (yet); anything else that goes wrong is thrown.
+//
+// Timings are read from the page's own clock by the watches of probe.mjs: from the input event
+// to the first frame that shows the result. Nothing here waits a fixed time.
+import { SEARCH_KEY, TESTIMONIES_KEY } from './journal.mjs';
+
+/** The star button of a testimony card; every card has one. */
+export const STAR = '[aria-label="Favorite"]';
+export const SEARCH_PLACEHOLDER = 'Search testimonies...';
+export const ALL_TITLE = 'All Testimonies';
+export const FLOOR_TEXT = 'Orvella floor';
+
+const START_TIMEOUT = 60_000;
+const ACTION_TIMEOUT = 120_000;
+
+export class NotAvailable {
+  constructor(reason) {
+    this.reason = reason;
+  }
+}
+
+/** Lets the page finish what it is doing: an idle period and then a frame. */
+export async function settle(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestIdleCallback(() => requestAnimationFrame(() => resolve()), { timeout: 3000 }),
+      ),
+  );
+}
+
+const arm = (page, name, eventType, check, arg) =>
+  page.evaluate((a) => window.__bench.arm(a.name, a.eventType, a.check, a.arg), {
+    name,
+    eventType,
+    check,
+    arg,
+  });
+
+/** The finished watch's duration; throws when it failed or did not finish in time. */
+async function durationOf(page, name, timeout = ACTION_TIMEOUT) {
+  let handle;
+  try {
+    handle = await page.waitForFunction((n) => window.__bench.result(n), name, { timeout });
+  } catch (error) {
+    await page.evaluate((n) => window.__bench.cancel(n), name).catch(() => {});
+    if (error.name === 'TimeoutError') {
+      throw new Error(`${name}: not done within ${timeout / 1000} s`);
+    }
+    throw error;
+  }
+  const { start, end, error } = await handle.jsonValue();
+  if (error) throw new Error(`${name}: ${error}`);
+  return end - start;
+}
+
+const cancel = (page, name) => page.evaluate((n) => window.__bench.cancel(n), name);
+
+/** The texts that show that the Home cards are in place: every mood's name and count. */
+export function homeTexts(journal) {
+  const counts = journal.moods.map((mood) => String(journal.counts[mood.id]));
+  return [...journal.moods.map((mood) => mood.name), ...new Set(counts)];
+}
+
+/** 1. start: from the navigation to the watched texts shown (Home cards, or the floor's text). */
+export async function start(page, url) {
+  await page.goto(url, { waitUntil: 'commit' });
+  return durationOf(page, 'start', START_TIMEOUT);
+}
+
+/** 2. All tab: a tap on the tab to every card of the list rendered. */
+export async function allTab(page, journal) {
+  const n = journal.testimonies.length;
+  await arm(page, 'allTab', 'pointerdown', 'count', { selector: STAR, n });
+  await page.getByRole('tab', { name: /^All\b/ }).click();
+  const field = page.getByPlaceholder(SEARCH_PLACEHOLDER).first();
+  await Promise.race([
+    field.waitFor({ timeout: ACTION_TIMEOUT }),
+    page.getByText(ALL_TITLE, { exact: true }).first().waitFor({ timeout: ACTION_TIMEOUT }),
+  ]);
+  if ((await field.count()) === 0) {
+    await cancel(page, 'allTab');
+    return new NotAvailable('the All screen has no search field yet');
+  }
+  return durationOf(page, 'allTab');
+}
+
+async function keystroke(page, name, key, n) {
+  const field = page.getByPlaceholder(SEARCH_PLACEHOLDER).first();
+  if ((await field.count()) === 0) return new NotAvailable('the All screen has no search field');
+  await field.focus();
+  await settle(page);
+  await arm(page, name, 'keydown', 'count', { selector: STAR, n });
+  await page.keyboard.press(key);
+  return durationOf(page, name);
+}
+
+/** 3a. search: the key that narrows the All list to about a tenth, to the list settled. */
+export function searchNarrow(page, journal) {
+  return keystroke(page, 'searchNarrow', SEARCH_KEY, journal.keyMatches);
+}
+
+/** 3b. search: the backspace that widens the list to every testimony again. */
+export function searchWiden(page, journal) {
+  return keystroke(page, 'searchWiden', 'Backspace', journal.testimonies.length);
+}
+
+/** 4. favourite: a tap on the first star of the All list to the star drawn and the list stored. */
+export async function favorite(page) {
+  const probe = { selector: STAR, index: 0, key: TESTIMONIES_KEY };
+  const before = await page.evaluate((a) => window.__bench.favoriteBefore(a), probe);
+  if (!before) return new NotAvailable('no star on the All screen');
+  await arm(page, 'favorite', 'pointerdown', 'favorite', { ...probe, before });
+  await page.locator(STAR).locator('visible=true').first().click();
+  return durationOf(page, 'favorite');
+}
+
+/** 5. detail: a tap on the Home card of the largest mood to the first screenful of its list. */
+export async function detail(page, journal) {
+  const mood = journal.moods.reduce((a, b) =>
+    journal.counts[b.id] > journal.counts[a.id] ? b : a,
+  );
+  const path = `/${mood.id}`;
+  await arm(page, 'detail', 'pointerdown', 'screenful', {
+    path,
+    selector: STAR,
+    n: journal.counts[mood.id],
+  });
+  await page.getByText(mood.name, { exact: true }).locator('visible=true').first().click();
+  try {
+    await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
+  } catch {
+    await cancel(page, 'detail');
+    return new NotAvailable('a Home card does not open the mood');
+  }
+  // A detail screen without cards never finishes the watch: once the page has been idle three
+  // times over with no card shown, the screen has none to show.
+  const deadline = Date.now() + ACTION_TIMEOUT;
+  for (let idle = 0; Date.now() < deadline;) {
+    const done = await page.evaluate(() => window.__bench.result('detail'));
+    if (done) break;
+    await settle(page);
+    const cards = await page.evaluate((s) => window.__bench.shownCount(s), STAR);
+    idle = cards === 0 ? idle + 1 : 0;
+    if (idle >= 3) {
+      await cancel(page, 'detail');
+      return new NotAvailable('the detail screen shows no testimony cards');
+    }
+  }
+  return durationOf(page, 'detail', Math.max(1, deadline - Date.now()));
+}
+
+/** 6. JS heap: the used size after a full garbage collection, in MiB. */
+export async function heap(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize / 2 ** 20;
+  } finally {
+    await cdp.detach();
+  }
+}

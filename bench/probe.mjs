@@ -1,0 +1,146 @@
+// What the bench runs inside the page. `installProbe` goes in as an init script before the app
+// starts, so it sees the page from its first frame; it is serialised by Playwright and must not
+// use anything from outside its own body.
+//
+// A watch checks a condition once per animation frame, that is, against what the next frame
+// shows, and records when it first holds on the page's own clock (performance.now(), counted
+// from the start of the navigation). An armed watch starts at the user's input event (its
+// event.timeStamp), so a timing covers exactly "tap or key to the frame that shows the result".
+// Every finished watch is also left as a performance measure named "bench:<name>".
+
+export function installProbe() {
+  if (window.__bench) return;
+  const watches = {};
+  // Below a card's star: the card's padding and the space between two cards.
+  const CARD_MARGIN = 40;
+
+  const isShown = (element) =>
+    !!element &&
+    element.isConnected &&
+    (element.checkVisibility ? element.checkVisibility() : element.getClientRects().length > 0) &&
+    getComputedStyle(element).visibility !== 'hidden';
+
+  /** Whether some shown element holds exactly `text` (trimmed) as one of its own text nodes. */
+  function hasShownText(text) {
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue.trim() === text && isShown(node.parentElement)) return true;
+    }
+    return false;
+  }
+
+  const shownAll = (selector) => [...document.querySelectorAll(selector)].filter(isShown);
+
+  /** How a star button looks: its toggle state and whether it is drawn in gold. */
+  const starState = (element) =>
+    ['aria-selected', 'aria-checked', 'aria-pressed']
+      .map((name) => element.getAttribute(name))
+      .concat(/ffd700|rgb\(255,\s*215,\s*0\)/i.test(element.innerHTML))
+      .join('|');
+
+  const favoritesStored = (key) => {
+    const text = localStorage.getItem(key) ?? '';
+    let count = 0;
+    for (
+      let at = text.indexOf('"isFavorite":true');
+      at >= 0;
+      at = text.indexOf('"isFavorite":true', at + 1)
+    ) {
+      count += 1;
+    }
+    return count;
+  };
+
+  // The conditions a watch can wait for, by name; `arg` comes from the bench.
+  const checks = {
+    /** Every one of `texts` is shown. */
+    texts: ({ texts }) => texts.every(hasShownText),
+    /** Exactly `n` shown elements match `selector`. */
+    count: ({ selector, n }) => shownAll(selector).length === n,
+    /**
+     * The page is at `path` and its list fills the first screen: all `n` rows are shown, or
+     * the last row shown reaches the tab bar (or the bottom of the window), give or take the
+     * margin of a card.
+     */
+    screenful: ({ path, selector, n }) => {
+      if (location.pathname !== path) return false;
+      const rows = shownAll(selector);
+      if (rows.length === 0) return false;
+      if (rows.length >= n) return true;
+      const tabBar = [...document.querySelectorAll('[role="tablist"]')].find(isShown);
+      const bottom = Math.min(window.innerHeight, tabBar?.getBoundingClientRect().top ?? Infinity);
+      return rows.at(-1).getBoundingClientRect().bottom + CARD_MARGIN >= bottom;
+    },
+    /**
+     * The star at `index` looks different from `before.star`, and the stored list holds a
+     * different number of favourites than `before.stored`.
+     */
+    favorite: ({ selector, index, key, before }) => {
+      const star = shownAll(selector)[index];
+      if (!star || starState(star) === before.star) return false;
+      return favoritesStored(key) !== before.stored;
+    },
+  };
+
+  function watch(name, check, arg, start) {
+    const entry = { start, end: null, error: null, cancelled: false };
+    watches[name] = entry;
+    const tick = () => {
+      if (entry.cancelled) return;
+      let done = false;
+      try {
+        done = checks[check](arg);
+      } catch (error) {
+        entry.error = String(error?.stack ?? error);
+        return;
+      }
+      if (!done) {
+        requestAnimationFrame(tick);
+        return;
+      }
+      entry.end = performance.now();
+      try {
+        performance.measure(`bench:${name}`, { start: entry.start, end: entry.end });
+      } catch {
+        // A measure is a convenience for a profile; the watch holds the figures anyway.
+      }
+    };
+    requestAnimationFrame(tick);
+  }
+
+  window.__bench = {
+    /** Starts watching now, timed from the start of the navigation. */
+    watchFromNavigation: (name, check, arg) => watch(name, check, arg, 0),
+    /** Starts watching at the next `eventType` event (a tap or a key), timed from it. */
+    arm(name, eventType, check, arg) {
+      watches[name] = { start: null, end: null, error: null, cancelled: false, armed: true };
+      const onEvent = (event) => {
+        window.removeEventListener(eventType, onEvent, true);
+        if (!watches[name].cancelled) watch(name, check, arg, event.timeStamp);
+      };
+      window.addEventListener(eventType, onEvent, true);
+    },
+    /** The watch's figures once it has finished or failed; null while it runs. */
+    result(name) {
+      const entry = watches[name];
+      if (!entry || (entry.end === null && entry.error === null)) return null;
+      return { start: entry.start, end: entry.end, error: entry.error };
+    },
+    cancel(name) {
+      if (watches[name]) watches[name].cancelled = true;
+    },
+    shownCount: (selector) => shownAll(selector).length,
+    hasShownText,
+    /** What the favourite check compares against, taken just before the tap. */
+    favoriteBefore: ({ selector, index, key }) => {
+      const star = shownAll(selector)[index];
+      return star ? { star: starState(star), stored: favoritesStored(key) } : null;
+    },
+  };
+}
+
+/** Init script: watch from the first frame until every one of `texts` is shown. */
+export function watchStart({ texts }) {
+  window.__bench.watchFromNavigation('start', 'texts', { texts });
+}

@@ -1,0 +1,65 @@
+// The bench's one table: a row per measure, a column per N, as a Markdown table so that it can
+// go into the README as it is printed.
+import { ratioOf } from './stats.mjs';
+
+const ms = (v) => v.toFixed(0);
+const mib = (v) => v.toFixed(1);
+const kib = (v) => v.toFixed(0);
+
+/** The table's rows: a measure of the run at each N, a size of the build, or a ratio. */
+export const ROWS = [
+  { label: 'start, app (ms)', measure: 'start', format: ms },
+  { label: 'start, floor (ms)', measure: 'floorStart', format: ms },
+  { label: 'start, app/floor', ratio: ['start', 'floorStart'] },
+  { label: 'All tab: tap to every card (ms)', measure: 'allTab', format: ms },
+  { label: 'search: narrowing key (ms)', measure: 'searchNarrow', format: ms },
+  { label: 'search: widening backspace (ms)', measure: 'searchWiden', format: ms },
+  { label: 'favourite: tap to drawn and stored (ms)', measure: 'favorite', format: ms },
+  { label: 'detail: tap to first screenful (ms)', measure: 'detail', format: ms },
+  { label: 'JS heap after All, app (MiB)', measure: 'heap', format: mib },
+  { label: 'JS heap, floor (MiB)', measure: 'floorHeap', format: mib },
+  { label: 'JS heap, app/floor', ratio: ['heap', 'floorHeap'] },
+  { label: 'bundle minified, app (KiB)', size: 'appMinified', format: kib },
+  { label: 'bundle minified, floor (KiB)', size: 'floorMinified', format: kib },
+  { label: 'bundle minified, app/floor', sizeRatio: ['appMinified', 'floorMinified'] },
+  { label: 'bundle gzipped, app (KiB)', size: 'appGzip', format: kib },
+  { label: 'bundle gzipped, floor (KiB)', size: 'floorGzip', format: kib },
+  { label: 'bundle gzipped, app/floor', sizeRatio: ['appGzip', 'floorGzip'] },
+];
+
+function cell(summary, format) {
+  if (!summary) return '—';
+  if (summary.status === 'n/a') return 'n/a';
+  if (summary.status === 'error') return 'error';
+  const spread =
+    summary.samples.length > 1 ? ` (${format(summary.min)}–${format(summary.max)})` : '';
+  return `${format(summary.median)}${spread}`;
+}
+
+const ratioCell = (ratio) => (ratio === null ? '—' : `×${ratio.toFixed(2)}`);
+
+/** The cells of the table, header first. */
+export function tableCells(results) {
+  const header = ['measure', ...results.ns.map((n) => `N = ${n.toLocaleString('en-US')}`)];
+  const rows = ROWS.map((row) => [
+    row.label,
+    ...results.ns.map((n) => {
+      const at = results.byN[n] ?? {};
+      if (row.measure) return cell(at[row.measure], row.format);
+      if (row.ratio) return ratioCell(ratioOf(at[row.ratio[0]], at[row.ratio[1]]));
+      if (row.size) return cell(results.bundle[row.size], row.format);
+      return ratioCell(ratioOf(results.bundle[row.sizeRatio[0]], results.bundle[row.sizeRatio[1]]));
+    }),
+  ]);
+  return [header, ...rows];
+}
+
+/** The table as Markdown, its columns padded to line up. */
+export function formatTable(results) {
+  const cells = tableCells(results);
+  const widths = cells[0].map((_, column) => Math.max(...cells.map((row) => row[column].length)));
+  const line = (row) =>
+    `| ${row.map((text, column) => (column === 0 ? text.padEnd(widths[column]) : text.padStart(widths[column]))).join(' | ')} |`;
+  const rule = `| ${widths.map((w, column) => (column === 0 ? '-'.repeat(w) : `${'-'.repeat(w - 1)}:`)).join(' | ')} |`;
+  return [line(cells[0]), rule, ...cells.slice(1).map(line)].join('\n');
+}
