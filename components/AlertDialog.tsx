@@ -35,6 +35,7 @@ export function AlertDialog({ alert, onPress }: AlertDialogProps) {
               <Text
                 style={[
                   styles.buttonText,
+                  stacked && styles.stackedText,
                   button.style === 'cancel' && styles.cancelText,
                   button.style === 'destructive' && styles.destructiveText,
                 ]}
@@ -88,7 +89,11 @@ const styles = StyleSheet.create({
   },
   buttonsStacked: {
     flexDirection: 'column',
+    flexWrap: 'nowrap',
     alignItems: 'stretch',
+  },
+  stackedText: {
+    textAlign: 'center',
   },
   button: {
     paddingVertical: 12,
