@@ -5,6 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
+import { KEPT_PHOTO, photoInCache } from '../test-utils/photos';
 import { seedStorage, stored } from '../test-utils/storage';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
@@ -43,10 +44,11 @@ const sources = [
 
 describe('the composer photo sources', () => {
   it.each(sources)(
-    '"%s" attaches a full-quality image that a send adds',
+    '"%s" attaches a full-quality image, kept in the app\'s photos, that a send adds',
     async (option, ask, launch) => {
       ask.mockResolvedValue({ status: 'granted', granted: true } as never);
-      launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///shot.jpg' }] } as never);
+      const shot = photoInCache('shot.jpg');
+      launch.mockResolvedValue({ canceled: false, assets: [{ uri: shot }] } as never);
       await openMood();
       fireEvent.press(screen.getByLabelText('Add photo'));
       await act(async () => fireEvent.press(screen.getByText(option)));
@@ -62,7 +64,11 @@ describe('the composer photo sources', () => {
       fireEvent.press(screen.getByLabelText('Send'));
       await waitFor(async () =>
         expect(JSON.parse((await stored('@orvella_testimonies')) ?? '[]')).toEqual([
-          expect.objectContaining({ text: '', moodId: '2', imageUri: 'file:///shot.jpg' }),
+          expect.objectContaining({
+            text: '',
+            moodId: '2',
+            imageUri: expect.stringMatching(KEPT_PHOTO),
+          }),
         ]),
       );
       expect(screen.queryByLabelText('Remove photo')).toBeNull();

@@ -1,5 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { JournalPhoto } from './JournalPhoto';
 
 export type PhotoPrintFrameProps = {
   uri: string;
@@ -14,7 +16,7 @@ export type PhotoPrintFrameProps = {
 export function PhotoPrintFrame({ uri, onPress, children, style }: PhotoPrintFrameProps) {
   const content = (
     <>
-      <Image source={{ uri }} resizeMode="cover" style={styles.photo} />
+      <JournalPhoto uri={uri} resizeMode="cover" style={styles.photo} />
       <View pointerEvents="none" style={styles.tape} />
       {children}
     </>

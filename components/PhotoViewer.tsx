@@ -1,5 +1,7 @@
 import X from 'lucide-react-native/icons/x';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { JournalPhoto } from './JournalPhoto';
 
 export type PhotoViewerProps = {
   visible: boolean;
@@ -25,7 +27,7 @@ export function PhotoViewer({ visible, uri, onClose, closeBacking }: PhotoViewer
       onRequestClose={ignoreBackGesture}
     >
       <View style={styles.backdrop}>
-        {uri ? <Image source={{ uri }} resizeMode="contain" style={styles.photo} /> : null}
+        {uri ? <JournalPhoto uri={uri} resizeMode="contain" style={styles.photo} /> : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close photo"

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useTheme } from '../state/ThemeProvider';
 import type { Testimony } from '../state/types';
+import { JournalPhoto } from './JournalPhoto';
 
 export type RandomTestimonyPanelProps = {
   testimony: Testimony;
@@ -79,7 +80,7 @@ export function RandomTestimonyPanel({
               accessibilityLabel="Open photo"
               onPress={() => onOpenPhoto(photo)}
             >
-              <Image source={{ uri: photo }} resizeMode="cover" style={styles.photo} />
+              <JournalPhoto uri={photo} resizeMode="cover" style={styles.photo} />
             </Pressable>
           ) : null}
         </ScrollView>

@@ -9,6 +9,7 @@ import { hideSplashScreen } from '../platform/splash';
 import { useFrameworkReady } from '../platform/useFrameworkReady';
 import { paletteFor } from '../state/palette';
 import { useTheme } from '../state/ThemeProvider';
+import { PhotoSweeper } from './PhotoSweeper';
 import {
   AllTabIcon,
   FavoritesTabIcon,
@@ -77,6 +78,7 @@ export function TabLayoutContent() {
       </Tabs>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <DialogHost />
+      <PhotoSweeper />
     </>
   );
 }

@@ -7,6 +7,7 @@ import { Alert, Share } from 'react-native';
 import { log } from '../platform/log';
 import type { Mood, Testimony } from '../state/types';
 import { makeMood, makeTestimony } from '../test-utils/fixtures';
+import { clearKeptPhotos, KEPT_PHOTO, keptPhotoUris, photoInCache } from '../test-utils/photos';
 import { renderWithProviders } from '../test-utils/renderWithProviders';
 import { shareMessage } from './shareMessage';
 import { TestimonyItem } from './TestimonyItem';
@@ -42,6 +43,7 @@ function lastAlertButtons(alert: jest.SpyInstance) {
   return alert.mock.calls.at(-1)![2] as { text: string; onPress?: () => void }[];
 }
 
+beforeEach(clearKeptPhotos);
 afterEach(() => jest.restoreAllMocks());
 
 describe('saving an edit', () => {
@@ -123,10 +125,11 @@ describe('photos for an edit', () => {
       { allowsEditing: false, quality: 0.7 },
     ],
   ])(
-    '%s asks, then replaces the draft photo, reported only on Save',
+    '%s asks, then replaces the draft photo with a kept copy, reported only on Save',
     async (label, ask, launch, options) => {
       ask.mockResolvedValue({ status: 'granted' } as never);
-      launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///new.jpg' }] } as never);
+      const picked = photoInCache('new.jpg');
+      launch.mockResolvedValue({ canceled: false, assets: [{ uri: picked }] } as never);
       const { onEdit } = await renderCard(
         makeTestimony({ text: 'T', imageUri: 'file:///old.jpg' }),
       );
@@ -135,7 +138,8 @@ describe('photos for an edit', () => {
       expect(launch).toHaveBeenCalledWith(options);
       expect(onEdit).not.toHaveBeenCalled();
       fireEvent.press(screen.getByText('Save'));
-      expect(onEdit).toHaveBeenCalledWith('T', 'file:///new.jpg');
+      expect(onEdit).toHaveBeenCalledWith('T', expect.stringMatching(KEPT_PHOTO));
+      expect(keptPhotoUris()).toEqual([onEdit.mock.calls[0][1]]);
     },
   );
 

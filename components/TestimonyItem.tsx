@@ -25,6 +25,7 @@ import { PhotoViewer } from './PhotoViewer';
 import { pickPhoto } from './pickPhoto';
 import { RemovePhotoButton } from './RemovePhotoButton';
 import { SHARE_TITLE, shareMessage } from './shareMessage';
+import { usePendingPhoto } from './usePendingPhoto';
 
 export type TestimonyItemProps = {
   testimony: Testimony;
@@ -81,6 +82,8 @@ function TestimonyItemCard({
   const [draftPhoto, setDraftPhoto] = useState<string | null>(photoOf(testimony.imageUri));
   const [keptPhoto, setKeptPhoto] = useState<string | null>(photoOf(testimony.imageUri));
   const [isViewerOpen, setIsViewerOpen] = useState(false);
+  // A photo picked for an edit is kept until the edit is saved or given up.
+  usePendingPhoto(isEditing ? draftPhoto : null);
 
   // When the record changes (a saved edit, or an edit through another card),
   // the drafts start again from it.

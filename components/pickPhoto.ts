@@ -6,6 +6,10 @@ import {
   requestMediaLibraryPermission,
 } from '../platform/imagePicker';
 import type { PickerOptions } from '../platform/imagePicker';
+import { log } from '../platform/log';
+import { keepPhoto } from '../platform/photoStore';
+import { isNotAPhotoError } from '../platform/photoTypes';
+import type { PickedAsset } from '../platform/photoTypes';
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -16,31 +20,49 @@ export type PickPhotoRequest = {
   denied: { title: string; message: string };
 };
 
+function refuseNotAPhoto() {
+  showAlert('Not a photo', 'Please choose an image file.');
+}
+
+/** Asks for the permission, then takes or picks one file; null when nothing came of it. */
+async function pickAsset({ source, options, denied }: PickPhotoRequest) {
+  const permission = await (source === 'camera'
+    ? requestCameraPermission()
+    : requestMediaLibraryPermission());
+  if (permission.status !== 'granted') {
+    showAlert(denied.title, denied.message);
+    return null;
+  }
+  const result = await (source === 'camera' ? launchCamera(options) : launchImageLibrary(options));
+  if (result.canceled || !result.assets || result.assets.length === 0) return null;
+  return result.assets[0];
+}
+
 /**
- * Asks for the permission, then takes or picks one photo. Gives its URI, or
- * null when the permission was refused (after the alert), the user cancelled,
- * nothing came back, or the picker failed.
+ * Asks for the permission, then takes or picks one photo and keeps it with the journal's
+ * photos. Gives the kept photo's URI, or null when the permission was refused (after the
+ * alert), the user cancelled, nothing came back, the picker failed, the file was not a photo
+ * (after an alert) or it could not be kept (after an alert).
  */
-export async function pickPhoto({
-  source,
-  options,
-  denied,
-}: PickPhotoRequest): Promise<string | null> {
+export async function pickPhoto(request: PickPhotoRequest): Promise<string | null> {
+  let asset: PickedAsset | null;
   try {
-    const permission = await (source === 'camera'
-      ? requestCameraPermission()
-      : requestMediaLibraryPermission());
-    if (permission.status !== 'granted') {
-      showAlert(denied.title, denied.message);
-      return null;
-    }
-    const result = await (source === 'camera'
-      ? launchCamera(options)
-      : launchImageLibrary(options));
-    if (result.canceled || !result.assets || result.assets.length === 0) return null;
-    return result.assets[0].uri;
-  } catch {
+    asset = await pickAsset(request);
+  } catch (error) {
     // A failed permission request or picker changes nothing and shows nothing.
+    if (isNotAPhotoError(error)) refuseNotAPhoto();
+    return null;
+  }
+  if (!asset) return null;
+  try {
+    return await keepPhoto(asset);
+  } catch (error) {
+    if (isNotAPhotoError(error)) {
+      refuseNotAPhoto();
+    } else {
+      log.error('Error saving photo:', error);
+      showAlert('Photo not saved', 'The photo could not be kept on this device. Please try again.');
+    }
     return null;
   }
 }

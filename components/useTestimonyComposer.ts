@@ -7,6 +7,7 @@ import type { Testimony } from '../state/types';
 import { isDuplicateTestimony } from './isDuplicateTestimony';
 import { pickPhoto } from './pickPhoto';
 import type { PhotoSource } from './pickPhoto';
+import { usePendingPhoto } from './usePendingPhoto';
 
 const START_HEIGHT = 40;
 
@@ -26,6 +27,8 @@ export function useTestimonyComposer(moodId: string, moodTestimonies: readonly T
   const [attachedPhoto, setAttachedPhoto] = useState<string | null>(null);
   const [inputHeight, setInputHeight] = useState(START_HEIGHT);
   const [isImageSourceOpen, setIsImageSourceOpen] = useState(false);
+  // The attached photo is kept until it is sent or dropped.
+  usePendingPhoto(attachedPhoto);
 
   const trimmedText = trimWhiteSpace(composerText);
   const isReady = trimmedText !== '' || attachedPhoto !== null;

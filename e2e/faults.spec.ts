@@ -1,8 +1,10 @@
 // A journal that cannot be read: the app starts, says so on Home, keeps working in memory,
-// and leaves the stored bytes exactly as they were.
+// and leaves the stored bytes exactly as they were. And a localStorage that is full: the
+// change stays on screen, and the next change once there is room saves the whole list.
 import type { Page } from '@playwright/test';
 
 import { expect, readStorage, seedStorage, test } from './fixtures';
+import { card, heading, send, storedTestimonies } from './testimonyHelpers';
 
 const MOODS_KEY = '@orvella_moods';
 const TESTIMONIES_KEY = '@orvella_testimonies';
@@ -99,4 +101,64 @@ test('a journal that loads shows no notice', async ({ page }) => {
   await expect(page.getByText('Grateful', { exact: true })).toBeVisible();
   await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).toBe(GOOD_TESTIMONIES);
   await expect(notice(page)).toHaveCount(0);
+});
+
+const JUNK = 'orvella-e2e-junk-';
+
+/** Fills localStorage with junk entries until not one more character fits. */
+function fillStorage(page: Page): Promise<number> {
+  return page.evaluate((prefix) => {
+    let entries = 0;
+    for (let size = 1 << 20; size >= 1;) {
+      try {
+        window.localStorage.setItem(prefix + entries, 'x'.repeat(size));
+        entries += 1;
+      } catch (error) {
+        if (!(error instanceof DOMException) || error.name !== 'QuotaExceededError') throw error;
+        size = Math.floor(size / 2);
+      }
+    }
+    return entries;
+  }, JUNK);
+}
+
+function freeStorage(page: Page): Promise<void> {
+  return page.evaluate((prefix) => {
+    for (const key of Object.keys(window.localStorage)) {
+      if (key.startsWith(prefix)) window.localStorage.removeItem(key);
+    }
+  }, JUNK);
+}
+
+test('a full localStorage keeps the testimony on screen; once there is room the next change saves both', async ({
+  page,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/^Error saving testimonies:/);
+  const saveErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('Error saving testimonies:')) {
+      saveErrors.push(message.text());
+    }
+  });
+  await seedStorage(page, { [MOODS_KEY]: GOOD_MOODS, [TESTIMONIES_KEY]: '[]' });
+  await page.goto('/1');
+  await expect(heading(page, 'Happy')).toBeVisible();
+  await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).toBe('[]');
+
+  expect(await fillStorage(page)).toBeGreaterThan(0);
+  await send(page, 'Written while full');
+  await expect(card(page, 'Written while full')).toBeVisible();
+  await expect.poll(() => saveErrors).toHaveLength(1);
+  expect(saveErrors[0]).toMatch(/quota/i);
+  expect(await readStorage(page, TESTIMONIES_KEY)).toBe('[]');
+
+  await freeStorage(page);
+  await send(page, 'Written with room');
+  await expect
+    .poll(async () => (await storedTestimonies(page)).map((testimony) => testimony.text))
+    .toEqual(['Written while full', 'Written with room']);
+  await expect(card(page, 'Written while full')).toBeVisible();
+  await expect(card(page, 'Written with room')).toBeVisible();
+  expect(saveErrors).toHaveLength(1);
 });

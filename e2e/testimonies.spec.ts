@@ -134,7 +134,8 @@ test.describe('photos', () => {
     await expect(button(page, 'Open photo')).toBeVisible();
     const [added] = await storedTestimonies(page);
     expect(added).toMatchObject({ text: '', moodId: '1', isFavorite: false });
-    expect(added.imageUri).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\//);
+    // the photo's bytes are kept by the app; the testimony holds the app's own URI for them
+    expect(added.imageUri).toMatch(/^orvella-photo:[0-9a-f]{32}$/);
   });
 
   test('takes a photo through the file chooser; a second one replaces it; remove drops it', async ({
@@ -263,7 +264,9 @@ test.describe('editing', () => {
     expect((await storedTestimonies(page))[0].imageUri).toBe(stored);
 
     await button(page, 'Save').click();
-    await expect.poll(async () => (await storedTestimonies(page))[0].imageUri).toMatch(/^blob:/);
+    await expect
+      .poll(async () => (await storedTestimonies(page))[0].imageUri)
+      .toMatch(/^orvella-photo:[0-9a-f]{32}$/);
 
     await button(page, 'Edit').click();
     await button(page, 'Remove photo').click();

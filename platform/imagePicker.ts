@@ -1,13 +1,15 @@
 // The phone's camera and photo library, through expo-image-picker.
 import * as ImagePicker from 'expo-image-picker';
 
+import type { PickedAsset } from './photoTypes';
+
 export type PickerOptions = Pick<
   ImagePicker.ImagePickerOptions,
   'mediaTypes' | 'allowsEditing' | 'quality'
 >;
 
 /** Cancelled, or the picked assets with their URIs. */
-export type PickerResult = { canceled: boolean; assets: { uri: string }[] | null };
+export type PickerResult = { canceled: boolean; assets: PickedAsset[] | null };
 
 /** `status` is "granted" when the user allowed the access. */
 export type PermissionAnswer = { status: string };

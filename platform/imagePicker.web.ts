@@ -1,12 +1,24 @@
 // In a browser there is nothing to ask: picking a photo, or taking one, opens
-// the file chooser, which answers with a blob: URL.
+// the file chooser, which answers with a blob: URL and the chosen file.
 import * as ImagePicker from 'expo-image-picker';
 
 import type { PermissionAnswer, PickerOptions, PickerResult } from './imagePicker';
+import { notAPhotoError } from './photoTypes';
 
 export type { PermissionAnswer, PickerOptions, PickerResult } from './imagePicker';
 
 const GRANTED: PermissionAnswer = { status: 'granted' };
+
+// The file chooser lets any file through; the picker then rejects one that is neither an
+// image nor a video with this message.
+const UNSUPPORTED = /^Unsupported file type/;
+
+function refuseOtherFiles(error: unknown): never {
+  if (error instanceof Error && UNSUPPORTED.test(error.message)) {
+    throw notAPhotoError(error.message);
+  }
+  throw error;
+}
 
 export async function requestMediaLibraryPermission(): Promise<PermissionAnswer> {
   return GRANTED;
@@ -17,9 +29,9 @@ export async function requestCameraPermission(): Promise<PermissionAnswer> {
 }
 
 export function launchImageLibrary(options: PickerOptions): Promise<PickerResult> {
-  return ImagePicker.launchImageLibraryAsync(options);
+  return ImagePicker.launchImageLibraryAsync(options).catch(refuseOtherFiles);
 }
 
 export function launchCamera(options: PickerOptions): Promise<PickerResult> {
-  return ImagePicker.launchCameraAsync(options);
+  return ImagePicker.launchCameraAsync(options).catch(refuseOtherFiles);
 }

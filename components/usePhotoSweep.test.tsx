@@ -1,0 +1,155 @@
+// The sweep that releases photos nothing refers to, on the real providers over a seeded
+// journal and jest-expo's in-memory file system.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+import { File } from 'expo-file-system';
+
+import { useTestimonies } from '../state/DataProvider';
+import { makeTestimony } from '../test-utils/fixtures';
+import { clearKeptPhotos, keptPhotoUris, photoInCache, photosFolder } from '../test-utils/photos';
+import { renderWithProviders } from '../test-utils/renderWithProviders';
+import { seedStorage } from '../test-utils/storage';
+import { PhotoSweeper } from './PhotoSweeper';
+import { usePendingPhoto } from './usePendingPhoto';
+
+const MOODS = '[{"id":"1","name":"Happy","color":"#98D8A0"}]';
+
+/** A photo in the app's photos folder, as the picker's copy would be. */
+function keptPhoto(name: string): string {
+  const file = new File(photosFolder(), `photo-${name}-x1.jpg`);
+  file.create({ intermediates: true });
+  file.write('bytes');
+  return file.uri;
+}
+
+const names = () => keptPhotoUris().map((uri) => uri.split('/').pop());
+
+async function seedJournal(imageUris: (string | null)[]) {
+  const testimonies = imageUris.map((imageUri) => makeTestimony({ imageUri }));
+  await seedStorage({
+    '@orvella_moods': MOODS,
+    '@orvella_testimonies': JSON.stringify(testimonies),
+  });
+  return testimonies;
+}
+
+type HarnessProps = { draft?: string | null; onStore?: (store: Store) => void };
+type Store = ReturnType<typeof useTestimonies>;
+
+/** The sweeper as the app mounts it, with one draft that may hold a photo. */
+function Harness({ draft = null, onStore }: HarnessProps) {
+  usePendingPhoto(draft);
+  const store = useTestimonies();
+  onStore?.(store);
+  return <PhotoSweeper />;
+}
+
+/** Lets the load finish and every sweep that is due run to its end. */
+async function settle() {
+  // each round lets what the one before set in motion (the load, then the sweep) run on
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+  }
+}
+
+beforeEach(() => {
+  clearKeptPhotos();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('once the journal has loaded', () => {
+  it('releases the own photos no testimony refers to, and nothing else', async () => {
+    const used = keptPhoto('used');
+    keptPhoto('orphan');
+    const moved = keptPhoto('moved');
+    const cached = photoInCache('ImagePicker/earlier.jpg');
+    // a file in the photos folder that the app did not name is not its own
+    new File(photosFolder(), 'notes.txt').write('mine');
+    await seedJournal([
+      used,
+      null,
+      cached,
+      // a photo stored before the document folder moved (an app update on iOS)
+      moved.replace('file:///mock/document/', 'file:///old/container/Documents/'),
+    ]);
+
+    renderWithProviders(<Harness />);
+    await settle();
+
+    expect(names().sort()).toEqual(['notes.txt', 'photo-moved-x1.jpg', 'photo-used-x1.jpg']);
+    expect(new File(cached).exists).toBe(true);
+  });
+
+  it('keeps a photo that a draft holds, and releases it once the draft lets it go', async () => {
+    const draft = keptPhoto('draft');
+    await seedJournal([]);
+
+    const view = renderWithProviders(<Harness draft={draft} />);
+    await settle();
+    expect(names()).toEqual(['photo-draft-x1.jpg']);
+
+    view.rerender(<Harness draft={null} />);
+    await settle();
+    expect(names()).toEqual([]);
+  });
+
+  it.each<[string, (store: Store, id: string, other: string) => void]>([
+    ['a deletion', (store, id) => store.deleteTestimony(id)],
+    ['an edit that removes the photo', (store, id) => store.editTestimony(id, { text: 'x' })],
+    [
+      'an edit that replaces the photo',
+      (store, id, other) => store.editTestimony(id, { text: 'x', imageUri: other }),
+    ],
+  ])('releases the photo a testimony let go of by %s', async (_label, change) => {
+    const before = keptPhoto('before');
+    const after = keptPhoto('after');
+    const [testimony] = await seedJournal([before]);
+    let store: Store | undefined;
+
+    renderWithProviders(<Harness draft={after} onStore={(latest) => (store = latest)} />);
+    await settle();
+    expect(names().sort()).toEqual(['photo-after-x1.jpg', 'photo-before-x1.jpg']);
+
+    act(() => change(store!, testimony.id, after));
+    await settle();
+    expect(names()).toEqual(['photo-after-x1.jpg']);
+  });
+});
+
+describe('while the journal is not in place', () => {
+  it('releases nothing while the load is still under way', async () => {
+    keptPhoto('orphan');
+    // the first read never ends
+    jest.mocked(AsyncStorage.getItem).mockReturnValueOnce(new Promise(() => {}));
+
+    renderWithProviders(<Harness />);
+    await settle();
+
+    expect(names()).toEqual(['photo-orphan-x1.jpg']);
+  });
+
+  it('releases nothing, ever, after the journal could not be read', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const listed = keptPhoto('listed');
+    keptPhoto('orphan');
+    await seedStorage({
+      '@orvella_moods': MOODS,
+      '@orvella_testimonies': `[{"imageUri":"${listed}"`,
+    });
+    let store: Store | undefined;
+
+    renderWithProviders(<Harness onStore={(latest) => (store = latest)} />);
+    await settle();
+    // a change made in memory does not wake the sweep either
+    act(() => store!.addTestimony({ text: 'new', moodId: '1', imageUri: null }));
+    await settle();
+
+    expect(names().sort()).toEqual(['photo-listed-x1.jpg', 'photo-orphan-x1.jpg']);
+  });
+});

@@ -1,0 +1,48 @@
+// Photos that a draft holds (the composer's attached photo, a card's photo while it is being
+// edited) and photos just kept that no draft has taken yet. The sweep never releases them.
+
+const holds = new Map<string, number>();
+/** Kept by the picker and not yet taken by a draft. */
+const fresh = new Set<string>();
+const listeners = new Set<() => void>();
+
+/** A photo that the picker has just kept, held until a draft takes it. */
+export function markFreshPhoto(uri: string): void {
+  fresh.add(uri);
+}
+
+/** A kept photo that never reached a draft (keeping it failed). */
+export function forgetFreshPhoto(uri: string): void {
+  fresh.delete(uri);
+}
+
+/** Holds `uri` for a draft; the returned function lets it go (once). */
+export function holdPendingPhoto(uri: string): () => void {
+  holds.set(uri, (holds.get(uri) ?? 0) + 1);
+  fresh.delete(uri);
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    const count = (holds.get(uri) ?? 1) - 1;
+    if (count > 0) {
+      holds.set(uri, count);
+      return;
+    }
+    holds.delete(uri);
+    for (const listener of [...listeners]) listener();
+  };
+}
+
+/** Every URI a draft holds or the picker has just kept. */
+export function pendingPhotoUris(): string[] {
+  return [...holds.keys(), ...fresh];
+}
+
+/** Called whenever a draft lets the last hold on a photo go. */
+export function onPendingPhotoReleased(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
