@@ -13,6 +13,8 @@ export type SettingsRowProps = {
   role?: 'button' | 'switch';
   checked?: boolean;
   expanded?: boolean;
+  /** A row that cannot be used right now: it ignores taps and shows dimmed. */
+  disabled?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -25,6 +27,7 @@ export function SettingsRow({
   role = 'button',
   checked,
   expanded,
+  disabled,
   testID,
   style,
 }: SettingsRowProps) {
@@ -32,15 +35,18 @@ export function SettingsRow({
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       role={role}
       // aria-* rather than accessibilityState: react-native-web drops the latter on Pressable.
       aria-checked={checked}
       aria-expanded={expanded}
+      aria-disabled={disabled}
       testID={testID}
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: palette.sheetSurface },
         pressed && styles.pressed,
+        disabled && styles.disabled,
         style,
       ]}
     >
@@ -63,6 +69,9 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: 0.6,
+  },
+  disabled: {
+    opacity: 0.5,
   },
   label: {
     flexShrink: 1,

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { AppearanceChip } from '../components/AppearanceChip';
+import { BackupSection } from '../components/BackupSection';
 import { LICENSE_AGREEMENT_TEXT, PRIVACY_POLICY_TEXT } from '../components/legalTexts';
 import { PolicyPanel } from '../components/PolicyPanel';
 import { SettingsRow } from '../components/SettingsRow';
@@ -39,6 +40,7 @@ export default function SettingsScreen() {
           onPress={togglePrivacy}
         />
         {isPrivacyOpen && <PolicyPanel text={PRIVACY_POLICY_TEXT} testID="privacy-panel" />}
+        <BackupSection />
       </Animated.View>
     </TitledScreen>
   );

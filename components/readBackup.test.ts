@@ -1,0 +1,153 @@
+import { makeMood, makeTestimony } from '../test-utils/fixtures';
+import { serializeBackup } from './backupFormat';
+import type { Backup } from './backupFormat';
+import { BACKUP_PROBLEMS, readBackup } from './readBackup';
+
+const PNG_BASE64 = Buffer.from('\x89PNG\r\n\x1a\n some pixels', 'latin1').toString('base64');
+
+const photoTestimony = makeTestimony({ text: '', imageUri: 'file:///photos/photo-a-b.png' });
+const goodBackup: Backup = {
+  createdAt: 1736280300000,
+  appearance: 'dark',
+  moods: [makeMood({ name: 'Calm' }), { name: 'Brave', color: '#3366CC', id: '1736200000000' }],
+  testimonies: [makeTestimony({ isFavorite: true }), photoTestimony],
+  photos: new Map([[photoTestimony.imageUri ?? '', { type: 'image/png', base64: PNG_BASE64 }]]),
+};
+
+/** The good file as an object, with `change` applied to it. */
+function fileWith(change: (file: Record<string, unknown>) => void): string {
+  const file = JSON.parse(serializeBackup(goodBackup));
+  change(file);
+  return JSON.stringify(file);
+}
+
+const noise = Buffer.from(
+  Array.from({ length: 1 << 20 }, (_, index) => (index * 7919 + 13) % 256),
+).toString('latin1');
+
+describe('readBackup refuses a bad file with its message', () => {
+  it.each<[string, string, string]>([
+    ['not JSON', '{"format": "orvella-backup", "version": 1,', BACKUP_PROBLEMS.notJson],
+    ['the empty text', '', BACKUP_PROBLEMS.notJson],
+    ['a megabyte of noise', noise, BACKUP_PROBLEMS.notJson],
+    ['a JSON list', '[]', BACKUP_PROBLEMS.notBackup],
+    ['JSON null', 'null', BACKUP_PROBLEMS.notBackup],
+    ['another format tag', fileWith((f) => (f.format = 'diary-export')), BACKUP_PROBLEMS.notBackup],
+    ['no format tag', fileWith((f) => delete f.format), BACKUP_PROBLEMS.notBackup],
+    ['a newer version', fileWith((f) => (f.version = 2)), BACKUP_PROBLEMS.newerVersion],
+    ['version 0', fileWith((f) => (f.version = 0)), BACKUP_PROBLEMS.unknownVersion],
+    ['a version as text', fileWith((f) => (f.version = '1')), BACKUP_PROBLEMS.unknownVersion],
+    [
+      'a version with a fraction',
+      fileWith((f) => (f.version = 1.5)),
+      BACKUP_PROBLEMS.unknownVersion,
+    ],
+    ['no time made', fileWith((f) => delete f.createdAt), BACKUP_PROBLEMS.noDate],
+    ['the time made as text', fileWith((f) => (f.createdAt = 'today')), BACKUP_PROBLEMS.noDate],
+    [
+      'an unknown appearance',
+      fileWith((f) => (f.appearance = 'Dark')),
+      BACKUP_PROBLEMS.noAppearance,
+    ],
+    ['no mood list', fileWith((f) => delete f.moods), BACKUP_PROBLEMS.noMoods],
+    ['moods as a record', fileWith((f) => (f.moods = {})), BACKUP_PROBLEMS.noMoods],
+    [
+      'a mood without a colour',
+      fileWith((f) => (f.moods = [makeMood(), { id: '9', name: 'Grey' }])),
+      BACKUP_PROBLEMS.badMood(2),
+    ],
+    ['a mood that is a text', fileWith((f) => (f.moods = ['Happy'])), BACKUP_PROBLEMS.badMood(1)],
+    ['no testimony list', fileWith((f) => delete f.testimonies), BACKUP_PROBLEMS.noTestimonies],
+    [
+      'a testimony without id',
+      fileWith((f) => {
+        const { id: _id, ...withoutId } = makeTestimony();
+        f.testimonies = [makeTestimony(), makeTestimony(), withoutId];
+      }),
+      BACKUP_PROBLEMS.badTestimony(3),
+    ],
+    [
+      'createdAt as text',
+      fileWith((f) => (f.testimonies = [makeTestimony({ createdAt: '1736280300000' as never })])),
+      BACKUP_PROBLEMS.badTestimony(1),
+    ],
+    [
+      'isFavorite as text',
+      fileWith((f) => (f.testimonies = [makeTestimony({ isFavorite: 'true' as never })])),
+      BACKUP_PROBLEMS.badTestimony(1),
+    ],
+    [
+      'an imageUri that is a number',
+      fileWith((f) => (f.testimonies = [makeTestimony({ imageUri: 7 as never })])),
+      BACKUP_PROBLEMS.badTestimony(1),
+    ],
+    ['no photos', fileWith((f) => delete f.photos), BACKUP_PROBLEMS.noPhotos],
+    ['photos as a list', fileWith((f) => (f.photos = [])), BACKUP_PROBLEMS.noPhotos],
+    [
+      'a photo that is not base64',
+      fileWith(
+        (f) =>
+          (f.photos = {
+            a: { type: 'image/png', base64: PNG_BASE64 },
+            b: { type: 'image/png', base64: 'not*base64!' },
+          }),
+      ),
+      BACKUP_PROBLEMS.badPhoto(2, 2),
+    ],
+    [
+      'a photo of no bytes',
+      fileWith((f) => (f.photos = { a: { type: 'image/png', base64: '' } })),
+      BACKUP_PROBLEMS.badPhoto(1, 1),
+    ],
+    [
+      'a photo that is not an image',
+      fileWith((f) => (f.photos = { a: { type: 'text/html', base64: PNG_BASE64 } })),
+      BACKUP_PROBLEMS.badPhoto(1, 1),
+    ],
+    [
+      'a photo without a type',
+      fileWith((f) => (f.photos = { a: { base64: PNG_BASE64 } })),
+      BACKUP_PROBLEMS.badPhoto(1, 1),
+    ],
+  ])('%s', (_case, text, problem) => {
+    expect(readBackup(text)).toEqual({ ok: false, problem });
+  });
+});
+
+describe('readBackup on a good file', () => {
+  it('gives back the records exactly as written, keys in their order', () => {
+    const text = serializeBackup(goodBackup);
+    const reading = readBackup(text);
+    if (!reading.ok) throw new Error(reading.problem);
+    expect(JSON.stringify(reading.backup.moods)).toBe(JSON.stringify(goodBackup.moods));
+    expect(JSON.stringify(reading.backup.testimonies)).toBe(JSON.stringify(goodBackup.testimonies));
+    expect(reading.backup).toMatchObject({ createdAt: 1736280300000, appearance: 'dark' });
+    expect([...reading.backup.photos]).toEqual([...goodBackup.photos]);
+    // and writing it again gives the same file
+    expect(serializeBackup(reading.backup)).toBe(text);
+  });
+
+  it('takes a testimony without imageUri, and a photo no testimony shows', () => {
+    const reading = readBackup(
+      fileWith((f) => {
+        const { imageUri: _none, ...withoutPhoto } = makeTestimony();
+        f.testimonies = [withoutPhoto];
+        f.photos = { 'file:///elsewhere.jpg': { type: 'image/jpeg', base64: PNG_BASE64 } };
+      }),
+    );
+    expect(reading.ok).toBe(true);
+  });
+
+  it('finds photos only under the keys the file has, whatever a URI is called', () => {
+    const photo = { type: 'image/png', base64: PNG_BASE64 };
+    const text = fileWith((f) => (f.photos = {})).replace(
+      '"photos":{}',
+      `"photos":{"__proto__":${JSON.stringify(photo)}}`,
+    );
+    const reading = readBackup(text);
+    if (!reading.ok) throw new Error(reading.problem);
+    expect([...reading.backup.photos]).toEqual([['__proto__', photo]]);
+    expect(reading.backup.photos.get('constructor')).toBeUndefined();
+    expect(serializeBackup(reading.backup)).toContain(`"photos":{"__proto__":`);
+  });
+});

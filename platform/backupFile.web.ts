@@ -1,0 +1,43 @@
+// The backup file in a browser: downloaded through a link to a blob: URL, and
+// read back through a file chooser.
+
+/** How long the download's blob: URL stays valid; the browser reads it at once. */
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+
+export async function saveBackupFile(name: string, text: string): Promise<void> {
+  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+  }
+}
+
+/**
+ * Opens the browser's file chooser; gives the chosen file's text, or null
+ * when the user cancels. Call it straight from a tap, or the browser refuses
+ * to open the chooser.
+ */
+export function pickBackupFile(): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = '.json,application/json';
+    input.style.display = 'none';
+    const finish = (file: File | undefined) => {
+      input.remove();
+      if (!file) resolve(null);
+      else file.text().then(resolve, reject);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
+    input.addEventListener('cancel', () => finish(undefined), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}

@@ -1,0 +1,62 @@
+// The journal's photos as a backup carries them, on phones: the bytes of a
+// photo as base64 with their type, read from its file and written back into
+// the app's photo store.
+import { File, Paths } from 'expo-file-system';
+
+import { log } from './log';
+import { forgetFreshPhoto } from './pendingPhotos';
+import { keepPhoto, photoState, releaseKeptPhoto } from './photoStore';
+import { fromDataUri, imageExtension, typeOfName } from './photoBytes';
+import type { PhotoBytes } from './photoBytes';
+
+export type { PhotoBytes } from './photoBytes';
+
+/** The photo's bytes, or null when it cannot be found or read. */
+export async function readPhoto(uri: string): Promise<PhotoBytes | null> {
+  const inline = fromDataUri(uri);
+  if (inline) return inline;
+  try {
+    const state = photoState(uri);
+    if (state.status !== 'ready') return null;
+    const file = new File(state.src);
+    if (!file.exists) return null;
+    return { type: file.type || typeOfName(file.name), base64: await file.base64() };
+  } catch (error) {
+    log.warn('Error reading photo for backup:', error);
+    return null;
+  }
+}
+
+/**
+ * Puts a photo into the app's photo store and gives its new URI. The photo is
+ * held from the sweep until `settleRestoredPhotos` says the journal refers to it.
+ */
+export async function writePhoto(photo: PhotoBytes): Promise<string> {
+  const random = Math.random().toString(36).slice(2, 10);
+  const staging = new File(
+    Paths.cache,
+    `restore-${Date.now()}-${random}.${imageExtension(photo.type)}`,
+  );
+  try {
+    staging.create({ overwrite: true });
+    staging.write(photo.base64, { encoding: 'base64' });
+    return await keepPhoto({ uri: staging.uri, mimeType: photo.type });
+  } finally {
+    if (staging.exists) staging.delete();
+  }
+}
+
+/** Lets go of a photo `writePhoto` wrote, when the restore it was for did not happen. */
+export async function discardPhoto(uri: string): Promise<void> {
+  forgetFreshPhoto(uri);
+  try {
+    await releaseKeptPhoto(uri);
+  } catch (error) {
+    log.warn('Error releasing photo:', error);
+  }
+}
+
+/** The journal now refers to these photos: the sweep treats them as any other. */
+export function settleRestoredPhotos(uris: readonly string[]): void {
+  for (const uri of uris) forgetFreshPhoto(uri);
+}
