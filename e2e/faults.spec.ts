@@ -3,11 +3,9 @@
 // change stays on screen, and the next change once there is room saves the whole list.
 import type { Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, test } from './fixtures';
+import { expect, MOODS_KEY, readStorage, seedStorage, test, TESTIMONIES_KEY } from './fixtures';
 import { card, heading, send, storedTestimonies } from './testimonyHelpers';
 
-const MOODS_KEY = '@orvella_moods';
-const TESTIMONIES_KEY = '@orvella_testimonies';
 const GOOD_MOODS =
   '[{"id":"1","name":"Happy","color":"#98D8A0"},{"id":"2","name":"Grateful","color":"#FFD080"}]';
 const GOOD_TESTIMONIES =

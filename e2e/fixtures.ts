@@ -7,6 +7,23 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export { expect };
 
+export const MOODS_KEY = '@orvella_moods';
+export const TESTIMONIES_KEY = '@orvella_testimonies';
+export const THEME_KEY = '@orvella_theme';
+
+/** The stored mood list of a first start. */
+export const DEFAULT_MOODS =
+  '[{"id":"1","name":"Happy","color":"#98D8A0"},{"id":"2","name":"Grateful","color":"#FFD080"},' +
+  '{"id":"3","name":"Inspired","color":"#ADD8E6"},{"id":"4","name":"Peaceful","color":"#F2F2F2"},' +
+  '{"id":"5","name":"Reflective","color":"#FFA8C0"}]';
+
+/** A screen title or heading, by its exact text. */
+export const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true });
+/** A tab of the tab bar, by its visible title (its accessible name may say more). */
+export const tab = (page: Page, title: string) =>
+  page.getByRole('tab').filter({ has: page.getByText(title, { exact: true }) });
+
 export const FONT_ORIGIN = 'https://fonts.gstatic.com';
 
 /** The font faces the app registers at start: family name, path on the font server, file. */

@@ -5,25 +5,25 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, test } from './fixtures';
+import {
+  DEFAULT_MOODS,
+  expect,
+  heading,
+  MOODS_KEY,
+  readStorage,
+  seedStorage,
+  tab,
+  test,
+  TESTIMONIES_KEY,
+  THEME_KEY,
+} from './fixtures';
 
-const MOODS_KEY = '@orvella_moods';
-const TESTIMONIES_KEY = '@orvella_testimonies';
-const THEME_KEY = '@orvella_theme';
-
-const DEFAULT_MOODS =
-  '[{"id":"1","name":"Happy","color":"#98D8A0"},{"id":"2","name":"Grateful","color":"#FFD080"},' +
-  '{"id":"3","name":"Inspired","color":"#ADD8E6"},{"id":"4","name":"Peaceful","color":"#F2F2F2"},' +
-  '{"id":"5","name":"Reflective","color":"#FFA8C0"}]';
 const DEFAULT_NAMES = ['Happy', 'Grateful', 'Inspired', 'Peaceful', 'Reflective'];
 
 const testimony = (id: string, moodId: string, isFavorite = false) =>
   `{"text":"Moment ${id}","moodId":"${moodId}","imageUri":null,"id":"${id}",` +
   `"isFavorite":${isFavorite},"createdAt":${id}}`;
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const tab = (page: Page, title: string) =>
-  page.getByRole('tab').filter({ has: page.getByText(title, { exact: true }) });
 const cells = (page: Page) => page.getByTestId('mood-cell');
 /** The grid cell of the mood named exactly `name`. */
 const cell = (page: Page, name: string) =>

@@ -2,10 +2,16 @@
 // reload, an odd stored appearance, and the two panels with their own scrolling.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, test } from './fixtures';
-
-const MOODS_KEY = '@orvella_moods';
-const THEME_KEY = '@orvella_theme';
+import {
+  expect,
+  heading,
+  MOODS_KEY,
+  readStorage,
+  seedStorage,
+  tab,
+  test,
+  THEME_KEY,
+} from './fixtures';
 
 const LIGHT = {
   bar: 'rgb(255, 255, 255)',
@@ -21,9 +27,6 @@ const OTHER_TABS = [
   { tab: 'All', title: 'All Testimonies' },
 ];
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const tab = (page: Page, title: string) =>
-  page.getByRole('tab').filter({ has: page.getByText(title, { exact: true }) });
 const darkModeSwitch = (page: Page) => page.getByRole('switch', { name: 'Dark Mode' });
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const licencePanel = (page: Page) => page.getByTestId('license-panel');

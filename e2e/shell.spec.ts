@@ -3,23 +3,20 @@
 import type { Page } from '@playwright/test';
 
 import {
+  DEFAULT_MOODS,
   expect,
   FONT_FACES,
   FONT_URLS,
   type FontMode,
+  heading,
+  MOODS_KEY,
   readStorage,
   seedStorage,
+  tab,
   test,
+  TESTIMONIES_KEY,
+  THEME_KEY,
 } from './fixtures';
-
-const MOODS_KEY = '@orvella_moods';
-const TESTIMONIES_KEY = '@orvella_testimonies';
-const THEME_KEY = '@orvella_theme';
-
-const DEFAULT_MOODS =
-  '[{"id":"1","name":"Happy","color":"#98D8A0"},{"id":"2","name":"Grateful","color":"#FFD080"},' +
-  '{"id":"3","name":"Inspired","color":"#ADD8E6"},{"id":"4","name":"Peaceful","color":"#F2F2F2"},' +
-  '{"id":"5","name":"Reflective","color":"#FFA8C0"}]';
 
 const TABS = [
   { tab: 'Home', title: 'Orvella' },
@@ -28,11 +25,6 @@ const TABS = [
   { tab: 'All', title: 'All Testimonies' },
   { tab: 'Settings', title: 'Settings' },
 ];
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-/** A tab of the tab bar, by its visible title (its accessible name may say more). */
-const tab = (page: Page, title: string) =>
-  page.getByRole('tab').filter({ has: page.getByText(title, { exact: true }) });
 
 /** Waits until the shell is up: the tab bar is built and the Home screen shows. */
 async function expectHome(page: Page, timeout?: number) {

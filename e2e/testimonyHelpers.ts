@@ -4,11 +4,9 @@ import { deflateSync } from 'node:zlib';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, readStorage } from './fixtures';
+import { expect, heading, readStorage, TESTIMONIES_KEY } from './fixtures';
 
-export const MOODS_KEY = '@orvella_moods';
-export const TESTIMONIES_KEY = '@orvella_testimonies';
-export const THEME_KEY = '@orvella_theme';
+export { heading, MOODS_KEY, tab, TESTIMONIES_KEY, THEME_KEY } from './fixtures';
 
 /** 15:05 on 7 January 2025 in New York, where the browser tests' clock runs. */
 export const JAN_7_1505 = Date.UTC(2025, 0, 7, 20, 5);
@@ -97,10 +95,6 @@ export function photoUri(red: number, green: number, blue: number): string {
   return `data:image/png;base64,${pngOf(red, green, blue).toString('base64')}`;
 }
 
-export const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true });
-export const tab = (page: Page, title: string) =>
-  page.getByRole('tab').filter({ has: page.getByText(title, { exact: true }) });
 /** An alert, named by its title. */
 export const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 /** A bottom sheet, by the heading it shows. */
