@@ -9,12 +9,6 @@ import { KEPT_PHOTO, photoInCache } from '../test-utils/photos';
 import { seedStorage, stored } from '../test-utils/storage';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
-jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-}));
 const picker = jest.mocked(ImagePicker);
 
 beforeEach(() => {

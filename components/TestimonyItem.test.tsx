@@ -12,12 +12,6 @@ import { renderWithProviders } from '../test-utils/renderWithProviders';
 import { shareMessage } from './shareMessage';
 import { TestimonyItem } from './TestimonyItem';
 
-jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-}));
 const picker = jest.mocked(ImagePicker);
 
 const mood: Mood = makeMood({ name: 'Grateful', color: '#FFD080' });

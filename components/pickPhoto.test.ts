@@ -8,12 +8,6 @@ import { clearKeptPhotos, KEPT_PHOTO, keptPhotoUris, photoInCache } from '../tes
 import { pickPhoto } from './pickPhoto';
 import type { PickPhotoRequest } from './pickPhoto';
 
-jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-}));
 const picker = jest.mocked(ImagePicker);
 
 const request: PickPhotoRequest = {
