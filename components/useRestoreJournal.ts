@@ -4,7 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { pickBackupFile } from '../platform/backupFile';
-import { discardPhoto, settleRestoredPhotos, writePhoto } from '../platform/backupPhotos';
+import { writePhoto } from '../platform/backupPhotos';
+import { discardPhoto, settleRestoredPhotos } from '../platform/restoredPhotos';
 import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';
 import { useMoods, useTestimonies } from '../state/DataProvider';

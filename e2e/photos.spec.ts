@@ -272,17 +272,23 @@ test.describe('a file that is not a photo', () => {
 });
 
 test.describe('a photo that cannot be found', () => {
-  for (const [label, imageUri] of [
-    ["the app's own URI whose bytes are gone", 'orvella-photo:0123456789abcdef0123456789abcdef'],
+  for (const [label, uriAt] of [
+    [
+      "the app's own URI whose bytes are gone",
+      () => 'orvella-photo:0123456789abcdef0123456789abcdef',
+    ],
     [
       'a blob: URL from an earlier visit',
-      'blob:http://127.0.0.1:4655/7f3d6a9e-0000-4000-8000-000000000000',
+      // on the app's own origin, as the picker made it then
+      (origin: string) => `blob:${origin}/7f3d6a9e-0000-4000-8000-000000000000`,
     ],
   ] as const) {
     test(`shows a placeholder, in the card and the viewer: ${label}`, async ({
       page,
       allowConsoleErrors,
+      baseURL,
     }) => {
+      const imageUri = uriAt(new URL(baseURL!).origin);
       // the browser's own line for the dead address
       allowConsoleErrors(/^Failed to load resource/);
       const record = storedTestimony({ text: 'Lost', imageUri, createdAt: JAN_7_1505 });

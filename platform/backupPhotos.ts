@@ -4,8 +4,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { log } from './log';
-import { forgetFreshPhoto } from './pendingPhotos';
-import { keepPhoto, photoState, releaseKeptPhoto } from './photoStore';
+import { keepPhoto, photoState } from './photoStore';
 import { fromDataUri, imageExtension, typeOfName } from './photoBytes';
 import type { PhotoBytes } from './photoBytes';
 
@@ -44,19 +43,4 @@ export async function writePhoto(photo: PhotoBytes): Promise<string> {
   } finally {
     if (staging.exists) staging.delete();
   }
-}
-
-/** Lets go of a photo `writePhoto` wrote, when the restore it was for did not happen. */
-export async function discardPhoto(uri: string): Promise<void> {
-  forgetFreshPhoto(uri);
-  try {
-    await releaseKeptPhoto(uri);
-  } catch (error) {
-    log.warn('Error releasing photo:', error);
-  }
-}
-
-/** The journal now refers to these photos: the sweep treats them as any other. */
-export function settleRestoredPhotos(uris: readonly string[]): void {
-  for (const uri of uris) forgetFreshPhoto(uri);
 }

@@ -3,10 +3,9 @@
 // testimony holds) and written back into the app's photo store.
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { log } from './log';
-import { forgetFreshPhoto } from './pendingPhotos';
 import { fromDataUri } from './photoBytes';
 import type { PhotoBytes } from './photoBytes';
-import { keepPhoto, photoKey, photoState, releaseKeptPhoto, watchPhoto } from './photoStore';
+import { keepPhoto, photoKey, photoState, watchPhoto } from './photoStore';
 
 export type { PhotoBytes } from './photoBytes';
 
@@ -62,19 +61,4 @@ export async function readPhoto(uri: string): Promise<PhotoBytes | null> {
 export async function writePhoto(photo: PhotoBytes): Promise<string> {
   const file = new Blob([base64ToBytes(photo.base64)], { type: photo.type });
   return keepPhoto({ uri: '', mimeType: photo.type, file });
-}
-
-/** Lets go of a photo `writePhoto` wrote, when the restore it was for did not happen. */
-export async function discardPhoto(uri: string): Promise<void> {
-  forgetFreshPhoto(uri);
-  try {
-    await releaseKeptPhoto(uri);
-  } catch (error) {
-    log.warn('Error releasing photo:', error);
-  }
-}
-
-/** The journal now refers to these photos: the sweep treats them as any other. */
-export function settleRestoredPhotos(uris: readonly string[]): void {
-  for (const uri of uris) forgetFreshPhoto(uri);
 }
