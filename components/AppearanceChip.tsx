@@ -1,8 +1,7 @@
-import Moon from 'lucide-react-native/icons/moon';
-import Sun from 'lucide-react-native/icons/sun';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Moon, Sun } from '../platform/glyphs';
 import { useTheme } from '../state/ThemeProvider';
 import { usePalette } from '../state/usePalette';
 

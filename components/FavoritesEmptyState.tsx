@@ -1,7 +1,7 @@
-import Star from 'lucide-react-native/icons/star';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Star } from '../platform/glyphs';
 import { usePalette } from '../state/usePalette';
 
 export type FavoritesEmptyStateProps = {

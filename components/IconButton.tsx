@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { ButtonBase } from '../platform/ButtonBase';
 
 export type IconButtonProps = {
   /** What the glyph means, for screen readers; glyph buttons have no text. */
@@ -18,6 +20,9 @@ export type IconButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+// The touch areas the app uses, made once; a list of cards draws thousands of these buttons.
+const paddingOf = (padding: number) => PADDINGS[padding] ?? { padding };
+
 /** A button that shows only a glyph. */
 export function IconButton({
   accessibilityLabel,
@@ -28,25 +33,21 @@ export function IconButton({
   touchPadding = 10,
   style,
 }: IconButtonProps) {
-  const toggle = selected !== undefined;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ButtonBase
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={toggle ? { selected, disabled } : { disabled }}
-      // react-native-web reads the state from the aria prop only
-      aria-selected={toggle ? selected : undefined}
+      selected={selected}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={(pressed) => [
         styles.button,
-        { padding: touchPadding },
+        paddingOf(touchPadding),
         pressed && !disabled && styles.pressed,
         style,
       ]}
     >
       {children}
-    </Pressable>
+    </ButtonBase>
   );
 }
 
@@ -58,4 +59,15 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.5,
   },
+  padding0: { padding: 0 },
+  padding6: { padding: 6 },
+  padding8: { padding: 8 },
+  padding10: { padding: 10 },
 });
+
+const PADDINGS: Record<number, ViewStyle> = {
+  0: styles.padding0,
+  6: styles.padding6,
+  8: styles.padding8,
+  10: styles.padding10,
+};

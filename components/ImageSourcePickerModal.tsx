@@ -1,9 +1,8 @@
-import Camera from 'lucide-react-native/icons/camera';
-import ImageIcon from 'lucide-react-native/icons/image';
-import X from 'lucide-react-native/icons/x';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Camera, ImageIcon, X } from '../platform/glyphs';
+import { FadeModal, MotionView } from '../platform/motion';
+import type { Entrance, Exit } from '../platform/motion';
 import { useTheme } from '../state/ThemeProvider';
 import { usePalette } from '../state/usePalette';
 import { IconButton } from './IconButton';
@@ -15,8 +14,10 @@ export type ImageSourcePickerModalProps = {
   onSelectGallery: () => void;
 };
 
-const SHEET_ENTERING = FadeIn.duration(200).springify();
-const SHEET_EXITING = FadeOut.duration(200);
+const DIM_ENTERING: Entrance = { kind: 'fade' };
+const DIM_EXITING: Exit = {};
+const SHEET_ENTERING: Entrance = { kind: 'fade', duration: 200, spring: true };
+const SHEET_EXITING: Exit = { duration: 200 };
 
 /** The bottom sheet that offers the camera or the photo library. */
 export function ImageSourcePickerModal({
@@ -46,12 +47,12 @@ export function ImageSourcePickerModal({
   ];
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <FadeModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.overlay}>
-        <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.dim}>
+        <MotionView entering={DIM_ENTERING} exiting={DIM_EXITING} style={styles.dim}>
           <Pressable testID="image-source-backdrop" onPress={onClose} style={styles.fill} />
-        </Animated.View>
-        <Animated.View
+        </MotionView>
+        <MotionView
           entering={SHEET_ENTERING}
           exiting={SHEET_EXITING}
           style={[styles.sheet, { backgroundColor: palette.sheetSurface }]}
@@ -79,9 +80,9 @@ export function ImageSourcePickerModal({
               <Text style={[styles.optionLabel, { color: palette.primaryText }]}>{label}</Text>
             </Pressable>
           ))}
-        </Animated.View>
+        </MotionView>
       </View>
-    </Modal>
+    </FadeModal>
   );
 }
 

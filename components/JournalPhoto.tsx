@@ -1,8 +1,8 @@
-import ImageOff from 'lucide-react-native/icons/image-off';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { ImageOff } from '../platform/glyphs';
 import { usePalette } from '../state/usePalette';
 import { usePhotoSource } from './usePhotoSource';
 

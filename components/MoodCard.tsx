@@ -1,9 +1,10 @@
-import Pencil from 'lucide-react-native/icons/pencil';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
 
 import { showAlert } from '../platform/dialogs';
+import { Pencil } from '../platform/glyphs';
+import { MotionView } from '../platform/motion';
+import type { Entrance, Relayout } from '../platform/motion';
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import { trimWhiteSpace } from '../state/text';
 import { useTheme } from '../state/ThemeProvider';
@@ -27,45 +28,108 @@ const SHADOW_DARK = '#222';
 const COUNT_LIGHT = '#666';
 const COUNT_DARK = '#ccc';
 
+// The card fades in when first shown and glides, timed, through changes of its own layout.
+const CARD_ENTRANCE: Entrance = { kind: 'fade' };
+const CARD_LAYOUT: Relayout = {};
+
 function countLabel(count: number): string {
   return count === 1 ? 'testimony' : 'testimonies';
 }
+
+type MoodCardFaceProps = MoodCardProps & {
+  count: number;
+  onEdit: () => void;
+};
+
+/** What the card shows; built again only when its mood, count or size changes. */
+const MoodCardFace = memo(function MoodCardFace({
+  mood,
+  count,
+  cardWidth,
+  onPress,
+  onEdit,
+}: MoodCardFaceProps) {
+  const { isDark } = useTheme();
+  const palette = usePalette();
+  const face = {
+    width: cardWidth,
+    height: cardWidth,
+    backgroundColor: mood.color + (isDark ? TINT_DARK : TINT_LIGHT),
+    borderColor: mood.color + (isDark ? BORDER_DARK : BORDER_LIGHT),
+    boxShadow: `4px 6px 8px ${isDark ? SHADOW_DARK : SHADOW_LIGHT}`,
+  };
+  const countColor = { color: isDark ? COUNT_DARK : COUNT_LIGHT };
+
+  return (
+    <MotionView entering={CARD_ENTRANCE} layout={CARD_LAYOUT}>
+      <View style={[styles.card, face]}>
+        <Pressable
+          role="button"
+          onPress={onPress}
+          style={({ pressed }) => [styles.face, pressed && styles.pressed]}
+        >
+          <View style={styles.content}>
+            <Text
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={[styles.name, { color: palette.primaryText }]}
+            >
+              {mood.name}
+            </Text>
+            <Text style={[styles.count, countColor]}>{count}</Text>
+            <Text style={[styles.countLabel, countColor]}>{countLabel(count)}</Text>
+          </View>
+        </Pressable>
+        <Pressable
+          role="button"
+          accessibilityLabel="Edit mood"
+          onPress={onEdit}
+          style={styles.pencil}
+        >
+          <Pencil size={18} color={palette.primaryText} />
+        </Pressable>
+      </View>
+    </MotionView>
+  );
+});
 
 /**
  * A tilted, tinted card with the mood's name and testimony count. It owns the
  * mood's editor drawer, opened from the pencil.
  */
 export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
-  const { isDark } = useTheme();
-  const palette = usePalette();
   const { updateMood, deleteMood } = useMoods();
   const { getTestimoniesCountByMood } = useTestimonies();
   const count = getTestimoniesCountByMood(mood.id);
 
   // The drawer's pending values live as long as the card; each opening starts afresh.
   const [editorOpen, setEditorOpen] = useState(false);
+  // The drawer is built the first time it opens, and kept so that it can fade out.
+  const [hasEditor, setHasEditor] = useState(false);
   const [pendingName, setPendingName] = useState(mood.name);
   const [pendingColor, setPendingColor] = useState(mood.color);
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  function openEditor() {
-    setPendingName(mood.name);
-    setPendingColor(mood.color);
+  const { name, color } = mood;
+  const openEditor = useCallback(() => {
+    setPendingName(name);
+    setPendingColor(color);
     setPickerOpen(false);
+    setHasEditor(true);
     setEditorOpen(true);
-  }
+  }, [name, color]);
 
   function closeEditor() {
     setEditorOpen(false);
   }
 
   function handleSave() {
-    const name = trimWhiteSpace(pendingName);
-    if (!name) {
+    const trimmed = trimWhiteSpace(pendingName);
+    if (!trimmed) {
       showAlert('Error', 'Mood name cannot be empty');
       return;
     }
-    updateMood(mood.id, { name, color: pendingColor });
+    updateMood(mood.id, { name: trimmed, color: pendingColor });
     closeEditor();
   }
 
@@ -81,58 +145,29 @@ export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
     );
   }
 
-  const face = {
-    width: cardWidth,
-    height: cardWidth,
-    backgroundColor: mood.color + (isDark ? TINT_DARK : TINT_LIGHT),
-    borderColor: mood.color + (isDark ? BORDER_DARK : BORDER_LIGHT),
-    boxShadow: `4px 6px 8px ${isDark ? SHADOW_DARK : SHADOW_LIGHT}`,
-  };
-  const countColor = { color: isDark ? COUNT_DARK : COUNT_LIGHT };
-
   return (
     <>
-      <Animated.View entering={FadeIn} layout={LinearTransition}>
-        <View style={[styles.card, face]}>
-          <Pressable
-            role="button"
-            onPress={onPress}
-            style={({ pressed }) => [styles.face, pressed && styles.pressed]}
-          >
-            <View style={styles.content}>
-              <Text
-                numberOfLines={2}
-                ellipsizeMode="tail"
-                style={[styles.name, { color: palette.primaryText }]}
-              >
-                {mood.name}
-              </Text>
-              <Text style={[styles.count, countColor]}>{count}</Text>
-              <Text style={[styles.countLabel, countColor]}>{countLabel(count)}</Text>
-            </View>
-          </Pressable>
-          <Pressable
-            role="button"
-            accessibilityLabel="Edit mood"
-            onPress={openEditor}
-            style={styles.pencil}
-          >
-            <Pencil size={18} color={palette.primaryText} />
-          </Pressable>
-        </View>
-      </Animated.View>
-      <MoodEditorDrawer
-        visible={editorOpen}
-        name={pendingName}
-        color={pendingColor}
-        pickerOpen={pickerOpen}
-        onChangeName={setPendingName}
-        onSelectColor={setPendingColor}
-        onTogglePicker={() => setPickerOpen((open) => !open)}
-        onClose={closeEditor}
-        onDelete={handleDelete}
-        onSave={handleSave}
+      <MoodCardFace
+        mood={mood}
+        count={count}
+        cardWidth={cardWidth}
+        onPress={onPress}
+        onEdit={openEditor}
       />
+      {hasEditor ? (
+        <MoodEditorDrawer
+          visible={editorOpen}
+          name={pendingName}
+          color={pendingColor}
+          pickerOpen={pickerOpen}
+          onChangeName={setPendingName}
+          onSelectColor={setPendingColor}
+          onTogglePicker={() => setPickerOpen((open) => !open)}
+          onClose={closeEditor}
+          onDelete={handleDelete}
+          onSave={handleSave}
+        />
+      ) : null}
     </>
   );
 }

@@ -1,8 +1,7 @@
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import Shuffle from 'lucide-react-native/icons/shuffle';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ArrowLeft, Shuffle } from '../platform/glyphs';
 import { useTheme } from '../state/ThemeProvider';
 import { IconButton } from './IconButton';
 

@@ -1,11 +1,9 @@
-import Check from 'lucide-react-native/icons/check';
-import PaletteIcon from 'lucide-react-native/icons/palette';
-import Trash2 from 'lucide-react-native/icons/trash-2';
-import X from 'lucide-react-native/icons/x';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Check, PaletteIcon, Trash2, X } from '../platform/glyphs';
+import { FadeModal, MotionView } from '../platform/motion';
+import type { Entrance, Exit } from '../platform/motion';
 import { useTheme } from '../state/ThemeProvider';
 import { usePalette } from '../state/usePalette';
 import { ColorPicker } from './ColorPicker';
@@ -35,6 +33,10 @@ const DANGER = '#ff4444';
 const DANGER_SOFT = '#ffdddd';
 const ON_DANGER = '#fff';
 
+// The dimmed screen and the drawer fade in as it opens and out as it closes.
+const FADE_IN: Entrance = { kind: 'fade' };
+const FADE_OUT: Exit = {};
+
 /** A panel on the bottom edge, over a dimmed screen, that edits one mood. */
 export function MoodEditorDrawer({
   visible,
@@ -57,7 +59,7 @@ export function MoodEditorDrawer({
   const deleteColor = isDark ? ON_DANGER : DANGER;
 
   return (
-    <Modal
+    <FadeModal
       transparent
       visible={visible}
       animationType="none"
@@ -67,7 +69,7 @@ export function MoodEditorDrawer({
       navigationBarTranslucent
     >
       <View style={styles.overlay}>
-        <Animated.View entering={FadeIn} exiting={FadeOut} style={StyleSheet.absoluteFill}>
+        <MotionView entering={FADE_IN} exiting={FADE_OUT} style={StyleSheet.absoluteFill}>
           {/* The cross is the accessible way out; the dimmed screen is a tap target only. */}
           <Pressable
             accessible={false}
@@ -75,10 +77,10 @@ export function MoodEditorDrawer({
             onPress={onClose}
             style={styles.dim}
           />
-        </Animated.View>
-        <Animated.View
-          entering={FadeIn}
-          exiting={FadeOut}
+        </MotionView>
+        <MotionView
+          entering={FADE_IN}
+          exiting={FADE_OUT}
           style={[
             styles.drawer,
             {
@@ -133,9 +135,9 @@ export function MoodEditorDrawer({
               <Text style={[styles.actionLabel, text]}>Save</Text>
             </Pressable>
           </View>
-        </Animated.View>
+        </MotionView>
       </View>
-    </Modal>
+    </FadeModal>
   );
 }
 

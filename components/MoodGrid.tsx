@@ -1,11 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import Animated, { FadeInUp, LinearTransition } from 'react-native-reanimated';
 
+import { MotionView } from '../platform/motion';
+import type { Relayout } from '../platform/motion';
 import type { Mood } from '../state/types';
 import { MoodCard } from './MoodCard';
 import { cellGaps } from './moodGridLayout';
+
+// The cells that stay spring to their new places when the list changes.
+const CELL_LAYOUT: Relayout = { spring: true };
 
 export type MoodGridProps = {
   moods: readonly Mood[];
@@ -27,15 +31,16 @@ export function MoodGrid({ moods, cardWidth, onOpenMood }: MoodGridProps) {
     <View testID="mood-grid" style={styles.grid} onLayout={handleLayout}>
       {width > 0 &&
         moods.map((mood, index) => (
-          <Animated.View
+          <MotionView
             key={mood.id}
             testID="mood-cell"
-            entering={FadeInUp.springify().delay(index * 100)}
-            layout={LinearTransition.springify()}
+            // each cell rises in after its place in the list times 100 ms
+            entering={{ kind: 'fade-up', spring: true, delay: index * 100 }}
+            layout={CELL_LAYOUT}
             style={[styles.cell, { width: cardWidth, marginLeft: gaps[index] }]}
           >
             <MoodCard mood={mood} cardWidth={cardWidth} onPress={() => onOpenMood(mood.id)} />
-          </Animated.View>
+          </MotionView>
         ))}
     </View>
   );

@@ -1,6 +1,6 @@
-import Check from 'lucide-react-native/icons/check';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Check } from '../platform/glyphs';
 import { log } from '../platform/log';
 import { useTheme } from '../state/ThemeProvider';
 import type { Mood } from '../state/types';

@@ -1,7 +1,6 @@
-import ImageIcon from 'lucide-react-native/icons/image';
-import Send from 'lucide-react-native/icons/send';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ImageIcon, Send } from '../platform/glyphs';
 import { useTheme } from '../state/ThemeProvider';
 import { IconButton } from './IconButton';
 import { PhotoPrintFrame } from './PhotoPrintFrame';

@@ -1,6 +1,6 @@
-import X from 'lucide-react-native/icons/x';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { X } from '../platform/glyphs';
 import { JournalPhoto } from './JournalPhoto';
 
 export type PhotoViewerProps = {

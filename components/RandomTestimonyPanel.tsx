@@ -1,10 +1,7 @@
-import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
-import type { SharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
+import { VerticalDragView } from '../platform/verticalDrag';
+import type { DragOffset } from '../platform/verticalDrag';
 import { useTheme } from '../state/ThemeProvider';
 import type { Testimony } from '../state/types';
 import { JournalPhoto } from './JournalPhoto';
@@ -14,7 +11,7 @@ export type RandomTestimonyPanelProps = {
   /** The panel's background. */
   tint: string;
   /** The panel's vertical displacement, positive downwards, driven by a drag. */
-  offset: SharedValue<number>;
+  offset: DragOffset;
   /** "Close", or a drag released more than 80 below where it began. */
   onClose: () => void;
   onOpenPhoto: (uri: string) => void;
@@ -35,60 +32,37 @@ export function RandomTestimonyPanel({
 }: RandomTestimonyPanelProps) {
   const { isDark } = useTheme();
 
-  // Where the finger touched down: the gesture handler's own translation counts
-  // only from the moment it takes the gesture, and the panel follows the whole
-  // movement.
-  const touchDownY = useSharedValue(0);
-  const drag = useMemo(
-    () =>
-      Gesture.Pan()
-        .activeOffsetY([-TAKE_DISTANCE, TAKE_DISTANCE])
-        .onBegin((event) => {
-          touchDownY.set(event.absoluteY);
-        })
-        .onUpdate((event) => {
-          offset.set(event.absoluteY - touchDownY.get());
-        })
-        .onEnd((event, success) => {
-          if (success && event.absoluteY - touchDownY.get() > DISMISS_DISTANCE) {
-            scheduleOnRN(onClose);
-          } else {
-            offset.set(withSpring(0));
-          }
-        }),
-    [offset, onClose, touchDownY],
-  );
-
-  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
   const textColor = isDark ? { color: '#eee' } : null;
   const photo = testimony.imageUri || null;
 
   return (
-    <GestureDetector gesture={drag}>
-      <Animated.View
-        testID="random-testimony"
-        style={[styles.panel, { backgroundColor: tint }, isDark && styles.panelDark, moved]}
-      >
-        <Text role="heading" style={[styles.title, textColor]}>
-          Random Testimony
-        </Text>
-        <ScrollView style={styles.scroll}>
-          <Text style={[styles.text, textColor]}>{testimony.text}</Text>
-          {photo ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Open photo"
-              onPress={() => onOpenPhoto(photo)}
-            >
-              <JournalPhoto uri={photo} resizeMode="cover" style={styles.photo} />
-            </Pressable>
-          ) : null}
-        </ScrollView>
-        <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-          <Text style={[styles.closeText, { color: isDark ? '#eee' : '#007AFF' }]}>Close</Text>
-        </Pressable>
-      </Animated.View>
-    </GestureDetector>
+    <VerticalDragView
+      offset={offset}
+      takeDistance={TAKE_DISTANCE}
+      dismissDistance={DISMISS_DISTANCE}
+      onDismiss={onClose}
+      testID="random-testimony"
+      style={[styles.panel, { backgroundColor: tint }, isDark && styles.panelDark]}
+    >
+      <Text role="heading" style={[styles.title, textColor]}>
+        Random Testimony
+      </Text>
+      <ScrollView style={styles.scroll}>
+        <Text style={[styles.text, textColor]}>{testimony.text}</Text>
+        {photo ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open photo"
+            onPress={() => onOpenPhoto(photo)}
+          >
+            <JournalPhoto uri={photo} resizeMode="cover" style={styles.photo} />
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
+        <Text style={[styles.closeText, { color: isDark ? '#eee' : '#007AFF' }]}>Close</Text>
+      </Pressable>
+    </VerticalDragView>
   );
 }
 

@@ -1,8 +1,8 @@
-import X from 'lucide-react-native/icons/x';
 import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { X } from '../platform/glyphs';
 import { drawsOwnClearButton } from '../platform/searchClearButton';
 import { useTheme } from '../state/ThemeProvider';
 import { usePalette } from '../state/usePalette';

@@ -1,7 +1,7 @@
-import ArrowUpDown from 'lucide-react-native/icons/arrow-up-down';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { ArrowUpDown } from '../platform/glyphs';
 import { usePalette } from '../state/usePalette';
 import { SORT_LABELS } from './sortOrder';
 import type { SortOrder } from './sortOrder';

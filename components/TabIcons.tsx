@@ -1,15 +1,11 @@
-// Icons are imported one by one so the web bundle carries only these.
-import type { LucideIcon } from 'lucide-react-native';
-import Ellipsis from 'lucide-react-native/icons/ellipsis';
-import House from 'lucide-react-native/icons/house';
-import Plus from 'lucide-react-native/icons/plus';
-import Settings from 'lucide-react-native/icons/settings';
-import Star from 'lucide-react-native/icons/star';
 import type { ColorValue } from 'react-native';
+
+import { Ellipsis, House, Plus, Settings, Star } from '../platform/glyphs';
+import type { Glyph } from '../platform/glyphTypes';
 
 type TabIconProps = { color: ColorValue; size: number };
 
-function tabIcon(Icon: LucideIcon) {
+function tabIcon(Icon: Glyph) {
   function TabIcon({ color, size }: TabIconProps) {
     return <Icon color={String(color)} size={size} />;
   }

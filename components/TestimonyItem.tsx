@@ -1,17 +1,21 @@
-import Camera from 'lucide-react-native/icons/camera';
-import CreditCard from 'lucide-react-native/icons/credit-card';
-import ImagePlus from 'lucide-react-native/icons/image-plus';
-import MoveHorizontal from 'lucide-react-native/icons/move-horizontal';
-import Share2 from 'lucide-react-native/icons/share-2';
-import Star from 'lucide-react-native/icons/star';
-import Trash2 from 'lucide-react-native/icons/trash-2';
-import X from 'lucide-react-native/icons/x';
-import { memo, useMemo, useState } from 'react';
+import { memo, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { showAlert } from '../platform/dialogs';
+import {
+  Camera,
+  CreditCard,
+  ImagePlus,
+  MoveHorizontal,
+  Share2,
+  Star,
+  Trash2,
+  X,
+} from '../platform/glyphs';
 import { log } from '../platform/log';
+import { MotionView } from '../platform/motion';
+import type { Entrance } from '../platform/motion';
+import { PlainText, PlainView } from '../platform/plainViews';
 import { shareText } from '../platform/share';
 import { trimWhiteSpace } from '../state/text';
 import { useTheme } from '../state/ThemeProvider';
@@ -19,7 +23,8 @@ import type { Mood, Testimony } from '../state/types';
 import { usePalette } from '../state/usePalette';
 import { formatTimestamp } from './formatTimestamp';
 import { IconButton } from './IconButton';
-import { moodTint } from './moodTint';
+import { CardActivityContext } from './cardActivity';
+import { cardTints } from './cardTints';
 import { PhotoPrintFrame } from './PhotoPrintFrame';
 import { PhotoViewer } from './PhotoViewer';
 import { pickPhoto } from './pickPhoto';
@@ -47,23 +52,8 @@ type Taken = { text: string; imageUri: Testimony['imageUri'] };
 
 const photoOf = (imageUri: Testimony['imageUri']) => imageUri || null;
 
-// The shadow's parts stay in one style object: react-native-web draws the
-// shadow from them only when they come together.
-const shadowOf = (shadowColor: string) => ({
-  shadowColor,
-  shadowOffset: { width: 3, height: 3 },
-  shadowOpacity: 0.5,
-  shadowRadius: 6,
-});
-
-function cardTints(isDark: boolean, color: string) {
-  return {
-    background: moodTint(color, isDark ? '90' : '80'),
-    shadow: shadowOf(isDark ? '#222' : '#aaa'),
-    textColor: isDark ? '#fff' : '#333',
-    editInputBg: isDark ? '#2d2d2d' : moodTint(color, '20'),
-  };
-}
+// Each card fades in once, when it is created.
+const ENTRANCE: Entrance = { kind: 'fade' };
 
 function TestimonyItemCard({
   testimony,
@@ -75,13 +65,15 @@ function TestimonyItemCard({
 }: TestimonyItemProps) {
   const { isDark } = useTheme();
   const palette = usePalette();
-  const tints = useMemo(() => cardTints(isDark, mood.color), [isDark, mood.color]);
+  const tints = cardTints(isDark, mood.color);
 
   const [isEditing, setIsEditing] = useState(false);
   const [draftText, setDraftText] = useState(testimony.text);
   const [draftPhoto, setDraftPhoto] = useState<string | null>(photoOf(testimony.imageUri));
   const [keptPhoto, setKeptPhoto] = useState<string | null>(photoOf(testimony.imageUri));
   const [isViewerOpen, setIsViewerOpen] = useState(false);
+  // The viewer is built the first time it opens, and kept so that it can fade out.
+  const [hasViewer, setHasViewer] = useState(false);
   // A photo picked for an edit is kept until the edit is saved or given up.
   usePendingPhoto(isEditing ? draftPhoto : null);
 
@@ -155,96 +147,103 @@ function TestimonyItemCard({
   }
 
   const storedPhoto = photoOf(testimony.imageUri);
+  // A list that keeps this card built while it is out of sight wants to know whether the
+  // card holds anything of its own.
+  const reportActivity = useContext(CardActivityContext);
+  const holdsOwnState =
+    isEditing || isViewerOpen || draftText !== testimony.text || draftPhoto !== storedPhoto;
+  const { id } = testimony;
+  useEffect(() => {
+    reportActivity?.(id, holdsOwnState);
+    return () => reportActivity?.(id, false);
+  }, [reportActivity, id, holdsOwnState]);
+
   const viewerPhoto = isEditing ? draftPhoto : storedPhoto;
-  const openViewer = () => setIsViewerOpen(true);
+  const openViewer = () => {
+    setHasViewer(true);
+    setIsViewerOpen(true);
+  };
   const icon = palette.actionIcon;
 
   return (
-    <Animated.View entering={FadeIn} style={styles.card}>
-      <View
-        testID="testimony-card"
-        style={[styles.body, { backgroundColor: tints.background }, tints.shadow]}
-      >
-        {isEditing ? (
-          <>
-            <TextInput
-              multiline
-              autoFocus
-              value={draftText}
-              onChangeText={setDraftText}
-              textAlignVertical="top"
-              style={[styles.input, { color: tints.textColor, backgroundColor: tints.editInputBg }]}
-            />
-            {draftPhoto ? (
-              <PhotoPrintFrame uri={draftPhoto} onPress={openViewer}>
-                <RemovePhotoButton onPress={removeImage}>
-                  <X size={18} color="#fff" />
-                </RemovePhotoButton>
-              </PhotoPrintFrame>
-            ) : null}
-            <View style={styles.editActions}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={handleCancel}
-                style={styles.textButton}
-              >
-                <Text style={[styles.cancel, { color: tints.textColor }]}>Cancel</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" onPress={handleSave} style={styles.textButton}>
-                <Text style={[styles.save, { color: tints.textColor }]}>Save</Text>
-              </Pressable>
-            </View>
-            <View style={styles.actions}>
-              <IconButton accessibilityLabel="Choose photo" onPress={pickImage}>
-                <ImagePlus size={GLYPH} color={icon} />
-              </IconButton>
-              <IconButton accessibilityLabel="Take photo" onPress={takePhoto}>
-                <Camera size={GLYPH} color={icon} />
-              </IconButton>
-            </View>
-          </>
-        ) : (
-          <>
-            <Text style={[styles.text, { color: tints.textColor }]}>{testimony.text}</Text>
-            <Text style={[styles.timestamp, { color: palette.mutedText }]}>
-              {formatTimestamp(testimony.createdAt)}
-            </Text>
-            {storedPhoto ? <PhotoPrintFrame uri={storedPhoto} onPress={openViewer} /> : null}
-            <View style={styles.actions}>
-              <IconButton accessibilityLabel="Share" onPress={handleShare}>
-                <Share2 size={GLYPH} color={icon} />
-              </IconButton>
-              <IconButton accessibilityLabel="Delete" onPress={handleDeletePress}>
-                <Trash2 size={GLYPH} color={icon} />
-              </IconButton>
-              <IconButton accessibilityLabel="Edit" onPress={() => setIsEditing(true)}>
-                <CreditCard size={GLYPH} color={icon} />
-              </IconButton>
-              <IconButton
-                accessibilityLabel="Favorite"
-                selected={testimony.isFavorite}
-                onPress={onToggleFavorite}
-              >
-                <Star
-                  size={GLYPH}
-                  color={testimony.isFavorite ? FAVORITE : icon}
-                  fill={testimony.isFavorite ? FAVORITE : 'transparent'}
-                />
-              </IconButton>
-              <IconButton accessibilityLabel="Change mood" onPress={onChangeMood}>
-                <MoveHorizontal size={GLYPH} color={icon} />
-              </IconButton>
-            </View>
-          </>
-        )}
-      </View>
-      <PhotoViewer
-        visible={isViewerOpen}
-        uri={viewerPhoto}
-        onClose={() => setIsViewerOpen(false)}
-        closeBacking="#00000088"
-      />
-    </Animated.View>
+    <MotionView entering={ENTRANCE} testID="testimony-card" style={[styles.card, tints.body]}>
+      {isEditing ? (
+        <>
+          <TextInput
+            multiline
+            autoFocus
+            value={draftText}
+            onChangeText={setDraftText}
+            textAlignVertical="top"
+            style={[styles.input, tints.input]}
+          />
+          {draftPhoto ? (
+            <PhotoPrintFrame uri={draftPhoto} onPress={openViewer}>
+              <RemovePhotoButton onPress={removeImage}>
+                <X size={18} color="#fff" />
+              </RemovePhotoButton>
+            </PhotoPrintFrame>
+          ) : null}
+          <View style={styles.editActions}>
+            <Pressable accessibilityRole="button" onPress={handleCancel} style={styles.textButton}>
+              <Text style={[styles.cancel, tints.text]}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={handleSave} style={styles.textButton}>
+              <Text style={[styles.save, tints.text]}>Save</Text>
+            </Pressable>
+          </View>
+          <View style={styles.actions}>
+            <IconButton accessibilityLabel="Choose photo" onPress={pickImage}>
+              <ImagePlus size={GLYPH} color={icon} />
+            </IconButton>
+            <IconButton accessibilityLabel="Take photo" onPress={takePhoto}>
+              <Camera size={GLYPH} color={icon} />
+            </IconButton>
+          </View>
+        </>
+      ) : (
+        <>
+          <PlainText style={[styles.text, tints.text]}>{testimony.text}</PlainText>
+          <PlainText style={[styles.timestamp, tints.timestamp]}>
+            {formatTimestamp(testimony.createdAt)}
+          </PlainText>
+          {storedPhoto ? <PhotoPrintFrame uri={storedPhoto} onPress={openViewer} /> : null}
+          <PlainView style={styles.actions}>
+            <IconButton accessibilityLabel="Share" onPress={handleShare}>
+              <Share2 size={GLYPH} color={icon} />
+            </IconButton>
+            <IconButton accessibilityLabel="Delete" onPress={handleDeletePress}>
+              <Trash2 size={GLYPH} color={icon} />
+            </IconButton>
+            <IconButton accessibilityLabel="Edit" onPress={() => setIsEditing(true)}>
+              <CreditCard size={GLYPH} color={icon} />
+            </IconButton>
+            <IconButton
+              accessibilityLabel="Favorite"
+              selected={testimony.isFavorite}
+              onPress={onToggleFavorite}
+            >
+              <Star
+                size={GLYPH}
+                color={testimony.isFavorite ? FAVORITE : icon}
+                fill={testimony.isFavorite ? FAVORITE : 'transparent'}
+              />
+            </IconButton>
+            <IconButton accessibilityLabel="Change mood" onPress={onChangeMood}>
+              <MoveHorizontal size={GLYPH} color={icon} />
+            </IconButton>
+          </PlainView>
+        </>
+      )}
+      {hasViewer ? (
+        <PhotoViewer
+          visible={isViewerOpen}
+          uri={viewerPhoto}
+          onClose={() => setIsViewerOpen(false)}
+          closeBacking="#00000088"
+        />
+      ) : null}
+    </MotionView>
   );
 }
 
@@ -254,8 +253,6 @@ export const TestimonyItem = memo(TestimonyItemCard);
 const styles = StyleSheet.create({
   card: {
     margin: 12,
-  },
-  body: {
     borderRadius: 14,
     padding: 16,
     elevation: 4,

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 
 import type { Mood, Testimony } from '../state/types';
 import { TestimonyItem } from './TestimonyItem';
@@ -12,12 +12,7 @@ export type TestimonyListItemProps = {
   onChangeMood: (id: string, moodId: string) => void;
 };
 
-/**
- * A row of a testimony list: gives the card callbacks bound to its testimony,
- * which keep their identity as long as the screen's handlers do, so that the
- * card is rebuilt only when its testimony or mood changes.
- */
-export function TestimonyListItem({
+function TestimonyListRow({
   testimony,
   mood,
   onToggleFavorite,
@@ -43,3 +38,11 @@ export function TestimonyListItem({
     />
   );
 }
+
+/**
+ * A row of a testimony list: gives the card callbacks bound to its testimony,
+ * which keep their identity as long as the screen's handlers do. The row and its
+ * card are rebuilt only when the testimony or its mood changes, so a change to one
+ * testimony rebuilds one row of a long list.
+ */
+export const TestimonyListItem = memo(TestimonyListRow);

@@ -23,3 +23,30 @@ describe('the card timestamp', () => {
     expect(normalized(formatTimestamp(createdAt, 'Asia/Tokyo'))).toBe('January 7, 2025, 11:00 AM');
   });
 });
+
+describe('the card timestamp in the phone time zone', () => {
+  it('reads as the platform formats it, at every hour and across the years', () => {
+    const platform = (createdAt: number) => {
+      const moment = new Date(createdAt);
+      const date = moment.toLocaleDateString('en-US', {
+        month: 'long',
+        day: 'numeric',
+        year: 'numeric',
+      });
+      const time = moment.toLocaleTimeString('en-US', {
+        hour: 'numeric',
+        minute: '2-digit',
+        hour12: true,
+      });
+      return `${date}, ${time}`;
+    };
+    // every hour of a leap day and of the day after, then moments spread over 80 years
+    const moments = [
+      ...Array.from({ length: 48 }, (_, hour) =>
+        new Date(2024, 1, 29 + Math.floor(hour / 24), hour % 24, 1).getTime(),
+      ),
+      ...Array.from({ length: 500 }, (_, index) => Date.UTC(1990, 0, 1) + index * 5_023_417_913),
+    ];
+    for (const createdAt of moments) expect(formatTimestamp(createdAt)).toBe(platform(createdAt));
+  });
+});

@@ -15,7 +15,9 @@ import { expect, seedStorage } from './fixtures';
 export const favoritesScreen = (page: Page) => page.getByTestId('screen-favorites');
 export const allScreen = (page: Page) => page.getByTestId('screen-all');
 
-export const cardsIn = (screen: Locator) => screen.getByTestId('testimony-card');
+/** The cards a screen shows (the All screen keeps the cards of unmatched testimonies hidden). */
+export const cardsIn = (screen: Locator) =>
+  screen.getByTestId('testimony-card').filter({ visible: true });
 /** The card whose text contains `text`. */
 export const cardIn = (screen: Locator, text: string | RegExp) =>
   cardsIn(screen).filter({ hasText: text });

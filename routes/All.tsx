@@ -1,18 +1,22 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CardActivityContext } from '../components/cardActivity';
 import { filterTestimonies } from '../components/filterTestimonies';
 import { moodsById, withMoods } from '../components/moodLookup';
 import { MoodSelector } from '../components/MoodSelector';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { SearchField } from '../components/SearchField';
+import { SearchResultRow } from '../components/SearchResultRow';
 import { sortByCreatedAt } from '../components/sortOrder';
 import { SortRow } from '../components/SortRow';
-import { TestimonyListItem } from '../components/TestimonyListItem';
 import { useChangeMoodFlow } from '../components/useChangeMoodFlow';
+import { useHiddenCardReset } from '../components/useHiddenCardReset';
 import { useSortOrder } from '../components/useSortOrder';
 import { useTestimonyCardActions } from '../components/useTestimonyCardActions';
+import { ListBody } from '../platform/longList';
 import { useMoods, useTestimonies } from '../state/DataProvider';
+import type { Testimony } from '../state/types';
 import { usePalette } from '../state/usePalette';
 
 /** Every testimony of the journal, narrowed by a search and in the order the user picks. */
@@ -29,12 +33,45 @@ export default function AllTestimoniesScreen() {
     () => filterTestimonies(testimonies, searchQuery),
     [testimonies, searchQuery],
   );
-  const moodLookup = useMemo(() => moodsById(moods), [moods]);
-  // Matches whose mood is gone are passed over without a trace.
-  const shown = useMemo(
-    () => withMoods(sortByCreatedAt(matches, sortOrder), moodLookup),
-    [matches, sortOrder, moodLookup],
+  const filtering = searchQuery !== '';
+  // Which places match. They keep the marks of the last search while the search is empty:
+  // clearing it and typing the same again change no place.
+  const [marked, setMarked] = useState<{ from: readonly Testimony[]; ids: ReadonlySet<string> }>({
+    from: [],
+    ids: new Set(),
+  });
+  if (filtering && marked.from !== matches) {
+    setMarked({ from: matches, ids: new Set(matches.map((testimony) => testimony.id)) });
+  }
+  const matchingIds = marked.ids;
+  const isShown = useCallback(
+    (id: string) => !filtering || matchingIds.has(id),
+    [filtering, matchingIds],
   );
+  const { report, generationOf } = useHiddenCardReset(isShown);
+  const moodLookup = useMemo(() => moodsById(moods), [moods]);
+  // Every testimony in the order shown, so that the cards of those that stop matching stay
+  // built, out of sight, for the keystroke that brings them back. Testimonies whose mood is
+  // gone are passed over without a trace.
+  const ordered = useMemo(
+    () => withMoods(sortByCreatedAt(testimonies, sortOrder), moodLookup),
+    [testimonies, sortOrder, moodLookup],
+  );
+
+  // Built again only when what they show changes, not with every change of the journal.
+  const header = useMemo(
+    () => (
+      <ScreenHeader title="All Testimonies" withRule topInset={40}>
+        <SearchField value={searchQuery} onChangeText={setSearchQuery} style={styles.search} />
+      </ScreenHeader>
+    ),
+    [searchQuery],
+  );
+  const sortRow = useMemo(
+    () => <SortRow order={sortOrder} onPress={toggleSortOrder} />,
+    [sortOrder, toggleSortOrder],
+  );
+  const hasTestimonies = testimonies.length > 0;
 
   return (
     <View
@@ -42,10 +79,8 @@ export default function AllTestimoniesScreen() {
       style={[styles.screen, { backgroundColor: palette.screenBackground }]}
     >
       <MoodSelector {...moodSelectorProps} />
-      <ScreenHeader title="All Testimonies" withRule topInset={40}>
-        <SearchField value={searchQuery} onChangeText={setSearchQuery} style={styles.search} />
-      </ScreenHeader>
-      {testimonies.length > 0 ? <SortRow order={sortOrder} onPress={toggleSortOrder} /> : null}
+      {header}
+      {hasTestimonies ? sortRow : null}
       {/* Controls take their taps while the keyboard is up; blank space closes it. */}
       <ScrollView
         style={styles.body}
@@ -58,19 +93,24 @@ export default function AllTestimoniesScreen() {
               ? 'No testimonies found. Add new ones!'
               : 'No testimonies found. Try a different search!'}
           </Text>
-        ) : (
-          shown.map(({ testimony, mood }) => (
-            <TestimonyListItem
-              key={testimony.id}
-              testimony={testimony}
-              mood={mood}
-              onToggleFavorite={toggleFavorite}
-              onEdit={handleEditTestimony}
-              onDelete={handleDeleteTestimony}
-              onChangeMood={handleChangeMood}
-            />
-          ))
-        )}
+        ) : null}
+        <CardActivityContext.Provider value={report}>
+          <ListBody filtering={filtering}>
+            {ordered.map(({ testimony, mood }) => (
+              <SearchResultRow
+                key={testimony.id}
+                matched={matchingIds.has(testimony.id)}
+                generation={generationOf(testimony.id)}
+                testimony={testimony}
+                mood={mood}
+                onToggleFavorite={toggleFavorite}
+                onEdit={handleEditTestimony}
+                onDelete={handleDeleteTestimony}
+                onChangeMood={handleChangeMood}
+              />
+            ))}
+          </ListBody>
+        </CardActivityContext.Provider>
       </ScrollView>
     </View>
   );

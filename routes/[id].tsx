@@ -5,11 +5,10 @@ import {
   useNavigation,
   useRouter,
 } from 'expo-router';
-import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 
+import { Plus } from '../platform/glyphs';
 import { ImageSourcePickerModal } from '../components/ImageSourcePickerModal';
 import { MoodDetailHeader } from '../components/MoodDetailHeader';
 import { MoodSelector } from '../components/MoodSelector';
@@ -24,6 +23,7 @@ import { useChangeMoodFlow } from '../components/useChangeMoodFlow';
 import { useSortOrder } from '../components/useSortOrder';
 import { useTestimonyCardActions } from '../components/useTestimonyCardActions';
 import { useTestimonyComposer } from '../components/useTestimonyComposer';
+import { useDragOffset } from '../platform/verticalDrag';
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import { useTheme } from '../state/ThemeProvider';
 import type { Testimony } from '../state/types';
@@ -50,7 +50,7 @@ export default function MoodDetailScreen() {
   const { sortOrder, toggleSortOrder } = useSortOrder();
   const { handleChangeMood, moodSelectorProps } = useChangeMoodFlow();
   const [drawnTestimony, setDrawnTestimony] = useState<Testimony | null>(null);
-  const dragOffset = useSharedValue(0);
+  const dragOffset = useDragOffset();
   const [focusCounter, setFocusCounter] = useState(0);
   const [isViewerOpen, setIsViewerOpen] = useState(false);
   const [viewerPhoto, setViewerPhoto] = useState<string | null>(null);

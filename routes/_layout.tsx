@@ -1,6 +1,5 @@
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
 import { TabLayoutContent } from '../components/TabLayoutContent';
+import { GestureRoot } from '../platform/GestureRoot';
 import { holdSplashScreen } from '../platform/splash';
 import { DataProvider } from '../state/DataProvider';
 import { ThemeProvider } from '../state/ThemeProvider';
@@ -9,12 +8,12 @@ holdSplashScreen();
 
 export default function TabsLayout() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <ThemeProvider>
         <DataProvider>
           <TabLayoutContent />
         </DataProvider>
       </ThemeProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -9,10 +9,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { ColorPicker } from '../components/ColorPicker';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { MotionText, MotionView } from '../platform/motion';
 import { useMoods } from '../state/DataProvider';
 import { trimWhiteSpace } from '../state/text';
 import { useTheme } from '../state/ThemeProvider';
@@ -73,7 +73,7 @@ export default function CreateMoodScreen() {
     <View style={[styles.screen, background]}>
       <ScreenHeader title="Create Mood" withRule />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Animated.View entering={FadeIn} style={styles.form}>
+        <MotionView entering={{ kind: 'fade' }} style={styles.form}>
           <Text style={[styles.label, text]}>Mood Name</Text>
           <TextInput
             value={name}
@@ -89,9 +89,9 @@ export default function CreateMoodScreen() {
             ]}
           />
           {error !== null && (
-            <Animated.Text entering={FadeIn} role="alert" style={styles.error}>
+            <MotionText entering={{ kind: 'fade' }} role="alert" style={styles.error}>
               {error}
-            </Animated.Text>
+            </MotionText>
           )}
 
           <Text style={[styles.label, text]}>Mood Color</Text>
@@ -114,7 +114,7 @@ export default function CreateMoodScreen() {
           >
             <Text style={styles.buttonText}>Create Mood</Text>
           </Pressable>
-        </Animated.View>
+        </MotionView>
       </ScrollView>
     </View>
   );

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { AppearanceChip } from '../components/AppearanceChip';
 import { BackupSection } from '../components/BackupSection';
@@ -8,6 +7,7 @@ import { LICENSE_AGREEMENT_TEXT, PRIVACY_POLICY_TEXT } from '../components/legal
 import { PolicyPanel } from '../components/PolicyPanel';
 import { SettingsRow } from '../components/SettingsRow';
 import { TitledScreen } from '../components/TitledScreen';
+import { MotionView } from '../platform/motion';
 import { useTheme } from '../state/ThemeProvider';
 
 export default function SettingsScreen() {
@@ -20,7 +20,7 @@ export default function SettingsScreen() {
 
   return (
     <TitledScreen title="Settings" withRule testID="screen-settings">
-      <Animated.View entering={FadeIn.duration(500)} style={styles.content}>
+      <MotionView entering={{ kind: 'fade', duration: 500 }} style={styles.content}>
         <SettingsRow
           label="Dark Mode"
           role="switch"
@@ -41,7 +41,7 @@ export default function SettingsScreen() {
         />
         {isPrivacyOpen && <PolicyPanel text={PRIVACY_POLICY_TEXT} testID="privacy-panel" />}
         <BackupSection />
-      </Animated.View>
+      </MotionView>
     </TitledScreen>
   );
 }

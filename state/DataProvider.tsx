@@ -1,10 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { log } from '../platform/log';
 import { DEFAULT_MOODS } from './defaultMoods';
 import * as journal from './journal';
+import { createJournalStore } from './journalStore';
+import type { JournalStore, LoadState, MoodsData, TestimoniesData } from './journalStore';
 import {
   MOODS_KEY,
   TESTIMONIES_KEY,
@@ -21,8 +30,7 @@ import type {
   TestimonyChanges,
 } from './types';
 
-/** loading → loaded, or loading → failed for the rest of the run. */
-export type LoadState = 'loading' | 'loaded' | 'failed';
+export type { LoadState } from './journalStore';
 
 export type JournalOperations = {
   addMood: (fields: NewMood) => void;
@@ -45,6 +53,21 @@ export type DataContextValue = JournalOperations & {
 };
 
 export const DataContext = createContext<DataContextValue | null>(null);
+
+export type MoodsView = MoodsData &
+  Pick<JournalOperations, 'addMood' | 'updateMood' | 'deleteMood' | 'replaceJournal'>;
+
+export type TestimoniesView = TestimoniesData &
+  Pick<
+    JournalOperations,
+    'addTestimony' | 'editTestimony' | 'deleteTestimony' | 'toggleFavorite' | 'changeMood'
+  >;
+
+// What the accessors reach through the tree: the store and its operations, which never change.
+// A change of the journal reaches the components that read it through the store, so that
+// nothing has to search the whole tree of components for them.
+type JournalBinding = { store: JournalStore; operations: JournalOperations };
+const JournalContext = createContext<JournalBinding | null>(null);
 
 export type DataProviderProps = { children: ReactNode };
 
@@ -73,122 +96,126 @@ function useSavedList(key: string, list: readonly object[], active: boolean, fai
   }, [key, list, active, failure]);
 }
 
+function operationsOf(store: JournalStore): JournalOperations {
+  return {
+    addMood(fields) {
+      const at = Date.now();
+      store.setMoods((latest) => journal.addMood(latest, fields, at));
+    },
+    updateMood(id, changes) {
+      store.setMoods((latest) => journal.updateMood(latest, id, changes));
+    },
+    deleteMood(id) {
+      store.setTestimonies((latest) => journal.removeTestimoniesOfMood(latest, id));
+      store.setMoods((latest) => journal.removeMood(latest, id));
+    },
+    addTestimony(fields) {
+      const at = Date.now();
+      store.setTestimonies((latest) => journal.addTestimony(latest, fields, at));
+    },
+    editTestimony(id, changes) {
+      store.setTestimonies((latest) => journal.editTestimony(latest, id, changes));
+    },
+    deleteTestimony(id) {
+      store.setTestimonies((latest) => journal.deleteTestimony(latest, id));
+    },
+    toggleFavorite(id) {
+      store.setTestimonies((latest) => journal.toggleFavorite(latest, id));
+    },
+    changeMood(id, moodId) {
+      store.setTestimonies((latest) => journal.changeMood(latest, id, moodId));
+    },
+    replaceJournal(nextMoods, nextTestimonies) {
+      store.setMoods([...nextMoods]);
+      store.setTestimonies([...nextTestimonies]);
+    },
+  };
+}
+
 export function DataProvider({ children }: DataProviderProps) {
-  const [moods, setMoods] = useState<Mood[]>([]);
-  const [testimonies, setTestimonies] = useState<Testimony[]>([]);
-  const [loadState, setLoadState] = useState<LoadState>('loading');
+  const [binding] = useState<JournalBinding>(() => {
+    const store = createJournalStore();
+    return { store, operations: operationsOf(store) };
+  });
+  const { store, operations } = binding;
+  const { moods, loadState } = useSyncExternalStore(store.subscribeToMoods, store.getMoodsData);
+  const { testimonies } = useSyncExternalStore(
+    store.subscribeToTestimonies,
+    store.getTestimoniesData,
+  );
   const isLoaded = loadState === 'loaded';
 
   useEffect(() => {
     const load = { live: true };
     loadJournal(
-      (loaded) => load.live && setMoods(loaded),
-      (loaded) => load.live && setTestimonies(loaded),
+      (loaded) => load.live && store.setMoods(loaded),
+      (loaded) => load.live && store.setTestimonies(loaded),
     ).then(
-      () => load.live && setLoadState('loaded'),
+      () => load.live && store.setLoadState('loaded'),
       (error: unknown) => {
         log.error('Error loading data:', error);
-        if (load.live) setLoadState('failed');
+        if (load.live) store.setLoadState('failed');
       },
     );
     return () => {
       load.live = false;
     };
-  }, []);
+  }, [store]);
 
   // Every replacement of a list is written whole once the load has finished;
   // the end of the load itself writes both lists back.
   useSavedList(MOODS_KEY, moods, isLoaded, 'Error saving moods:');
   useSavedList(TESTIMONIES_KEY, testimonies, isLoaded, 'Error saving testimonies:');
 
-  // The operations only use the setters, so they never change.
-  const operations = useMemo<JournalOperations>(
+  // The channel holds the journal as it stands whenever it is read, and the operations.
+  const channel = useMemo<DataContextValue>(
     () => ({
-      addMood(fields) {
-        const at = Date.now();
-        setMoods((latest) => journal.addMood(latest, fields, at));
+      get moods() {
+        return store.getMoodsData().moods;
       },
-      updateMood(id, changes) {
-        setMoods((latest) => journal.updateMood(latest, id, changes));
+      get testimonies() {
+        return store.getTestimoniesData().testimonies;
       },
-      deleteMood(id) {
-        setTestimonies((latest) => journal.removeTestimoniesOfMood(latest, id));
-        setMoods((latest) => journal.removeMood(latest, id));
+      get isLoaded() {
+        return store.getMoodsData().isLoaded;
       },
-      addTestimony(fields) {
-        const at = Date.now();
-        setTestimonies((latest) => journal.addTestimony(latest, fields, at));
+      get loadState() {
+        return store.getMoodsData().loadState;
       },
-      editTestimony(id, changes) {
-        setTestimonies((latest) => journal.editTestimony(latest, id, changes));
-      },
-      deleteTestimony(id) {
-        setTestimonies((latest) => journal.deleteTestimony(latest, id));
-      },
-      toggleFavorite(id) {
-        setTestimonies((latest) => journal.toggleFavorite(latest, id));
-      },
-      changeMood(id, moodId) {
-        setTestimonies((latest) => journal.changeMood(latest, id, moodId));
-      },
-      replaceJournal(nextMoods, nextTestimonies) {
-        setMoods([...nextMoods]);
-        setTestimonies([...nextTestimonies]);
-      },
+      ...operations,
     }),
-    [],
+    [store, operations],
   );
 
-  const value = useMemo<DataContextValue>(
-    () => ({ moods, testimonies, isLoaded: loadState === 'loaded', loadState, ...operations }),
-    [moods, testimonies, loadState, operations],
-  );
-
-  return <DataContext.Provider value={value}>{children}</DataContext.Provider>;
-}
-
-export function useMoods() {
-  const context = useContext(DataContext);
-  if (!context) throw new Error('useMoods must be used within a DataProvider');
-  const { moods, isLoaded, loadState, addMood, updateMood, deleteMood, replaceJournal } = context;
-  return useMemo(
-    () => ({
-      moods,
-      isLoaded,
-      loadState,
-      addMood,
-      updateMood,
-      deleteMood,
-      replaceJournal,
-      getMoodById: (id: string) => journal.findMoodById(moods, id),
-      getMoodByName: (name: string) => journal.findMoodByName(moods, name),
-    }),
-    [moods, isLoaded, loadState, addMood, updateMood, deleteMood, replaceJournal],
+  return (
+    <DataContext.Provider value={channel}>
+      <JournalContext.Provider value={binding}>{children}</JournalContext.Provider>
+    </DataContext.Provider>
   );
 }
 
-export function useTestimonies() {
-  const context = useContext(DataContext);
-  if (!context) throw new Error('useTestimonies must be used within a DataProvider');
-  const { testimonies, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood } =
-    context;
+/** The mood view; a component that uses it is rebuilt when the moods or the load state change. */
+export function useMoods(): MoodsView {
+  const binding = useContext(JournalContext);
+  if (!binding) throw new Error('useMoods must be used within a DataProvider');
+  const { store, operations } = binding;
+  const data = useSyncExternalStore(store.subscribeToMoods, store.getMoodsData);
+  const { addMood, updateMood, deleteMood, replaceJournal } = operations;
   return useMemo(
-    () => ({
-      testimonies,
-      addTestimony,
-      editTestimony,
-      deleteTestimony,
-      toggleFavorite,
-      changeMood,
-      getTestimoniesByMood: (moodId: string) => journal.testimoniesOfMood(testimonies, moodId),
-      getFavoriteTestimonies: () => journal.favoriteTestimonies(testimonies),
-      getTestimonyById: (id: string) => journal.findTestimonyById(testimonies, id),
-      getTestimoniesCountByMood: (moodId: string) =>
-        journal.countTestimoniesOfMood(testimonies, moodId),
-      getRandomTestimonyForMood: (moodId: string) =>
-        journal.randomTestimonyOfMood(testimonies, moodId),
-      searchTestimonies: (query: string) => journal.searchTestimonies(testimonies, query),
-    }),
-    [testimonies, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood],
+    () => ({ ...data, addMood, updateMood, deleteMood, replaceJournal }),
+    [data, addMood, updateMood, deleteMood, replaceJournal],
+  );
+}
+
+/** The testimony view; a component that uses it is rebuilt when the testimonies change. */
+export function useTestimonies(): TestimoniesView {
+  const binding = useContext(JournalContext);
+  if (!binding) throw new Error('useTestimonies must be used within a DataProvider');
+  const { store, operations } = binding;
+  const data = useSyncExternalStore(store.subscribeToTestimonies, store.getTestimoniesData);
+  const { addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood } = operations;
+  return useMemo(
+    () => ({ ...data, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood }),
+    [data, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood],
   );
 }

@@ -1,0 +1,51 @@
+// The app's line glyphs: Lucide's icons, imported one by one so that only these are bundled.
+// A browser draws the same glyphs as plain SVG markup (glyphs.web.tsx).
+import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
+import ArrowUpDownIcon from 'lucide-react-native/icons/arrow-up-down';
+import CameraIcon from 'lucide-react-native/icons/camera';
+import CheckIcon from 'lucide-react-native/icons/check';
+import CreditCardIcon from 'lucide-react-native/icons/credit-card';
+import EllipsisIcon from 'lucide-react-native/icons/ellipsis';
+import HouseIcon from 'lucide-react-native/icons/house';
+import LucideImage from 'lucide-react-native/icons/image';
+import ImageOffIcon from 'lucide-react-native/icons/image-off';
+import ImagePlusIcon from 'lucide-react-native/icons/image-plus';
+import MoonIcon from 'lucide-react-native/icons/moon';
+import MoveHorizontalIcon from 'lucide-react-native/icons/move-horizontal';
+import LucidePalette from 'lucide-react-native/icons/palette';
+import PencilIcon from 'lucide-react-native/icons/pencil';
+import PlusIcon from 'lucide-react-native/icons/plus';
+import SendIcon from 'lucide-react-native/icons/send';
+import SettingsIcon from 'lucide-react-native/icons/settings';
+import Share2Icon from 'lucide-react-native/icons/share-2';
+import ShuffleIcon from 'lucide-react-native/icons/shuffle';
+import StarIcon from 'lucide-react-native/icons/star';
+import SunIcon from 'lucide-react-native/icons/sun';
+import Trash2Icon from 'lucide-react-native/icons/trash-2';
+import XIcon from 'lucide-react-native/icons/x';
+
+import type { Glyph } from './glyphTypes';
+
+export const ArrowLeft: Glyph = ArrowLeftIcon;
+export const ArrowUpDown: Glyph = ArrowUpDownIcon;
+export const Camera: Glyph = CameraIcon;
+export const Check: Glyph = CheckIcon;
+export const CreditCard: Glyph = CreditCardIcon;
+export const Ellipsis: Glyph = EllipsisIcon;
+export const House: Glyph = HouseIcon;
+export const ImageIcon: Glyph = LucideImage;
+export const ImageOff: Glyph = ImageOffIcon;
+export const ImagePlus: Glyph = ImagePlusIcon;
+export const Moon: Glyph = MoonIcon;
+export const MoveHorizontal: Glyph = MoveHorizontalIcon;
+export const PaletteIcon: Glyph = LucidePalette;
+export const Pencil: Glyph = PencilIcon;
+export const Plus: Glyph = PlusIcon;
+export const Send: Glyph = SendIcon;
+export const Settings: Glyph = SettingsIcon;
+export const Share2: Glyph = Share2Icon;
+export const Shuffle: Glyph = ShuffleIcon;
+export const Star: Glyph = StarIcon;
+export const Sun: Glyph = SunIcon;
+export const Trash2: Glyph = Trash2Icon;
+export const X: Glyph = XIcon;
