@@ -4,9 +4,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
+import { launchBrowser } from './browser.mjs';
 import { checkBudgets } from './budgets.mjs';
 import { DEFAULT_MOODS, makeJournal, SEARCH_KEY, TESTIMONIES_KEY } from './journal.mjs';
 import { photoBytes } from './photos.mjs';
+import { installProbe } from './probe.mjs';
 import { single, summarize } from './stats.mjs';
 import { formatTable } from './table.mjs';
 
@@ -175,5 +177,29 @@ describe('the table', () => {
     assert.match(row('start, app/floor'), /\| +×1\.00 \| +×2\.25 \|$/);
     assert.match(row('All tab'), /\| +n\/a \| +error \|$/);
     assert.match(row('bundle gzipped, app/floor'), /×1\.05 \|/);
+  });
+});
+
+describe('the probe', () => {
+  it('counts the shown matches in document order, without looking inside what is put off', async () => {
+    const browser = await launchBrowser();
+    try {
+      const page = await browser.newPage();
+      await page.setContent(`
+        <b class="star" id="a"></b>
+        <div style="display: none"><b class="star" id="gone"></b></div>
+        <div style="content-visibility: hidden"><b class="star" id="hidden"></b></div>
+        <b class="star" id="invisible" style="visibility: hidden"></b>
+        <div style="height: 5000px"></div>
+        <div style="content-visibility: auto; contain-intrinsic-size: auto 100px">
+          <div><b class="star" id="far1"></b><b class="star" id="far2"></b></div>
+        </div>
+        <b class="star" id="z"></b>`);
+      await page.evaluate(installProbe);
+      const ids = await page.evaluate(() => window.__bench.shown('.star').map((e) => e.id));
+      assert.deepEqual(ids, ['a', 'far1', 'far2', 'z']);
+    } finally {
+      await browser.close();
+    }
   });
 });

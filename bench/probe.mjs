@@ -30,7 +30,30 @@ export function installProbe() {
     return false;
   }
 
-  const shownAll = (selector) => [...document.querySelectorAll(selector)].filter(isShown);
+  /**
+   * The elements matching `selector` that the page displays, in document order. They are found
+   * from the top down, so that a check costs the probe next to nothing: a subtree that is not
+   * displayed (display: none, content-visibility: hidden) is passed over whole, and below an
+   * element whose contents the browser lays out only as they come near the window
+   * (content-visibility: auto) every match counts as shown without asking for its style. Asking
+   * element by element (checkVisibility, getComputedStyle) would make the browser do there and
+   * then, card by card, the work it puts off, and the probe would time itself, not the page.
+   */
+  function shownAll(selector) {
+    const found = [];
+    const visit = (element) => {
+      const style = getComputedStyle(element);
+      if (style.display === 'none' || style.contentVisibility === 'hidden') return;
+      if (style.visibility !== 'hidden' && element.matches(selector)) found.push(element);
+      if (style.contentVisibility === 'auto') {
+        found.push(...element.querySelectorAll(selector));
+        return;
+      }
+      for (const child of element.children) visit(child);
+    };
+    if (document.body) visit(document.body);
+    return found;
+  }
 
   /** How a star button looks: its toggle state and whether it is drawn in gold. */
   const starState = (element) =>
@@ -130,6 +153,7 @@ export function installProbe() {
     cancel(name) {
       if (watches[name]) watches[name].cancelled = true;
     },
+    shown: shownAll,
     shownCount: (selector) => shownAll(selector).length,
     hasShownText,
     /** What the favourite check compares against, taken just before the tap. */
