@@ -181,23 +181,72 @@ describe('the table', () => {
 });
 
 describe('the probe', () => {
-  it('counts the shown matches in document order, without looking inside what is put off', async () => {
+  const PAGE = 'http://probe.test/';
+  const FIXTURE = `<!doctype html><style>.star { display: inline-block; height: 10px; width: 10px }</style>
+    <body style="margin: 0">
+    <b class="star" id="a"></b>
+    <div style="display: none"><b class="star" id="gone"></b></div>
+    <div style="content-visibility: hidden"><b class="star" id="hidden"></b></div>
+    <b class="star" id="invisible" style="visibility: hidden"></b>
+    <div id="near" style="content-visibility: auto"><b class="star" id="near1"></b></div>
+    <div style="height: 5000px"></div>
+    <div style="content-visibility: auto; contain-intrinsic-size: auto 100px">
+      <div><b class="star" id="far1"></b><b class="star" id="far2"></b></div>
+    </div>
+    <b class="star" id="z"></b>`;
+
+  async function openFixture(browser) {
+    const page = await browser.newPage();
+    await page.addInitScript(installProbe);
+    await page.route(PAGE, (route) => route.fulfill({ contentType: 'text/html', body: FIXTURE }));
+    await page.goto(PAGE);
+    return page;
+  }
+  const frames = (page) =>
+    page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  const idsOf = (page, how) =>
+    page.evaluate((how) => window.__bench[how]('.star')?.map((e) => e.id) ?? null, how);
+
+  it('counts the shown matches in document order, and sees what comes, goes or changes', async () => {
     const browser = await launchBrowser();
     try {
-      const page = await browser.newPage();
-      await page.setContent(`
-        <b class="star" id="a"></b>
-        <div style="display: none"><b class="star" id="gone"></b></div>
-        <div style="content-visibility: hidden"><b class="star" id="hidden"></b></div>
-        <b class="star" id="invisible" style="visibility: hidden"></b>
-        <div style="height: 5000px"></div>
-        <div style="content-visibility: auto; contain-intrinsic-size: auto 100px">
-          <div><b class="star" id="far1"></b><b class="star" id="far2"></b></div>
-        </div>
-        <b class="star" id="z"></b>`);
-      await page.evaluate(installProbe);
-      const ids = await page.evaluate(() => window.__bench.shown('.star').map((e) => e.id));
-      assert.deepEqual(ids, ['a', 'far1', 'far2', 'z']);
+      const page = await openFixture(browser);
+      await frames(page);
+      assert.deepEqual(await idsOf(page, 'shown'), ['a', 'near1', 'far1', 'far2', 'z']);
+      await page.evaluate(() => {
+        document.getElementById('a').remove();
+        document
+          .getElementById('z')
+          .insertAdjacentHTML('afterend', '<b class="star" id="new"></b>');
+        document.getElementById('far1').parentElement.parentElement.style.display = 'none';
+        document.getElementById('gone').parentElement.style.display = 'block';
+      });
+      assert.deepEqual(await idsOf(page, 'shown'), ['gone', 'near1', 'z', 'new']);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it('waits for a place in the window to be drawn, not for those out of it', async () => {
+    const browser = await launchBrowser();
+    try {
+      const page = await openFixture(browser);
+      await frames(page);
+      // drawn in the window, and skipped far below it: both fine
+      assert.deepEqual(await idsOf(page, 'drawn'), ['a', 'near1', 'far1', 'far2', 'z']);
+      // a new place at the top, not drawn before the next frame
+      const before = await page.evaluate(() => {
+        document.body.insertAdjacentHTML(
+          'afterbegin',
+          '<div style="content-visibility: auto"><b class="star" id="top"></b></div>',
+        );
+        return window.__bench.drawn('.star')?.map((e) => e.id) ?? null;
+      });
+      assert.equal(before, null);
+      await frames(page);
+      assert.deepEqual(await idsOf(page, 'drawn'), ['top', 'a', 'near1', 'far1', 'far2', 'z']);
     } finally {
       await browser.close();
     }

@@ -9,7 +9,6 @@ import { SEARCH_KEY, TESTIMONIES_KEY } from './journal.mjs';
 /** The star button of a testimony card; every card has one. */
 export const STAR = '[aria-label="Favorite"]';
 export const SEARCH_PLACEHOLDER = 'Search testimonies...';
-export const ALL_TITLE = 'All Testimonies';
 export const FLOOR_TEXT = 'Orvella floor';
 
 const START_TIMEOUT = 60_000;
@@ -56,6 +55,23 @@ async function durationOf(page, name, timeout = ACTION_TIMEOUT) {
   return end - start;
 }
 
+// A tap is made as a user makes it: the pointer goes over the middle of the target (`aimAt`),
+// the watch is armed, and the pointer presses and lets go (`pressPointer`). A tap is timed from
+// the moment it is let go (pointerup), when the app acts on it: a finger's press lasts as long
+// as it lasts. Playwright's own click would also run its checks of the target inside the page,
+// and so inside the timing.
+async function aimAt(page, target) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap: the target has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function pressPointer(page) {
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
 const cancel = (page, name) => page.evaluate((n) => window.__bench.cancel(n), name);
 
 /** The texts that show that the Home cards are in place: every mood's name and count. */
@@ -73,18 +89,19 @@ export async function start(page, url) {
 /** 2. All tab: a tap on the tab to every card of the list rendered. */
 export async function allTab(page, journal) {
   const n = journal.testimonies.length;
-  await arm(page, 'allTab', 'pointerdown', 'count', { selector: STAR, n });
-  await page.getByRole('tab', { name: /^All\b/ }).click();
-  const field = page.getByPlaceholder(SEARCH_PLACEHOLDER).first();
-  await Promise.race([
-    field.waitFor({ timeout: ACTION_TIMEOUT }),
-    page.getByText(ALL_TITLE, { exact: true }).first().waitFor({ timeout: ACTION_TIMEOUT }),
-  ]);
-  if ((await field.count()) === 0) {
-    await cancel(page, 'allTab');
-    return new NotAvailable('the All screen has no search field yet');
+  await aimAt(page, page.getByRole('tab', { name: /^All\b/ }));
+  await arm(page, 'allTab', 'pointerup', 'count', { selector: STAR, n });
+  await pressPointer(page);
+  // Only the watch looks at the page meanwhile: Playwright's own waiting for a text or a field
+  // would search the page over and over while it is being built, inside the timing.
+  try {
+    return await durationOf(page, 'allTab');
+  } catch (error) {
+    if ((await page.getByPlaceholder(SEARCH_PLACEHOLDER).count()) === 0) {
+      return new NotAvailable('the All screen has no search field yet');
+    }
+    throw error;
   }
-  return durationOf(page, 'allTab');
 }
 
 async function keystroke(page, name, key, n) {
@@ -112,8 +129,12 @@ export async function favorite(page) {
   const probe = { selector: STAR, index: 0, key: TESTIMONIES_KEY };
   const before = await page.evaluate((a) => window.__bench.favoriteBefore(a), probe);
   if (!before) return new NotAvailable('no star on the All screen');
-  await arm(page, 'favorite', 'pointerdown', 'favorite', { ...probe, before });
-  await page.locator(STAR).locator('visible=true').first().click();
+  // the probe's own first shown star: Playwright's visibility filter would lay out every card
+  const star = await page.evaluateHandle((s) => window.__bench.shown(s, 1)[0], STAR);
+  await aimAt(page, star.asElement());
+  await star.dispose();
+  await arm(page, 'favorite', 'pointerup', 'favorite', { ...probe, before });
+  await pressPointer(page);
   return durationOf(page, 'favorite');
 }
 
@@ -123,12 +144,13 @@ export async function detail(page, journal) {
     journal.counts[b.id] > journal.counts[a.id] ? b : a,
   );
   const path = `/${mood.id}`;
-  await arm(page, 'detail', 'pointerdown', 'screenful', {
+  await aimAt(page, page.getByText(mood.name, { exact: true }).locator('visible=true').first());
+  await arm(page, 'detail', 'pointerup', 'screenful', {
     path,
     selector: STAR,
     n: journal.counts[mood.id],
   });
-  await page.getByText(mood.name, { exact: true }).locator('visible=true').first().click();
+  await pressPointer(page);
   try {
     await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
   } catch {

@@ -5,7 +5,8 @@
 // A watch checks a condition once per animation frame, that is, against what the next frame
 // shows, and records when it first holds on the page's own clock (performance.now(), counted
 // from the start of the navigation). An armed watch starts at the user's input event (its
-// event.timeStamp), so a timing covers exactly "tap or key to the frame that shows the result".
+// event.timeStamp: a key's keydown, a tap's pointerup), so a timing covers exactly "tap or key
+// to the frame that shows the result".
 // Every finished watch is also left as a performance measure named "bench:<name>".
 
 export function installProbe() {
@@ -30,29 +31,117 @@ export function installProbe() {
     return false;
   }
 
+  // The elements that match a selector, found again only when elements holding a match have
+  // come, or an aria-label (which the bench's selectors match on) has changed: a search over the
+  // whole page costs milliseconds once it holds thousands of cards. Elements that have gone are
+  // passed over as they are met.
+  let matched = null;
+  const added = [];
+  const note = (records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') matched = null;
+      else added.push(...record.addedNodes);
+    }
+  };
+  const changes = new MutationObserver(note);
+  changes.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  });
+  const holdsMatch = (node, selector) =>
+    node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
+  const matchesOf = (selector) => {
+    note(changes.takeRecords());
+    if (matched?.selector === selector && added.some((node) => holdsMatch(node, selector))) {
+      matched = null;
+    }
+    added.length = 0;
+    if (matched?.selector !== selector) {
+      matched = { selector, elements: [...document.querySelectorAll(selector)] };
+    }
+    return matched.elements;
+  };
+
+  // Whether each element with content-visibility: auto skips its contents just now, as the
+  // browser last told; an element it has not told about yet counts as skipping.
+  const skipping = new WeakMap();
+  document.addEventListener(
+    'contentvisibilityautostatechange',
+    (event) => skipping.set(event.target, event.skipped),
+    true,
+  );
+  // Edges count: a place that skips its contents may have no height until it is drawn.
+  const inWindow = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.bottom >= 0 &&
+      box.top <= window.innerHeight &&
+      box.right >= 0 &&
+      box.left <= window.innerWidth
+    );
+  };
+
   /**
-   * The elements matching `selector` that the page displays, in document order. They are found
-   * from the top down, so that a check costs the probe next to nothing: a subtree that is not
-   * displayed (display: none, content-visibility: hidden) is passed over whole, and below an
-   * element whose contents the browser lays out only as they come near the window
-   * (content-visibility: auto) every match counts as shown without asking for its style. Asking
-   * element by element (checkVisibility, getComputedStyle) would make the browser do there and
-   * then, card by card, the work it puts off, and the probe would time itself, not the page.
+   * The elements matching `selector` that the page displays, in document order (the first
+   * `limit` of them), and how many of the places holding them inside the window the browser
+   * has not drawn yet. Whether an element is displayed is worked out from the top down, once
+   * per element for all the matches below it: below an element that is not displayed
+   * (display: none, content-visibility: hidden) nothing is. Below an element whose contents
+   * the browser lays out only as they come near the window (content-visibility: auto) every
+   * match counts as shown without asking for its style: asking element by element
+   * (checkVisibility, getComputedStyle) would make the browser do there and then, card by
+   * card, the work it puts off, and the probe would time itself, not the page. Such an element
+   * inside the window, though, must have been drawn: until the browser says it no longer skips
+   * its contents, the user sees an empty box there.
    */
-  function shownAll(selector) {
-    const found = [];
-    const visit = (element) => {
-      const style = getComputedStyle(element);
-      if (style.display === 'none' || style.contentVisibility === 'hidden') return;
-      if (style.visibility !== 'hidden' && element.matches(selector)) found.push(element);
-      if (style.contentVisibility === 'auto') {
-        found.push(...element.querySelectorAll(selector));
-        return;
+  function look(selector, limit = Infinity) {
+    // What an element lets through to what it holds: 'open', 'hidden', or the element with
+    // content-visibility: auto that everything below it waits on.
+    const passes = new Map();
+    const passOf = (element) => {
+      if (!element) return 'open';
+      let pass = passes.get(element);
+      if (pass === undefined) {
+        pass = passOf(element.parentElement);
+        if (pass === 'open') {
+          const style = getComputedStyle(element);
+          if (style.display === 'none' || style.contentVisibility === 'hidden') pass = 'hidden';
+          else if (style.contentVisibility === 'auto') pass = element;
+        }
+        passes.set(element, pass);
       }
-      for (const child of element.children) visit(child);
+      return pass;
     };
-    if (document.body) visit(document.body);
-    return found;
+    const elements = [];
+    const deferring = new Set();
+    for (const element of matchesOf(selector)) {
+      if (elements.length >= limit) break;
+      if (!element.isConnected) continue;
+      const above = passOf(element.parentElement);
+      if (above === 'hidden') continue;
+      if (above === 'open') {
+        const style = getComputedStyle(element);
+        if (style.display === 'none' || style.visibility === 'hidden') continue;
+      } else {
+        deferring.add(above);
+      }
+      elements.push(element);
+    }
+    let undrawn = 0;
+    for (const place of deferring) {
+      if (skipping.get(place) !== false && inWindow(place)) undrawn += 1;
+    }
+    return { elements, undrawn };
+  }
+
+  const shownAll = (selector, limit) => look(selector, limit).elements;
+
+  /** `shownAll` once every place inside the window that holds one of them is drawn; else null. */
+  function drawnAll(selector, limit) {
+    const { elements, undrawn } = look(selector, limit);
+    return undrawn === 0 ? elements : null;
   }
 
   /** How a star button looks: its toggle state and whether it is drawn in gold. */
@@ -79,8 +168,8 @@ export function installProbe() {
   const checks = {
     /** Every one of `texts` is shown. */
     texts: ({ texts }) => texts.every(hasShownText),
-    /** Exactly `n` shown elements match `selector`. */
-    count: ({ selector, n }) => shownAll(selector).length === n,
+    /** Exactly `n` shown elements match `selector`, and those in the window are drawn. */
+    count: ({ selector, n }) => drawnAll(selector)?.length === n,
     /**
      * The page is at `path` and its list fills the first screen: all `n` rows are shown, or
      * the last row shown reaches the tab bar (or the bottom of the window), give or take the
@@ -88,8 +177,8 @@ export function installProbe() {
      */
     screenful: ({ path, selector, n }) => {
       if (location.pathname !== path) return false;
-      const rows = shownAll(selector);
-      if (rows.length === 0) return false;
+      const rows = drawnAll(selector);
+      if (!rows || rows.length === 0) return false;
       if (rows.length >= n) return true;
       const tabBar = [...document.querySelectorAll('[role="tablist"]')].find(isShown);
       const bottom = Math.min(window.innerHeight, tabBar?.getBoundingClientRect().top ?? Infinity);
@@ -100,7 +189,7 @@ export function installProbe() {
      * different number of favourites than `before.stored`.
      */
     favorite: ({ selector, index, key, before }) => {
-      const star = shownAll(selector)[index];
+      const star = drawnAll(selector, index + 1)?.[index];
       if (!star || starState(star) === before.star) return false;
       return favoritesStored(key) !== before.stored;
     },
@@ -154,11 +243,12 @@ export function installProbe() {
       if (watches[name]) watches[name].cancelled = true;
     },
     shown: shownAll,
+    drawn: drawnAll,
     shownCount: (selector) => shownAll(selector).length,
     hasShownText,
     /** What the favourite check compares against, taken just before the tap. */
     favoriteBefore: ({ selector, index, key }) => {
-      const star = shownAll(selector)[index];
+      const star = shownAll(selector, index + 1)[index];
       return star ? { star: starState(star), stored: favoritesStored(key) } : null;
     },
   };

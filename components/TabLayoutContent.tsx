@@ -6,9 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DialogHost } from '../platform/dialogs';
 import { useFontFaces } from '../platform/fonts';
 import { hideSplashScreen } from '../platform/splash';
+import { whenIdle } from '../platform/whenIdle';
 import { useFrameworkReady } from '../platform/useFrameworkReady';
 import { paletteFor } from '../state/palette';
 import { useTheme } from '../state/ThemeProvider';
+import { prepareTimestampFormat } from './formatTimestamp';
 import { PhotoSweeper } from './PhotoSweeper';
 import {
   AllTabIcon,
@@ -41,6 +43,9 @@ export function TabLayoutContent() {
   useEffect(() => {
     if (ready) hideSplashScreen();
   }, [ready]);
+
+  // Once the first screen is up: the first list of testimonies then shows its dates at once.
+  useEffect(() => (ready ? whenIdle(prepareTimestampFormat) : undefined), [ready]);
 
   if (!ready) {
     return (

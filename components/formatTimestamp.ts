@@ -109,6 +109,14 @@ function formatFor(timeZone?: string): Format {
 }
 
 /**
+ * Makes the phone's format ahead of its first use: the first formatter of a run also loads
+ * the platform's date data, which would otherwise hold up the first screen of timestamps.
+ */
+export function prepareTimestampFormat(): void {
+  formatFor();
+}
+
+/**
  * The moment of writing as the card shows it, e.g. "January 7, 2025, 3:05 PM",
  * in the phone's time zone unless `timeZone` names another.
  */

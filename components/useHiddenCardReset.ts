@@ -29,6 +29,9 @@ export function useHiddenCardReset(isShown: (testimonyId: string) => boolean) {
     });
   }, [isShown]);
 
-  const generationOf = (testimonyId: string) => generations.get(testimonyId) ?? 0;
+  const generationOf = useCallback(
+    (testimonyId: string) => generations.get(testimonyId) ?? 0,
+    [generations],
+  );
   return { report, generationOf };
 }

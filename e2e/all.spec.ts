@@ -119,6 +119,45 @@ test('the search narrows the cards as typed, letter case aside and spaces includ
   await expect(screen.getByText('Lost park')).toHaveCount(0);
 });
 
+test('a search draws the cards it brings into the window in its first frame', async ({ page }) => {
+  // Forty testimonies, every fifth about jazz: the search brings cards from far down the list up
+  // into the window, and none of them may show as an empty box first.
+  const records = Array.from({ length: 40 }, (_, index) =>
+    storedTestimony({
+      text: index % 5 === 4 ? `Jazz on the radio, ${index}` : `A quiet morning, ${index}`,
+      moodId: '1',
+      createdAt: at(index),
+    }),
+  );
+  await seedJournal(page, records);
+  await openAll(page, 'A quiet morning, 0');
+  const screen = allScreen(page);
+  await expect(cardsIn(screen)).toHaveCount(40);
+  await searchField(page).focus();
+
+  // For each card in the window, at the first frame after the keystroke: drawn, not skipped.
+  const firstFrame = page.evaluate(
+    () =>
+      new Promise<boolean[]>((resolve) => {
+        const look = () => {
+          const cards = Array.from(
+            document.querySelectorAll('[data-testid="testimony-card"]'),
+          ).filter((card) => {
+            const box = card.getBoundingClientRect();
+            return card.checkVisibility() && box.bottom > 0 && box.top < window.innerHeight;
+          });
+          resolve(cards.map((card) => card.checkVisibility({ contentVisibilityAuto: true })));
+        };
+        addEventListener('input', () => requestAnimationFrame(look), { once: true, capture: true });
+      }),
+  );
+  await searchField(page).press('z');
+  const drawn = await firstFrame;
+  expect(drawn.length).toBeGreaterThanOrEqual(3);
+  expect(drawn.every(Boolean)).toBe(true);
+  await expect(cardsIn(screen)).toHaveCount(8);
+});
+
 test('the done key closes the keyboard and keeps the query; the clear button empties it', async ({
   page,
 }) => {

@@ -3,32 +3,37 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-const FilteringContext = createContext(false);
+type Narrowing = { filtering: boolean; matchingIds: ReadonlySet<string> };
+
+const NarrowingContext = createContext<Narrowing>({ filtering: false, matchingIds: new Set() });
 
 export type ListBodyProps = {
-  /** Whether the list is narrowed: only the places marked as matching show. */
+  /** Whether the list is narrowed: only the places in `matchingIds` show. */
   filtering: boolean;
+  /** The ids of the places that match; they count only while the list is narrowed. */
+  matchingIds: ReadonlySet<string>;
   children: React.ReactNode;
 };
 
 /** What holds the list's places, one under the other. */
-export function ListBody({ filtering, children }: ListBodyProps) {
+export function ListBody({ filtering, matchingIds, children }: ListBodyProps) {
   return (
-    <FilteringContext.Provider value={filtering}>
+    <NarrowingContext.Provider value={{ filtering, matchingIds }}>
       <View>{children}</View>
-    </FilteringContext.Provider>
+    </NarrowingContext.Provider>
   );
 }
 
 export type ListSlotProps = {
-  /** Whether the place matches the search; it counts only while the list is narrowed. */
-  matched: boolean;
+  /** Which place this is, as `ListBody`'s `matchingIds` name it. */
+  id: string;
   children: React.ReactNode;
 };
 
 /** One place in the list; hidden, it keeps what it holds, built, out of sight and layout. */
-export function ListSlot({ matched, children }: ListSlotProps) {
-  const hidden = useContext(FilteringContext) && !matched;
+export function ListSlot({ id, children }: ListSlotProps) {
+  const { filtering, matchingIds } = useContext(NarrowingContext);
+  const hidden = filtering && !matchingIds.has(id);
   return <View style={hidden ? styles.hidden : null}>{children}</View>;
 }
 

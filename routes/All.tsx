@@ -71,6 +71,31 @@ export default function AllTestimoniesScreen() {
     () => <SortRow order={sortOrder} onPress={toggleSortOrder} />,
     [sortOrder, toggleSortOrder],
   );
+  // The rows do not depend on the search: a keystroke changes the marks of the places
+  // (`ListBody`), not the rows.
+  const rows = useMemo(
+    () =>
+      ordered.map(({ testimony, mood }) => (
+        <SearchResultRow
+          key={testimony.id}
+          generation={generationOf(testimony.id)}
+          testimony={testimony}
+          mood={mood}
+          onToggleFavorite={toggleFavorite}
+          onEdit={handleEditTestimony}
+          onDelete={handleDeleteTestimony}
+          onChangeMood={handleChangeMood}
+        />
+      )),
+    [
+      ordered,
+      generationOf,
+      toggleFavorite,
+      handleEditTestimony,
+      handleDeleteTestimony,
+      handleChangeMood,
+    ],
+  );
   const hasTestimonies = testimonies.length > 0;
 
   return (
@@ -95,20 +120,8 @@ export default function AllTestimoniesScreen() {
           </Text>
         ) : null}
         <CardActivityContext.Provider value={report}>
-          <ListBody filtering={filtering}>
-            {ordered.map(({ testimony, mood }) => (
-              <SearchResultRow
-                key={testimony.id}
-                matched={matchingIds.has(testimony.id)}
-                generation={generationOf(testimony.id)}
-                testimony={testimony}
-                mood={mood}
-                onToggleFavorite={toggleFavorite}
-                onEdit={handleEditTestimony}
-                onDelete={handleDeleteTestimony}
-                onChangeMood={handleChangeMood}
-              />
-            ))}
+          <ListBody filtering={filtering} matchingIds={matchingIds}>
+            {rows}
           </ListBody>
         </CardActivityContext.Provider>
       </ScrollView>
