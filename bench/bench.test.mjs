@@ -1,7 +1,7 @@
 // Checks of the bench's own logic (not of the app, and never of a timing):
 //   node --test bench/
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
 import { launchBrowser } from './browser.mjs';
@@ -195,7 +195,13 @@ describe('the probe', () => {
     </div>
     <b class="star" id="z"></b>`;
 
-  async function openFixture(browser) {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  async function openFixture() {
     const page = await browser.newPage();
     await page.addInitScript(installProbe);
     await page.route(PAGE, (route) => route.fulfill({ contentType: 'text/html', body: FIXTURE }));
@@ -210,45 +216,33 @@ describe('the probe', () => {
     page.evaluate((how) => window.__bench[how]('.star')?.map((e) => e.id) ?? null, how);
 
   it('counts the shown matches in document order, and sees what comes, goes or changes', async () => {
-    const browser = await launchBrowser();
-    try {
-      const page = await openFixture(browser);
-      await frames(page);
-      assert.deepEqual(await idsOf(page, 'shown'), ['a', 'near1', 'far1', 'far2', 'z']);
-      await page.evaluate(() => {
-        document.getElementById('a').remove();
-        document
-          .getElementById('z')
-          .insertAdjacentHTML('afterend', '<b class="star" id="new"></b>');
-        document.getElementById('far1').parentElement.parentElement.style.display = 'none';
-        document.getElementById('gone').parentElement.style.display = 'block';
-      });
-      assert.deepEqual(await idsOf(page, 'shown'), ['gone', 'near1', 'z', 'new']);
-    } finally {
-      await browser.close();
-    }
+    const page = await openFixture();
+    await frames(page);
+    assert.deepEqual(await idsOf(page, 'shown'), ['a', 'near1', 'far1', 'far2', 'z']);
+    await page.evaluate(() => {
+      document.getElementById('a').remove();
+      document.getElementById('z').insertAdjacentHTML('afterend', '<b class="star" id="new"></b>');
+      document.getElementById('far1').parentElement.parentElement.style.display = 'none';
+      document.getElementById('gone').parentElement.style.display = 'block';
+    });
+    assert.deepEqual(await idsOf(page, 'shown'), ['gone', 'near1', 'z', 'new']);
   });
 
   it('waits for a place in the window to be drawn, not for those out of it', async () => {
-    const browser = await launchBrowser();
-    try {
-      const page = await openFixture(browser);
-      await frames(page);
-      // drawn in the window, and skipped far below it: both fine
-      assert.deepEqual(await idsOf(page, 'drawn'), ['a', 'near1', 'far1', 'far2', 'z']);
-      // a new place at the top, not drawn before the next frame
-      const before = await page.evaluate(() => {
-        document.body.insertAdjacentHTML(
-          'afterbegin',
-          '<div style="content-visibility: auto"><b class="star" id="top"></b></div>',
-        );
-        return window.__bench.drawn('.star')?.map((e) => e.id) ?? null;
-      });
-      assert.equal(before, null);
-      await frames(page);
-      assert.deepEqual(await idsOf(page, 'drawn'), ['top', 'a', 'near1', 'far1', 'far2', 'z']);
-    } finally {
-      await browser.close();
-    }
+    const page = await openFixture();
+    await frames(page);
+    // drawn in the window, and skipped far below it: both fine
+    assert.deepEqual(await idsOf(page, 'drawn'), ['a', 'near1', 'far1', 'far2', 'z']);
+    // a new place at the top, not drawn before the next frame
+    const atOnce = await page.evaluate(() => {
+      document.body.insertAdjacentHTML(
+        'afterbegin',
+        '<div style="content-visibility: auto"><b class="star" id="top"></b></div>',
+      );
+      return window.__bench.drawn('.star')?.map((e) => e.id) ?? null;
+    });
+    assert.equal(atOnce, null);
+    await frames(page);
+    assert.deepEqual(await idsOf(page, 'drawn'), ['top', 'a', 'near1', 'far1', 'far2', 'z']);
   });
 });

@@ -14,6 +14,11 @@ function lowerTextOf(testimony: Testimony): string {
   return lower;
 }
 
+/** Lower-cases the texts ahead of the first search, while the app has nothing else to do. */
+export function prepareSearch(testimonies: readonly Testimony[]): void {
+  for (const testimony of testimonies) lowerTextOf(testimony);
+}
+
 /**
  * The testimonies whose text holds the query as typed, letter case aside. The
  * query is not trimmed: a space in it must be matched by a space. The empty

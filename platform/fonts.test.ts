@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import * as Font from 'expo-font';
 
 import { fontSources, loadFontFaces } from './fonts';
@@ -32,4 +35,14 @@ it('gives up as failed when the loader never answers', async () => {
   const settled = loadFontFaces(3000);
   jest.advanceTimersByTime(3000);
   await expect(settled).resolves.toBe('failed');
+});
+
+it('has the web page fetch the very files the app loads, while its code loads', () => {
+  const page = readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
+  const preloaded = [...page.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"/g)].map(
+    (match) => match[1],
+  );
+  expect(preloaded).toEqual(Object.values(fontSources()));
+  // a font is fetched in CORS mode; a preload without it would be fetched a second time
+  expect(page.match(/rel="preload"[^>]*crossorigin/g)).toHaveLength(3);
 });

@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CardActivityContext } from '../components/cardActivity';
-import { filterTestimonies } from '../components/filterTestimonies';
+import { filterTestimonies, prepareSearch } from '../components/filterTestimonies';
 import { moodsById, withMoods } from '../components/moodLookup';
 import { MoodSelector } from '../components/MoodSelector';
 import { ScreenHeader } from '../components/ScreenHeader';
@@ -15,6 +15,7 @@ import { useHiddenCardReset } from '../components/useHiddenCardReset';
 import { useSortOrder } from '../components/useSortOrder';
 import { useTestimonyCardActions } from '../components/useTestimonyCardActions';
 import { ListBody } from '../platform/longList';
+import { whenIdle } from '../platform/whenIdle';
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import type { Testimony } from '../state/types';
 import { usePalette } from '../state/usePalette';
@@ -29,6 +30,8 @@ export default function AllTestimoniesScreen() {
   const { handleChangeMood, moodSelectorProps } = useChangeMoodFlow();
   const { toggleFavorite, handleEditTestimony, handleDeleteTestimony } = useTestimonyCardActions();
 
+  // The first keystroke then finds every text already in lower case.
+  useEffect(() => whenIdle(() => prepareSearch(testimonies)), [testimonies]);
   const matches = useMemo(
     () => filterTestimonies(testimonies, searchQuery),
     [testimonies, searchQuery],
