@@ -7,8 +7,6 @@
 /** The mark of a place that is drawn whatever the browser thinks of its distance. */
 export const NEAR = 'data-near';
 
-// As far ahead as the browser itself draws: half the visible height on either side.
-const AHEAD = 0.5;
 // Each round draws the places that the last one brought into reach; a few settle any list.
 const MAX_ROUNDS = 4;
 
@@ -41,8 +39,8 @@ function firstReaching(places: readonly Element[], top: number): number {
 }
 
 /**
- * Marks with `NEAR` the places among `shown` (those displayed, top to bottom) that lie in or
- * near the visible part of the list, and takes the mark off those of `near` (the places marked
+ * Marks with `NEAR` the places among `shown` (those displayed, top to bottom) that lie in the
+ * visible part of the list, and takes the mark off those of `near` (the places marked
  * last time) that no longer do; `near` is left holding the new marks. Reading where the places
  * are lays the list out there and then: the layout the next frame would need anyway.
  */
@@ -54,9 +52,8 @@ export function drawNearWindow(
   const range = visibleRange(body);
   const wanted = new Set<Element>();
   if (range) {
-    const ahead = (range.bottom - range.top) * AHEAD;
-    const top = range.top - ahead;
-    const bottom = range.bottom + ahead;
+    // Only what can be seen: the browser draws those just out of sight in time by itself.
+    const { top, bottom } = range;
     for (let round = 0; round < MAX_ROUNDS; round += 1) {
       // Where the places are is read for the whole round before any is marked: each mark
       // makes the browser lay the list out again at the next reading.
