@@ -106,9 +106,11 @@ export function installProbe() {
       if (pass === undefined) {
         pass = passOf(element.parentElement);
         if (pass === 'open') {
+          // each property read costs: content-visibility first, as it settles most places
           const style = getComputedStyle(element);
-          if (style.display === 'none' || style.contentVisibility === 'hidden') pass = 'hidden';
-          else if (style.contentVisibility === 'auto') pass = element;
+          const contents = style.contentVisibility;
+          if (contents === 'hidden' || style.display === 'none') pass = 'hidden';
+          else if (contents === 'auto') pass = element;
         }
         passes.set(element, pass);
       }
