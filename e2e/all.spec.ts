@@ -16,6 +16,9 @@ import {
 import {
   button,
   heading,
+  openFromHome,
+  send,
+  tab,
   JAN_7_1505,
   MINUTE,
   MOODS_KEY,
@@ -155,6 +158,30 @@ test('a search draws the cards it brings into the window in its first frame', as
   const drawn = await firstFrame;
   expect(drawn.length).toBeGreaterThanOrEqual(3);
   expect(drawn.every(Boolean)).toBe(true);
+  await expect(cardsIn(screen)).toHaveCount(8);
+});
+
+test('testimonies written while a search is in place show or hide by it', async ({ page }) => {
+  await seedJournal(page, journal);
+  await openAll(page, 'Sunrise');
+  const screen = allScreen(page);
+  await searchField(page).fill('park');
+  await expect.poll(() => cardTextsIn(screen)).toEqual(['park bench, again', 'A walk in the PARK']);
+
+  // two new ones in Happy, one that matches and one that does not
+  await tab(page, 'Home').click();
+  await openFromHome(page, 'Happy');
+  await send(page, 'Rain on the roof');
+  await send(page, 'A picnic in the park');
+  await tab(page, 'All').click();
+  await expect(searchField(page)).toHaveValue('park');
+  await expect
+    .poll(() => cardTextsIn(screen))
+    .toEqual(['A picnic in the park', 'park bench, again', 'A walk in the PARK']);
+
+  // and with the search cleared, every testimony is there again
+  await searchField(page).fill('');
+  await expect(cardIn(screen, 'Rain on the roof')).toBeVisible();
   await expect(cardsIn(screen)).toHaveCount(8);
 });
 
