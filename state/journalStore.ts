@@ -58,7 +58,8 @@ function testimoniesDataOf(testimonies: Testimony[]): TestimoniesData {
 /**
  * A store of the journal. Every change replaces a list (or the load state) at once, applying
  * an update function to the latest value, and tells the readers of the view concerned; each
- * view is one object for as long as what it shows stays the same.
+ * view is one object for as long as what it shows stays the same (an update that gives back
+ * the list it was given changes nothing).
  */
 export function createJournalStore() {
   let moodsData = moodsDataOf([], 'loading');
@@ -83,12 +84,14 @@ export function createJournalStore() {
     subscribeToTestimonies: listen(testimonyReaders),
     setMoods(update: Update<Mood[]>) {
       const moods = typeof update === 'function' ? update(moodsData.moods) : update;
+      if (moods === moodsData.moods) return;
       moodsData = moodsDataOf(moods, moodsData.loadState);
       tell(moodReaders);
     },
     setTestimonies(update: Update<Testimony[]>) {
       const testimonies =
         typeof update === 'function' ? update(testimoniesData.testimonies) : update;
+      if (testimonies === testimoniesData.testimonies) return;
       testimoniesData = testimoniesDataOf(testimonies);
       tell(testimonyReaders);
     },
