@@ -63,7 +63,7 @@ export function ListBody({ filtering, matchingIds, children }: ListBodyProps) {
   const near = useRef(new Set<Element>());
   // After every drawing of the list, before the browser paints it: a place that was added or
   // whose match changed gets its mark right, while the list is narrowed, and the places that
-  // end up in or near the window are drawn in this very frame.
+  // can be seen are drawn in this very frame.
   useLayoutEffect(() => {
     if (!body.current) return;
     const slots = Array.from(body.current.children);
