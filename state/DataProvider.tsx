@@ -45,11 +45,17 @@ export type JournalOperations = {
   replaceJournal: (moods: Mood[], testimonies: Testimony[]) => void;
 };
 
+/**
+ * The channel: the journal as it stands whenever it is read, and the operations. It is one
+ * object for the whole run; a change of the journal reaches the components that read it
+ * through `store`, so that nothing has to search the whole tree of components for them.
+ */
 export type DataContextValue = JournalOperations & {
   moods: Mood[];
   testimonies: Testimony[];
   isLoaded: boolean;
   loadState: LoadState;
+  store: JournalStore;
 };
 
 export const DataContext = createContext<DataContextValue | null>(null);
@@ -62,12 +68,6 @@ export type TestimoniesView = TestimoniesData &
     JournalOperations,
     'addTestimony' | 'editTestimony' | 'deleteTestimony' | 'toggleFavorite' | 'changeMood'
   >;
-
-// What the accessors reach through the tree: the store and its operations, which never change.
-// A change of the journal reaches the components that read it through the store, so that
-// nothing has to search the whole tree of components for them.
-type JournalBinding = { store: JournalStore; operations: JournalOperations };
-const JournalContext = createContext<JournalBinding | null>(null);
 
 export type DataProviderProps = { children: ReactNode };
 
@@ -133,11 +133,26 @@ function operationsOf(store: JournalStore): JournalOperations {
 }
 
 export function DataProvider({ children }: DataProviderProps) {
-  const [binding] = useState<JournalBinding>(() => {
+  const [channel] = useState<DataContextValue>(() => {
     const store = createJournalStore();
-    return { store, operations: operationsOf(store) };
+    return {
+      get moods() {
+        return store.getMoodsData().moods;
+      },
+      get testimonies() {
+        return store.getTestimoniesData().testimonies;
+      },
+      get isLoaded() {
+        return store.getMoodsData().isLoaded;
+      },
+      get loadState() {
+        return store.getMoodsData().loadState;
+      },
+      ...operationsOf(store),
+      store,
+    };
   });
-  const { store, operations } = binding;
+  const { store } = channel;
   const { moods, loadState } = useSyncExternalStore(store.subscribeToMoods, store.getMoodsData);
   const { testimonies } = useSyncExternalStore(
     store.subscribeToTestimonies,
@@ -167,40 +182,15 @@ export function DataProvider({ children }: DataProviderProps) {
   useSavedList(MOODS_KEY, moods, isLoaded, 'Error saving moods:');
   useSavedList(TESTIMONIES_KEY, testimonies, isLoaded, 'Error saving testimonies:');
 
-  // The channel holds the journal as it stands whenever it is read, and the operations.
-  const channel = useMemo<DataContextValue>(
-    () => ({
-      get moods() {
-        return store.getMoodsData().moods;
-      },
-      get testimonies() {
-        return store.getTestimoniesData().testimonies;
-      },
-      get isLoaded() {
-        return store.getMoodsData().isLoaded;
-      },
-      get loadState() {
-        return store.getMoodsData().loadState;
-      },
-      ...operations,
-    }),
-    [store, operations],
-  );
-
-  return (
-    <DataContext.Provider value={channel}>
-      <JournalContext.Provider value={binding}>{children}</JournalContext.Provider>
-    </DataContext.Provider>
-  );
+  return <DataContext.Provider value={channel}>{children}</DataContext.Provider>;
 }
 
 /** The mood view; a component that uses it is rebuilt when the moods or the load state change. */
 export function useMoods(): MoodsView {
-  const binding = useContext(JournalContext);
-  if (!binding) throw new Error('useMoods must be used within a DataProvider');
-  const { store, operations } = binding;
+  const channel = useContext(DataContext);
+  if (!channel) throw new Error('useMoods must be used within a DataProvider');
+  const { store, addMood, updateMood, deleteMood, replaceJournal } = channel;
   const data = useSyncExternalStore(store.subscribeToMoods, store.getMoodsData);
-  const { addMood, updateMood, deleteMood, replaceJournal } = operations;
   return useMemo(
     () => ({ ...data, addMood, updateMood, deleteMood, replaceJournal }),
     [data, addMood, updateMood, deleteMood, replaceJournal],
@@ -209,11 +199,11 @@ export function useMoods(): MoodsView {
 
 /** The testimony view; a component that uses it is rebuilt when the testimonies change. */
 export function useTestimonies(): TestimoniesView {
-  const binding = useContext(JournalContext);
-  if (!binding) throw new Error('useTestimonies must be used within a DataProvider');
-  const { store, operations } = binding;
+  const channel = useContext(DataContext);
+  if (!channel) throw new Error('useTestimonies must be used within a DataProvider');
+  const { store, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood } =
+    channel;
   const data = useSyncExternalStore(store.subscribeToTestimonies, store.getTestimoniesData);
-  const { addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood } = operations;
   return useMemo(
     () => ({ ...data, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood }),
     [data, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood],
