@@ -4,7 +4,8 @@
 //
 // A watch checks a condition once per animation frame, that is, against what the next frame
 // shows, and records when it first holds on the page's own clock (performance.now(), counted
-// from the start of the navigation). An armed watch starts at the user's input event (its
+// from the start of the navigation), as the check begins: the time the watch itself takes to
+// look is not the page's. An armed watch starts at the user's input event (its
 // event.timeStamp: a key's keydown, a tap's pointerup), so a timing covers exactly "tap or key
 // to the frame that shows the result".
 // Every finished watch is also left as a performance measure named "bench:<name>".
@@ -202,6 +203,8 @@ export function installProbe() {
     watches[name] = entry;
     const tick = () => {
       if (entry.cancelled) return;
+      // The frame's time as it comes to the watch: what the check then costs is the watch's.
+      const now = performance.now();
       let done = false;
       try {
         done = checks[check](arg);
@@ -213,7 +216,7 @@ export function installProbe() {
         requestAnimationFrame(tick);
         return;
       }
-      entry.end = performance.now();
+      entry.end = now;
       try {
         performance.measure(`bench:${name}`, { start: entry.start, end: entry.end });
       } catch {

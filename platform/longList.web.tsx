@@ -1,9 +1,9 @@
 // The pieces of a long list that is built whole, in a browser: plain elements, as cheap to lay
 // out, hide and show again as elements can be (a search hides and shows hundreds of places at a
 // keystroke, a star redraws one card among thousands). Their look lives in one small style
-// sheet. A keystroke renders none of the places: once the list is drawn, the body sets a mark
-// on each place whose match changed, and an attribute on itself. The places keep their marks
-// while the search is empty, so that clearing it and typing the same again touch no place.
+// sheet. A keystroke renders none of the places: once the list is drawn, the body marks as
+// hidden the places that stopped matching and takes the mark off those that match again, and
+// touches no other: the browser works out the style of each place it touches.
 import { createElement, memo, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 
@@ -15,33 +15,33 @@ export type { ListBodyProps, ListSlotProps } from './longList';
 const BODY = 'orvella-list-body';
 const SLOT = 'orvella-list-slot';
 const SLOT_ID = 'data-slot-id';
-const MATCHED = 'data-matched';
+const HIDDEN = 'data-hidden';
 
 // The places stand one under the other as blocks: when one card changes, the browser moves the
 // places after it rather than working out a flexible layout of thousands again.
 //
 // The browser lays out and paints what a place holds only once it comes near the window; until
-// then it keeps room for about one card, and afterwards the height it really had. What a place
+// then it keeps room for a short card, and afterwards the height it really had. Erring short
+// rather than tall, the places that can be seen once the list changes are found in one reading
+// (see nearWindow): a card or so too many rather than another round of drawing. What a place
 // holds is clipped to its box, so what it draws (a card's shadow) must lie within it: inside
 // the card's margin.
 //
-// Hidden, a place takes no room and what it holds is neither drawn, nor focusable, nor read out,
-// as if it were not displayed; but the browser keeps its layout, so that showing it again costs
-// next to nothing.
+// Hidden, a place is not displayed: it takes no room and what it holds is neither drawn, nor
+// focusable, nor read out, and the browser has nothing of it to lay out.
 const RULES = `
 .${BODY} { display: block; flex-shrink: 0; }
 .${SLOT} {
   display: flex;
   flex-direction: column;
   content-visibility: auto;
-  contain-intrinsic-size: auto 220px;
+  contain-intrinsic-size: auto 150px;
 }
 .${SLOT}[${NEAR}] {
   content-visibility: visible;
 }
-.${BODY}[data-filtering] > .${SLOT}:not([${MATCHED}]) {
-  content-visibility: hidden;
-  contain-intrinsic-size: 0px;
+.${SLOT}[${HIDDEN}] {
+  display: none;
 }
 `;
 
@@ -62,22 +62,20 @@ export function ListBody({ filtering, matchingIds, children }: ListBodyProps) {
   const body = useRef<HTMLDivElement>(null);
   const near = useRef(new Set<Element>());
   // After every drawing of the list, before the browser paints it: a place that was added or
-  // whose match changed gets its mark right, while the list is narrowed, and the places that
-  // can be seen are drawn in this very frame.
+  // whose match changed gets its mark right, and the places that can be seen are drawn in this
+  // very frame.
   useLayoutEffect(() => {
     if (!body.current) return;
-    const slots = Array.from(body.current.children);
-    if (filtering) {
-      for (const slot of slots) {
-        const matched = matchingIds.has(slot.getAttribute(SLOT_ID) ?? '');
-        if (slot.hasAttribute(MATCHED) !== matched) slot.toggleAttribute(MATCHED, matched);
-      }
+    const shown: Element[] = [];
+    for (const slot of Array.from(body.current.children)) {
+      const hidden = filtering && !matchingIds.has(slot.getAttribute(SLOT_ID) ?? '');
+      if (slot.hasAttribute(HIDDEN) !== hidden) slot.toggleAttribute(HIDDEN, hidden);
+      if (!hidden) shown.push(slot);
     }
-    const shown = filtering ? slots.filter((slot) => slot.hasAttribute(MATCHED)) : slots;
     drawNearWindow(body.current, shown, near.current);
   });
   return (
-    <div ref={body} className={BODY} data-filtering={filtering ? '' : undefined}>
+    <div ref={body} className={BODY}>
       <Slots>{children}</Slots>
     </div>
   );

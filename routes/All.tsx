@@ -17,7 +17,6 @@ import { useTestimonyCardActions } from '../components/useTestimonyCardActions';
 import { ListBody } from '../platform/longList';
 import { whenIdle } from '../platform/whenIdle';
 import { useMoods, useTestimonies } from '../state/DataProvider';
-import type { Testimony } from '../state/types';
 import { usePalette } from '../state/usePalette';
 
 /** Every testimony of the journal, narrowed by a search and in the order the user picks. */
@@ -37,16 +36,10 @@ export default function AllTestimoniesScreen() {
     [testimonies, searchQuery],
   );
   const filtering = searchQuery !== '';
-  // Which places match. They keep the marks of the last search while the search is empty:
-  // clearing it and typing the same again change no place.
-  const [marked, setMarked] = useState<{ from: readonly Testimony[]; ids: ReadonlySet<string> }>({
-    from: [],
-    ids: new Set(),
-  });
-  if (filtering && marked.from !== matches) {
-    setMarked({ from: matches, ids: new Set(matches.map((testimony) => testimony.id)) });
-  }
-  const matchingIds = marked.ids;
+  const matchingIds = useMemo(
+    () => new Set(filtering ? matches.map((testimony) => testimony.id) : []),
+    [filtering, matches],
+  );
   const isShown = useCallback(
     (id: string) => !filtering || matchingIds.has(id),
     [filtering, matchingIds],
