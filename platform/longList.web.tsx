@@ -57,20 +57,47 @@ const Slots = memo(function Slots({ children }: { children: ReactNode }) {
   return children;
 });
 
+/** The list's places as they stand in the page, with their ids and whether each is hidden. */
+type Places = {
+  /** The children the places were read for: while they are the same, so are the places. */
+  from: ReactNode;
+  elements: Element[];
+  ids: string[];
+  hidden: boolean[];
+};
+
+function readPlaces(body: HTMLElement, from: ReactNode): Places {
+  const elements = Array.from(body.children);
+  return {
+    from,
+    elements,
+    ids: elements.map((element) => element.getAttribute(SLOT_ID) ?? ''),
+    hidden: elements.map((element) => element.hasAttribute(HIDDEN)),
+  };
+}
+
 /** What holds the list's places, one under the other. */
 export function ListBody({ filtering, matchingIds, children }: ListBodyProps) {
   const body = useRef<HTMLDivElement>(null);
+  const places = useRef<Places | null>(null);
   const near = useRef(new Set<Element>());
   // After every drawing of the list, before the browser paints it: a place that was added or
   // whose match changed gets its mark right, and the places that can be seen are drawn in this
-  // very frame.
+  // very frame. A keystroke leaves the places as they were: only their marks are looked at.
   useLayoutEffect(() => {
     if (!body.current) return;
+    if (!places.current || places.current.from !== children) {
+      places.current = readPlaces(body.current, children);
+    }
+    const { elements, ids, hidden } = places.current;
     const shown: Element[] = [];
-    for (const slot of Array.from(body.current.children)) {
-      const hidden = filtering && !matchingIds.has(slot.getAttribute(SLOT_ID) ?? '');
-      if (slot.hasAttribute(HIDDEN) !== hidden) slot.toggleAttribute(HIDDEN, hidden);
-      if (!hidden) shown.push(slot);
+    for (let index = 0; index < elements.length; index += 1) {
+      const hide = filtering && !matchingIds.has(ids[index]);
+      if (hidden[index] !== hide) {
+        elements[index].toggleAttribute(HIDDEN, hide);
+        hidden[index] = hide;
+      }
+      if (!hide) shown.push(elements[index]);
     }
     drawNearWindow(body.current, shown, near.current);
   });

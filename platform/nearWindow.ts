@@ -10,10 +10,18 @@ export const NEAR = 'data-near';
 // Each round draws the places that the last one brought into reach; a few settle any list.
 const MAX_ROUNDS = 4;
 
+// A list's scrolling area, once found, stays the same for as long as the list is in the page.
+const scrollingAncestors = new WeakMap<HTMLElement, HTMLElement>();
+
 function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+  const known = scrollingAncestors.get(element);
+  if (known?.contains(element)) return known;
   for (let node = element.parentElement; node; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+    if (overflowY === 'auto' || overflowY === 'scroll') {
+      scrollingAncestors.set(element, node);
+      return node;
+    }
   }
   return null;
 }
