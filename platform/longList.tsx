@@ -1,31 +1,30 @@
 // The pieces of a long list that is built whole, in a plain scrolling area, and narrowed by a
 // search: places that do not match are hidden, not taken down.
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-type Narrowing = { filtering: boolean; matchingIds: ReadonlySet<string> };
+import type { Narrowing, NarrowingSource } from './narrowing';
 
 const NarrowingContext = createContext<Narrowing>({ filtering: false, matchingIds: new Set() });
 
 export type ListBodyProps = {
-  /** Whether the list is narrowed: only the places in `matchingIds` show. */
-  filtering: boolean;
-  /** The ids of the places that match; they count only while the list is narrowed. */
-  matchingIds: ReadonlySet<string>;
+  /** Which places show (`useNarrowing`); the body follows its changes by itself. */
+  narrowing: NarrowingSource;
   children: React.ReactNode;
 };
 
 /** What holds the list's places, one under the other. */
-export function ListBody({ filtering, matchingIds, children }: ListBodyProps) {
+export function ListBody({ narrowing, children }: ListBodyProps) {
+  const shown = useSyncExternalStore(narrowing.subscribe, narrowing.current);
   return (
-    <NarrowingContext.Provider value={{ filtering, matchingIds }}>
+    <NarrowingContext.Provider value={shown}>
       <View>{children}</View>
     </NarrowingContext.Provider>
   );
 }
 
 export type ListSlotProps = {
-  /** Which place this is, as `ListBody`'s `matchingIds` name it. */
+  /** Which place this is, as the narrowing's `matchingIds` name it. */
   id: string;
   children: React.ReactNode;
 };

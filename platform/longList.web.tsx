@@ -1,13 +1,14 @@
 // The pieces of a long list that is built whole, in a browser: plain elements, as cheap to lay
 // out, hide and show again as elements can be (a search hides and shows hundreds of places at a
 // keystroke, a star redraws one card among thousands). Their look lives in one small style
-// sheet. A keystroke renders none of the places: once the list is drawn, the body marks as
-// hidden the places that stopped matching and takes the mark off those that match again, and
-// touches no other: the browser works out the style of each place it touches.
-import { createElement, memo, useLayoutEffect, useRef } from 'react';
+// sheet. A keystroke renders neither the body nor its places: told of the new narrowing, the
+// body marks as hidden the places that stopped matching and takes the mark off those that
+// match again, and touches no other: the browser works out the style of each place it touches.
+import { createElement, memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 
 import type { ListBodyProps, ListSlotProps } from './longList';
+import type { Narrowing } from './narrowing';
 import { drawNearWindow, NEAR } from './nearWindow';
 
 export type { ListBodyProps, ListSlotProps } from './longList';
@@ -76,31 +77,43 @@ function readPlaces(body: HTMLElement, from: ReactNode): Places {
   };
 }
 
+/** Marks each of `places` hidden or not by `narrowing`; gives back those shown, top to bottom. */
+function markPlaces({ elements, ids, hidden }: Places, narrowing: Narrowing): Element[] {
+  const { filtering, matchingIds } = narrowing;
+  const shown: Element[] = [];
+  for (let index = 0; index < elements.length; index += 1) {
+    const hide = filtering && !matchingIds.has(ids[index]);
+    if (hidden[index] !== hide) {
+      elements[index].toggleAttribute(HIDDEN, hide);
+      hidden[index] = hide;
+    }
+    if (!hide) shown.push(elements[index]);
+  }
+  return shown;
+}
+
 /** What holds the list's places, one under the other. */
-export function ListBody({ filtering, matchingIds, children }: ListBodyProps) {
+export function ListBody({ narrowing, children }: ListBodyProps) {
   const body = useRef<HTMLDivElement>(null);
   const places = useRef<Places | null>(null);
   const near = useRef(new Set<Element>());
-  // After every drawing of the list, before the browser paints it: a place that was added or
-  // whose match changed gets its mark right, and the places that can be seen are drawn in this
-  // very frame. A keystroke leaves the places as they were: only their marks are looked at.
+  // Before the browser paints: each place gets its mark right, and the places that can be seen
+  // are drawn in this very frame.
+  const show = useCallback(() => {
+    if (!body.current || !places.current) return;
+    const shown = markPlaces(places.current, narrowing.current());
+    drawNearWindow(body.current, shown, near.current);
+  }, [narrowing]);
+  // After every drawing of the list: places may have come or gone.
   useLayoutEffect(() => {
     if (!body.current) return;
     if (!places.current || places.current.from !== children) {
       places.current = readPlaces(body.current, children);
     }
-    const { elements, ids, hidden } = places.current;
-    const shown: Element[] = [];
-    for (let index = 0; index < elements.length; index += 1) {
-      const hide = filtering && !matchingIds.has(ids[index]);
-      if (hidden[index] !== hide) {
-        elements[index].toggleAttribute(HIDDEN, hide);
-        hidden[index] = hide;
-      }
-      if (!hide) shown.push(elements[index]);
-    }
-    drawNearWindow(body.current, shown, near.current);
+    show();
   });
+  // A keystroke changes the narrowing and leaves the list as it was: only the marks change.
+  useLayoutEffect(() => narrowing.subscribe(show), [narrowing, show]);
   return (
     <div ref={body} className={BODY}>
       <Slots>{children}</Slots>

@@ -68,7 +68,7 @@ export function drawNearWindow(
       const reached: Element[] = [];
       for (let index = firstReaching(shown, top); index < shown.length; index += 1) {
         const place = shown[index];
-        if (place.getBoundingClientRect().top > bottom) break;
+        if (place.getBoundingClientRect().top >= bottom) break;
         if (!wanted.has(place)) reached.push(place);
       }
       if (reached.length === 0) break;

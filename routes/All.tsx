@@ -15,6 +15,7 @@ import { useHiddenCardReset } from '../components/useHiddenCardReset';
 import { useSortOrder } from '../components/useSortOrder';
 import { useTestimonyCardActions } from '../components/useTestimonyCardActions';
 import { ListBody } from '../platform/longList';
+import { useNarrowing } from '../platform/narrowing';
 import { whenIdle } from '../platform/whenIdle';
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import { usePalette } from '../state/usePalette';
@@ -93,6 +94,34 @@ export default function AllTestimoniesScreen() {
     ],
   );
   const hasTestimonies = testimonies.length > 0;
+  const narrowing = useNarrowing(filtering, matchingIds);
+  let emptyText: string | null = null;
+  if (matches.length === 0) {
+    emptyText =
+      searchQuery === ''
+        ? 'No testimonies found. Add new ones!'
+        : 'No testimonies found. Try a different search!';
+  }
+  // A keystroke that changes which cards show leaves this as it was: the list's body follows
+  // the narrowing by itself.
+  const list = useMemo(
+    () => (
+      // Controls take their taps while the keyboard is up; blank space closes it.
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        {emptyText === null ? null : (
+          <Text style={[styles.empty, { color: palette.primaryText }]}>{emptyText}</Text>
+        )}
+        <CardActivityContext.Provider value={report}>
+          <ListBody narrowing={narrowing}>{rows}</ListBody>
+        </CardActivityContext.Provider>
+      </ScrollView>
+    ),
+    [emptyText, palette.primaryText, report, narrowing, rows],
+  );
 
   return (
     <View
@@ -102,25 +131,7 @@ export default function AllTestimoniesScreen() {
       <MoodSelector {...moodSelectorProps} />
       {header}
       {hasTestimonies ? sortRow : null}
-      {/* Controls take their taps while the keyboard is up; blank space closes it. */}
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.bodyContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        {matches.length === 0 ? (
-          <Text style={[styles.empty, { color: palette.primaryText }]}>
-            {searchQuery === ''
-              ? 'No testimonies found. Add new ones!'
-              : 'No testimonies found. Try a different search!'}
-          </Text>
-        ) : null}
-        <CardActivityContext.Provider value={report}>
-          <ListBody filtering={filtering} matchingIds={matchingIds}>
-            {rows}
-          </ListBody>
-        </CardActivityContext.Provider>
-      </ScrollView>
+      {list}
     </View>
   );
 }
