@@ -147,19 +147,12 @@ export function installProbe() {
     return undrawn === 0 ? elements : null;
   }
 
-  /**
-   * How a star button looks: its toggle state and whether it is drawn in gold, in its markup
-   * or in the pictures its elements' styles draw.
-   */
-  const starState = (element) => {
-    const pictures = [...element.querySelectorAll('*')].map(
-      (inner) => getComputedStyle(inner).backgroundImage,
-    );
-    return ['aria-selected', 'aria-checked', 'aria-pressed']
+  /** How a star button looks: its toggle state and whether it is drawn in gold. */
+  const starState = (element) =>
+    ['aria-selected', 'aria-checked', 'aria-pressed']
       .map((name) => element.getAttribute(name))
-      .concat(/ffd700|rgb\(255,\s*215,\s*0\)/i.test(element.innerHTML + pictures.join(' ')))
+      .concat(/ffd700|rgb\(255,\s*215,\s*0\)/i.test(element.innerHTML))
       .join('|');
-  };
 
   const favoritesStored = (key) => {
     const text = localStorage.getItem(key) ?? '';

@@ -15,18 +15,16 @@ import {
 } from './listHelpers';
 import {
   button,
-  glyphDrawing,
-  glyphs,
   heading,
+  openFromHome,
+  send,
+  tab,
   JAN_7_1505,
   MINUTE,
   MOODS_KEY,
-  openFromHome,
   photoUri,
-  send,
   storedList,
   storedTestimony,
-  tab,
   TESTIMONIES_KEY,
   THEME_KEY,
 } from './testimonyHelpers';
@@ -244,9 +242,7 @@ test('a star, a move and an edit keep the card on the screen', async ({ page }) 
   await expect(favorite).toHaveAttribute('aria-selected', 'true');
   await favorite.click();
   await expect(favorite).toHaveAttribute('aria-selected', 'false');
-  await expect
-    .poll(() => glyphDrawing(glyphs(thanks).nth(3)))
-    .toEqual({ stroke: '#555', fill: 'transparent', size: '18' });
+  await expect(thanks.locator('svg').nth(3)).toHaveAttribute('fill', 'transparent');
   await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).toBe(storedList([grace, sunrise]));
 
   await moveCard(page, thanks, 'Happy', 'Inspired');

@@ -16,8 +16,6 @@ import {
 import {
   button,
   card,
-  glyphDrawing,
-  glyphs,
   heading,
   JAN_7_1505,
   MINUTE,
@@ -119,11 +117,10 @@ test('un-starring the last favourite shows the empty state and takes the sort bu
     'color',
     'rgb(119, 119, 119)',
   );
-  expect(await glyphDrawing(glyphs(screen).first())).toEqual({
-    stroke: '#FFD700',
-    fill: 'none',
-    size: '64',
-  });
+  const glyph = screen.locator('svg').first();
+  await expect(glyph).toHaveAttribute('stroke', '#FFD700');
+  await expect(glyph).toHaveAttribute('fill', 'none');
+  await expect(glyph).toHaveAttribute('width', '64');
 
   // starring it again elsewhere brings it back
   await tab(page, 'All').click();

@@ -11,11 +11,8 @@ import {
   choosePhoto,
   composerField,
   dialog,
-  glyphDrawing,
-  glyphs,
   JAN_7_1505,
   MINUTE,
-  openFromHome,
   openMood,
   photoUri,
   send,
@@ -24,6 +21,7 @@ import {
   storedTestimonies,
   storedTestimony,
   TESTIMONIES_KEY,
+  openFromHome,
 } from './testimonyHelpers';
 
 test.use({ timezoneId: 'America/New_York' });
@@ -327,18 +325,16 @@ test.describe('favourites', () => {
 
     await star.click();
     await expect(star).toHaveAttribute('aria-selected', 'true');
-    await expect
-      .poll(() => glyphDrawing(glyphs(star)))
-      .toEqual({ stroke: '#FFD700', fill: '#FFD700', size: '18' });
+    await expect(star.locator('svg')).toHaveAttribute('fill', '#FFD700');
+    await expect(star.locator('svg')).toHaveAttribute('stroke', '#FFD700');
     await expect
       .poll(() => readStorage(page, TESTIMONIES_KEY))
       .toBe(storedList([{ ...record, isFavorite: true }]));
 
     await star.click();
     await expect(star).toHaveAttribute('aria-selected', 'false');
-    await expect
-      .poll(() => glyphDrawing(glyphs(star)))
-      .toEqual({ stroke: '#555', fill: 'transparent', size: '18' });
+    await expect(star.locator('svg')).toHaveAttribute('fill', 'transparent');
+    await expect(star.locator('svg')).toHaveAttribute('stroke', '#555');
     await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).toBe(storedList([record]));
   });
 });

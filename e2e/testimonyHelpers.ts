@@ -103,29 +103,6 @@ export const sheet = (page: Page, title: string) =>
 export const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
 
-/** The glyphs inside `scope`, in document order. */
-export const glyphs = (scope: Page | Locator) => scope.locator('.orvella-glyph');
-
-/** How a glyph is drawn: its line and fill colours and its size, as its picture says. */
-export type GlyphDrawing = { stroke: string | null; fill: string | null; size: string | null };
-
-export function glyphDrawing(glyph: Locator): Promise<GlyphDrawing> {
-  return glyph.evaluate((element) => {
-    const image = getComputedStyle(element).backgroundImage;
-    const data = /^url\("data:image\/svg\+xml,(.*)"\)$/.exec(image)?.[1];
-    if (!data) throw new Error(`not a drawn glyph: ${image}`);
-    const svg = new DOMParser().parseFromString(
-      decodeURIComponent(data),
-      'image/svg+xml',
-    ).documentElement;
-    return {
-      stroke: svg.getAttribute('stroke'),
-      fill: svg.getAttribute('fill'),
-      size: svg.getAttribute('width'),
-    };
-  });
-}
-
 export const composerField = (page: Page) => page.getByPlaceholder('Write a new testimony...');
 export const cards = (page: Page) => page.getByTestId('testimony-card');
 /** The card whose text contains `text`. */

@@ -1,5 +1,5 @@
 // The app's line glyphs: Lucide's icons, imported one by one so that only these are bundled.
-// A browser draws the same glyphs as pictures from its style sheet (glyphs.web.ts).
+// A browser draws the same glyphs as plain SVG markup (glyphs.web.tsx).
 import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
 import ArrowUpDownIcon from 'lucide-react-native/icons/arrow-up-down';
 import CameraIcon from 'lucide-react-native/icons/camera';

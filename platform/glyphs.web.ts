@@ -1,8 +1,7 @@
 // The app's line glyphs in a browser: Lucide's drawings (lucide-react-native 1.89, ISC
-// licence). A card shows five glyphs and a list shows hundreds of cards, so a glyph is one
-// element, drawn by its style sheet: a picture of the drawing (SVG, as a data: URL) for each
-// size and colours in use, made the first time they are asked for and shared from then on.
-// Where a glyph's shapes have no colours of their own, they are joined into one path.
+// licence) in a plain <svg> element, without the SVG component layer. A card shows five
+// glyphs and a list shows hundreds of cards, so each glyph is kept to the fewest elements:
+// where a glyph's shapes have no colours of their own, they are joined into one path.
 import { createElement } from 'react';
 import type { ReactElement } from 'react';
 
@@ -10,71 +9,34 @@ import type { Glyph, GlyphProps } from './glyphTypes';
 
 type Shape = [tag: string, attributes: Record<string, string>];
 
-/** What every glyph has, whatever it draws; the class that tests and styles know it by. */
-export const GLYPH_CLASS = 'orvella-glyph';
-
-const escapeAttribute = (value: string) =>
-  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
-const markup = (tag: string, attributes: Record<string, string | number>, inner = '') =>
-  `<${tag}${Object.entries(attributes)
-    .map(([name, value]) => ` ${name}="${escapeAttribute(String(value))}"`)
-    .join('')}>${inner}</${tag}>`;
-
-/** The SVG document of a glyph's shapes in a size and colours. */
-export function glyphDocument(shapes: Shape[], size: number, color: string, fill: string) {
-  return markup(
-    'svg',
-    {
-      xmlns: 'http://www.w3.org/2000/svg',
-      width: size,
-      height: size,
-      viewBox: '0 0 24 24',
-      fill,
-      stroke: color,
-      // what the shapes' own "currentColor" stands for
-      color,
-      'stroke-width': 2,
-      'stroke-linecap': 'round',
-      'stroke-linejoin': 'round',
-    },
-    shapes.map(([tag, attributes]) => markup(tag, attributes)).join(''),
-  );
-}
-
-let sheet: CSSStyleSheet | null = null;
-let drawnSoFar = 0;
-
-/** A class that draws `document` in a box of `size`; its rule goes into the glyphs' sheet. */
-function drawingClass(document: string, size: number): string {
-  if (!sheet) {
-    const element = window.document.createElement('style');
-    element.textContent = `.${GLYPH_CLASS} { display: inline-block; flex-shrink: 0; background-repeat: no-repeat; background-position: center; background-size: 100% 100%; }`;
-    window.document.head.appendChild(element);
-    sheet = element.sheet;
-  }
-  drawnSoFar += 1;
-  const name = `${GLYPH_CLASS}-${drawnSoFar}`;
-  const url = `data:image/svg+xml,${encodeURIComponent(document)}`;
-  sheet?.insertRule(
-    `.${name} { width: ${size}px; height: ${size}px; background-image: url("${url}"); }`,
-    sheet.cssRules.length,
-  );
-  return name;
-}
-
 function glyph(classes: string, shapes: Shape[]): Glyph {
-  // The same drawing for every copy of a size and colours.
+  // The same shapes in every copy of the glyph: made once, shared by all.
+  const children = shapes.map(([tag, attributes], index) =>
+    createElement(tag, { key: index, ...attributes }),
+  );
+  // And the same drawing for every copy of a size and colours.
   const drawings = new Map<string, ReactElement>();
   function WebGlyph({ size = 24, color = 'currentColor', fill = 'none', testID }: GlyphProps) {
     const key = `${size}|${color}|${fill}|${testID ?? ''}`;
     let drawing = drawings.get(key);
     if (!drawing) {
-      const drawn = drawingClass(glyphDocument(shapes, size, color, fill), size);
-      drawing = createElement('span', {
-        className: `${GLYPH_CLASS} ${drawn} ${classes}`,
-        'data-testid': testID,
-      });
+      drawing = createElement(
+        'svg',
+        {
+          xmlns: 'http://www.w3.org/2000/svg',
+          width: size,
+          height: size,
+          viewBox: '0 0 24 24',
+          fill,
+          stroke: color,
+          strokeWidth: 2,
+          strokeLinecap: 'round',
+          strokeLinejoin: 'round',
+          className: classes,
+          'data-testid': testID,
+        },
+        children,
+      );
       drawings.set(key, drawing);
     }
     return drawing;
