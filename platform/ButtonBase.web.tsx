@@ -17,10 +17,10 @@ const PRESS_DELAY_MS = 50;
 
 const isActivationKey = (key: string) => key === 'Enter' || key === ' ' || key === 'Spacebar';
 
-/** A plain button: its role and label, its toggle state, and its look while pressed. */
 // The presses under way, by button: from the pointer going down on it to its release anywhere.
 const pressesUnderWay = new WeakMap<EventTarget, () => void>();
 
+/** A plain button: its role and label, its toggle state, and its look while pressed. */
 export function ButtonBase({
   accessibilityLabel,
   onPress,
