@@ -23,7 +23,20 @@ function findChromium(): string {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+// A free port, found once by the runner and handed to its workers through the environment, so
+// that the tests always reach the server this run starts, never one left listening by another.
+function freePort(): string {
+  return execFileSync(
+    process.execPath,
+    [
+      '-e',
+      "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();})",
+    ],
+    { encoding: 'utf8' },
+  ).trim();
+}
+process.env.E2E_PORT ??= freePort();
+const port = Number(process.env.E2E_PORT);
 // The export to serve; a second checkout or a parallel build can point elsewhere.
 const distDir = process.env.E2E_DIST ?? 'dist';
 const baseURL = `http://127.0.0.1:${port}`;
@@ -73,7 +86,7 @@ export default defineConfig({
   webServer: {
     command: `node scripts/serve.mjs --dir ${distDir} --port ${port}`,
     url: baseURL,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 30_000,
   },
 });

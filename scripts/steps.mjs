@@ -116,12 +116,13 @@ export const typecheck = tool('tsc', ['--noEmit']);
 export const lint = tool('expo', ['lint', '.', '--max-warnings', '0']);
 export const formatCheck = tool('prettier', ['--check', '.']);
 
-/** The browser-test tail that both chains share. */
+/** The browser-test tail that both chains share (the Chromium check runs first, on its own). */
 export const e2eSteps = (testRun) => [
-  { name: 'Chromium check', run: chromiumCheck },
   { name: 'Web export: expo export --platform web', run: exportWeb },
   { name: 'Browser tests: playwright test', run: testRun.playwright },
 ];
+
+export const chromiumStep = { name: 'Chromium check', run: chromiumCheck };
 
 function banner(text) {
   console.log(`\n${'='.repeat(72)}\n== ${text}\n${'='.repeat(72)}`);
@@ -144,7 +145,11 @@ export async function runSteps(steps, testRun) {
         code = 1;
       }
       if (code !== 0) {
-        failedStep = { ...step, code };
+        failedStep = {
+          ...step,
+          code,
+          counted: step.run === testRun.jest || step.run === testRun.playwright,
+        };
         break;
       }
     }
@@ -158,7 +163,10 @@ export async function runSteps(steps, testRun) {
     banner(`All ${steps.length} steps passed`);
   }
   const { ran, passed, failed, skipped } = testRun.counts;
-  if (ran)
-    console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+  // A step that failed outside a test runner (types, lint, a missing Chromium) counts as a
+  // failure too, so the closing line never reads "0 failed" on a red run.
+  const failedTotal = failed + (failedStep && !failedStep.counted ? 1 : 0);
+  if (ran || failedStep)
+    console.log(`${passed} passed, ${failedTotal} failed${skipped ? `, ${skipped} skipped` : ''}`);
   process.exitCode = failedStep ? 1 : 0;
 }

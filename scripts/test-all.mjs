@@ -1,10 +1,19 @@
 #!/usr/bin/env node
 // npm test: every check of the project, in order, stopping at the first failure.
-import { createRun, e2eSteps, formatCheck, lint, runSteps, typecheck } from './steps.mjs';
+import {
+  chromiumStep,
+  createRun,
+  e2eSteps,
+  formatCheck,
+  lint,
+  runSteps,
+  typecheck,
+} from './steps.mjs';
 
 const testRun = createRun();
 await runSteps(
   [
+    chromiumStep,
     { name: 'Type check: tsc --noEmit', run: typecheck },
     { name: 'Lint: expo lint . --max-warnings 0', run: lint },
     { name: 'Format: prettier --check .', run: formatCheck },
