@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
 import type { AlertButton } from './alertTypes';
+import type { DialogHostProps } from './dialogTypes';
 
 export type { AlertButton } from './alertTypes';
 
@@ -10,6 +11,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 /** Phones draw alerts themselves: nothing to mount. */
-export function DialogHost() {
+export function DialogHost(_props: DialogHostProps) {
   return null;
 }

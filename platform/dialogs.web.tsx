@@ -3,9 +3,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal } from 'react-native';
 
-import { AlertDialog } from '../components/AlertDialog';
 import { createAlertQueue } from './alertQueue';
 import type { AlertButton } from './alertTypes';
+import type { DialogHostProps } from './dialogTypes';
 
 export type { AlertButton } from './alertTypes';
 
@@ -15,12 +15,13 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   queue.show(title, message, buttons);
 }
 
-export function DialogHost() {
+/** Draws the alert on screen, one at a time, with the view the app hands it. */
+export function DialogHost({ renderAlert }: DialogHostProps) {
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   if (!alert) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => handleEscape()}>
-      <AlertDialog alert={alert} onPress={queue.press} />
+      {renderAlert(alert, queue.press)}
     </Modal>
   );
 

@@ -1,6 +1,6 @@
-import { TabLayoutContent } from '../components/TabLayoutContent';
+import { TabLayoutContent } from '../shell/TabLayoutContent';
 import { GestureRoot } from '../platform/GestureRoot';
-import { holdSplashScreen } from '../platform/splash';
+import { holdSplashScreen } from '../shell/splash';
 import { DataProvider } from '../state/DataProvider';
 import { ThemeProvider } from '../state/ThemeProvider';
 

@@ -1,0 +1,60 @@
+// The backup file: one JSON object with the whole journal, the appearance and
+// the bytes of every photo a testimony refers to.
+import type { PhotoBytes } from '../photos/photoBytes';
+import type { Mood, Testimony } from '../state/types';
+
+/** What the file's `format` holds, so that other JSON files are told apart. */
+export const BACKUP_FORMAT = 'orvella-backup';
+
+/** The version of the layout below. A file with a higher one comes from a newer app. */
+export const BACKUP_VERSION = 1;
+
+export type BackupAppearance = 'light' | 'dark';
+
+/** A photo's bytes as base64, with their MIME type ("image/png"). */
+export type BackupPhoto = PhotoBytes;
+
+/** A backup's content, checked and ready to restore. */
+export type Backup = {
+  /** The moment the backup was made, in milliseconds since the Unix epoch. */
+  createdAt: number;
+  appearance: BackupAppearance;
+  /** The records as the journal stores them, keys in their stored order. */
+  moods: Mood[];
+  testimonies: Testimony[];
+  /** Photos by the `imageUri` of the testimonies that show them. */
+  photos: ReadonlyMap<string, BackupPhoto>;
+};
+
+/**
+ * The file's text. The journal's own records go in as they are, so each keeps
+ * its keys in the order the store writes them.
+ */
+export function serializeBackup(backup: Backup): string {
+  return JSON.stringify({
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    createdAt: backup.createdAt,
+    appearance: backup.appearance,
+    moods: backup.moods,
+    testimonies: backup.testimonies,
+    // fromEntries defines each key as the object's own, whatever the URI says
+    photos: Object.fromEntries(backup.photos),
+  });
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** "orvella-backup-2025-01-07.json", by the local date of `at`. */
+export function backupFileName(at: number): string {
+  const day = new Date(at);
+  const date = `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
+  return `orvella-backup-${date}.json`;
+}
+
+/** The photo URIs that the testimonies refer to, each once, in list order. */
+export function photoUrisOf(testimonies: readonly Testimony[]): string[] {
+  const uris = new Set<string>();
+  for (const { imageUri } of testimonies) if (imageUri) uris.add(imageUri);
+  return [...uris];
+}

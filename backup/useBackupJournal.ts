@@ -1,0 +1,87 @@
+// "Back up journal": reads every photo, writes one file and hands it over.
+import { useRef, useState } from 'react';
+
+import { saveBackupFile } from './backupFile';
+import { readPhoto } from './backupPhotos';
+import { showAlert } from '../platform/dialogs';
+import { log } from '../platform/log';
+import { useMoods, useTestimonies } from '../state/DataProvider';
+import { useTheme } from '../state/ThemeProvider';
+import { backupFileName, photoUrisOf, serializeBackup } from './backupFormat';
+import type { BackupPhoto } from './backupFormat';
+import { missingPhotosMessage } from './backupMessages';
+
+/** How far a long step has come: `done` of `total` photos. */
+export type PhotoProgress = { done: number; total: number };
+
+export type BackupJournal = {
+  backUp: () => void;
+  isBackingUp: boolean;
+  /** Set while photos are read. */
+  progress: PhotoProgress | null;
+};
+
+export type BackupJournalOptions = {
+  /** Called with the moment the file was made, once it has been handed over. */
+  onBackedUp: (at: number) => void;
+};
+
+export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJournal {
+  const { moods, loadState } = useMoods();
+  const { testimonies } = useTestimonies();
+  const { isDark } = useTheme();
+  const [isBackingUp, setBackingUp] = useState(false);
+  const [progress, setProgress] = useState<PhotoProgress | null>(null);
+  const running = useRef(false);
+
+  async function makeBackup() {
+    const createdAt = Date.now();
+    const uris = photoUrisOf(testimonies);
+    const photos = new Map<string, BackupPhoto>();
+    let missing = 0;
+    if (uris.length > 0) setProgress({ done: 0, total: uris.length });
+    for (const [index, uri] of uris.entries()) {
+      const photo = await readPhoto(uri);
+      if (photo) photos.set(uri, photo);
+      else missing += 1;
+      setProgress({ done: index + 1, total: uris.length });
+    }
+    setProgress(null);
+
+    const text = serializeBackup({
+      createdAt,
+      appearance: isDark ? 'dark' : 'light',
+      moods,
+      testimonies,
+      photos,
+    });
+    await saveBackupFile(backupFileName(createdAt), text);
+    onBackedUp(createdAt);
+    if (missing > 0) showAlert('Backup saved', missingPhotosMessage(missing));
+  }
+
+  function backUp() {
+    if (running.current || loadState === 'loading') return;
+    if (loadState === 'failed') {
+      showAlert(
+        "Can't back up now",
+        "Orvella couldn't read your journal when it started, so a backup now would leave out what couldn't be read. Nothing has been changed.",
+      );
+      return;
+    }
+    running.current = true;
+    setBackingUp(true);
+    makeBackup()
+      .catch((error: unknown) => {
+        log.error('Error making backup:', error);
+        showAlert('Backup failed', "The backup file couldn't be made. Your journal is unchanged.");
+      })
+      .finally(() => {
+        running.current = false;
+        setBackingUp(false);
+        setProgress(null);
+      });
+  }
+
+  return { backUp, isBackingUp, progress };
+}

@@ -1,8 +1,0 @@
-import { useEffect } from 'react';
-
-import { holdPendingPhoto } from '../platform/pendingPhotos';
-
-/** Keeps a draft's photo from being released while the draft holds it. */
-export function usePendingPhoto(uri: string | null): void {
-  useEffect(() => (uri ? holdPendingPhoto(uri) : undefined), [uri]);
-}

@@ -1,0 +1,42 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+
+import { logCardSizes } from './cardSizeLog';
+import { LoadFailedNotice } from '../shell/LoadFailedNotice';
+import { MoodGrid } from './MoodGrid';
+import { TitledScreen } from '../ui/TitledScreen';
+import { useMoods } from '../state/DataProvider';
+import { usePalette } from '../state/usePalette';
+
+const cardWidth = 150;
+
+export default function HomeScreen() {
+  const palette = usePalette();
+  const router = useRouter();
+  const { moods } = useMoods();
+  // Read once for the card-size log; the grid measures its own width.
+  const [windowWidth] = useState(() => Dimensions.get('window').width);
+
+  useEffect(() => {
+    logCardSizes(windowWidth, cardWidth);
+  }, [windowWidth]);
+
+  function handleOpenMood(id: string) {
+    router.push({ pathname: '/[id]', params: { id } });
+  }
+
+  return (
+    <TitledScreen title="Orvella" testID="screen-home">
+      <LoadFailedNotice />
+      <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
+        Your Moods
+      </Text>
+      <MoodGrid moods={moods} cardWidth={cardWidth} onOpenMood={handleOpenMood} />
+    </TitledScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 24 },
+});

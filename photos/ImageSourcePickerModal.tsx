@@ -1,0 +1,136 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Camera, ImageIcon, X } from '../platform/glyphs';
+import { FadeModal, MotionView } from '../platform/motion';
+import type { Entrance, Exit } from '../platform/motion';
+import { useTheme } from '../state/ThemeProvider';
+import { usePalette } from '../state/usePalette';
+import { IconButton } from '../ui/IconButton';
+
+export type ImageSourcePickerModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  onSelectCamera: () => void;
+  onSelectGallery: () => void;
+};
+
+const DIM_ENTERING: Entrance = { kind: 'fade' };
+const DIM_EXITING: Exit = {};
+const SHEET_ENTERING: Entrance = { kind: 'fade', duration: 200, spring: true };
+const SHEET_EXITING: Exit = { duration: 200 };
+
+/** The bottom sheet that offers the camera or the photo library. */
+export function ImageSourcePickerModal({
+  visible,
+  onClose,
+  onSelectCamera,
+  onSelectGallery,
+}: ImageSourcePickerModalProps) {
+  const { isDark } = useTheme();
+  const palette = usePalette();
+  const titleColor = isDark ? '#eee' : '#333';
+  const optionSurface = isDark ? '#3a3a3a' : '#f0f0f0';
+
+  function handleCameraPress() {
+    onSelectCamera();
+    onClose();
+  }
+
+  function handleGalleryPress() {
+    onSelectGallery();
+    onClose();
+  }
+
+  const options = [
+    { label: 'Take Photo', Icon: Camera, onPress: handleCameraPress },
+    { label: 'Choose from Gallery', Icon: ImageIcon, onPress: handleGalleryPress },
+  ];
+
+  return (
+    <FadeModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <MotionView entering={DIM_ENTERING} exiting={DIM_EXITING} style={styles.dim}>
+          <Pressable testID="image-source-backdrop" onPress={onClose} style={styles.fill} />
+        </MotionView>
+        <MotionView
+          entering={SHEET_ENTERING}
+          exiting={SHEET_EXITING}
+          style={[styles.sheet, { backgroundColor: palette.sheetSurface }]}
+        >
+          <View style={styles.header}>
+            <Text role="heading" style={[styles.title, { color: titleColor }]}>
+              Add Image
+            </Text>
+            <IconButton accessibilityLabel="Close" onPress={onClose} touchPadding={6}>
+              <X size={24} color={titleColor} />
+            </IconButton>
+          </View>
+          {options.map(({ label, Icon, onPress }) => (
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              onPress={onPress}
+              style={({ pressed }) => [
+                styles.option,
+                { backgroundColor: optionSurface },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Icon size={20} color={palette.actionIcon} />
+              <Text style={[styles.optionLabel, { color: palette.primaryText }]}>{label}</Text>
+            </Pressable>
+          ))}
+        </MotionView>
+      </View>
+    </FadeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  dim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  fill: {
+    flex: 1,
+  },
+  sheet: {
+    width: '100%',
+    paddingTop: 14,
+    paddingHorizontal: 16,
+    paddingBottom: 32,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  title: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    fontFamily: 'Caveat-Bold',
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    marginBottom: 10,
+    borderRadius: 12,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  optionLabel: {
+    fontSize: 18,
+    fontFamily: 'Caveat-Medium',
+  },
+});

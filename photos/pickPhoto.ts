@@ -1,0 +1,68 @@
+import { showAlert } from '../platform/dialogs';
+import {
+  launchCamera,
+  launchImageLibrary,
+  requestCameraPermission,
+  requestMediaLibraryPermission,
+} from './imagePicker';
+import type { PickerOptions } from './imagePicker';
+import { log } from '../platform/log';
+import { keepPhoto } from './photoStore';
+import { isNotAPhotoError } from './photoTypes';
+import type { PickedAsset } from './photoTypes';
+
+export type PhotoSource = 'camera' | 'library';
+
+export type PickPhotoRequest = {
+  source: PhotoSource;
+  options: PickerOptions;
+  /** The alert shown when the permission is not granted. */
+  denied: { title: string; message: string };
+};
+
+function refuseNotAPhoto() {
+  showAlert('Not a photo', 'Please choose an image file.');
+}
+
+/** Asks for the permission, then takes or picks one file; null when nothing came of it. */
+async function pickAsset({ source, options, denied }: PickPhotoRequest) {
+  const permission = await (source === 'camera'
+    ? requestCameraPermission()
+    : requestMediaLibraryPermission());
+  if (permission.status !== 'granted') {
+    showAlert(denied.title, denied.message);
+    return null;
+  }
+  const result = await (source === 'camera' ? launchCamera(options) : launchImageLibrary(options));
+  if (result.canceled || !result.assets || result.assets.length === 0) return null;
+  return result.assets[0];
+}
+
+/**
+ * Asks for the permission, then takes or picks one photo and keeps it with the journal's
+ * photos. Gives the kept photo's URI, or null when the permission was refused (after the
+ * alert), the user cancelled, nothing came back, the picker failed, the file was not a photo
+ * (after an alert) or it could not be kept (after an alert).
+ */
+export async function pickPhoto(request: PickPhotoRequest): Promise<string | null> {
+  let asset: PickedAsset | null;
+  try {
+    asset = await pickAsset(request);
+  } catch (error) {
+    // A failed permission request or picker changes nothing and shows nothing.
+    if (isNotAPhotoError(error)) refuseNotAPhoto();
+    return null;
+  }
+  if (!asset) return null;
+  try {
+    return await keepPhoto(asset);
+  } catch (error) {
+    if (isNotAPhotoError(error)) {
+      refuseNotAPhoto();
+    } else {
+      log.error('Error saving photo:', error);
+      showAlert('Photo not saved', 'The photo could not be kept on this device. Please try again.');
+    }
+    return null;
+  }
+}

@@ -1,0 +1,65 @@
+import { useEffect, useRef } from 'react';
+
+import { onPendingPhotoReleased } from './pendingPhotos';
+import { sweepPhotos } from './photoSweep';
+import { useMoods, useTestimonies } from '../state/DataProvider';
+
+/** A burst of changes (a mood deleted with its testimonies, quick edits) sweeps once. */
+const SETTLE_MS = 1000;
+
+/**
+ * Releases the photos that nothing refers to any more, a moment after the testimonies change
+ * or a draft lets a photo go. Only once the journal has loaded: while it loads, or after it
+ * could not be read, the testimonies in memory are not the whole journal.
+ */
+export function usePhotoSweep(): void {
+  const { loadState } = useMoods();
+  const { testimonies } = useTestimonies();
+  const latest = useRef(testimonies);
+  const request = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    latest.current = testimonies;
+    request.current?.();
+  }, [testimonies]);
+
+  useEffect(() => {
+    if (loadState !== 'loaded') return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let running = false;
+    let again = false;
+    let live = true;
+
+    const run = async () => {
+      timer = null;
+      if (running) {
+        again = true;
+        return;
+      }
+      running = true;
+      try {
+        await sweepPhotos(() => latest.current.map((testimony) => testimony.imageUri));
+      } finally {
+        running = false;
+        if (again && live) {
+          again = false;
+          schedule();
+        }
+      }
+    };
+    const schedule = () => {
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(run, SETTLE_MS);
+    };
+
+    request.current = schedule;
+    schedule();
+    const stopListening = onPendingPhotoReleased(schedule);
+    return () => {
+      live = false;
+      request.current = null;
+      if (timer) clearTimeout(timer);
+      stopListening();
+    };
+  }, [loadState]);
+}

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppearanceChip } from './AppearanceChip';
+import { BackupSection } from '../backup/BackupSection';
+import { LICENSE_AGREEMENT_TEXT, PRIVACY_POLICY_TEXT } from './legalTexts';
+import { PolicyPanel } from './PolicyPanel';
+import { SettingsRow } from './SettingsRow';
+import { TitledScreen } from '../ui/TitledScreen';
+import { MotionView } from '../platform/motion';
+import { useTheme } from '../state/ThemeProvider';
+
+export default function SettingsScreen() {
+  const { isDark, toggleTheme } = useTheme();
+  const [isLicenseOpen, setLicenseOpen] = useState(false);
+  const [isPrivacyOpen, setPrivacyOpen] = useState(false);
+
+  const toggleLicense = () => setLicenseOpen((open) => !open);
+  const togglePrivacy = () => setPrivacyOpen((open) => !open);
+
+  return (
+    <TitledScreen title="Settings" withRule testID="screen-settings">
+      <MotionView entering={{ kind: 'fade', duration: 500 }} style={styles.content}>
+        <SettingsRow
+          label="Dark Mode"
+          role="switch"
+          checked={isDark}
+          onPress={toggleTheme}
+          accessory={<AppearanceChip />}
+        />
+        <SettingsRow
+          label={`${isLicenseOpen ? 'Hide' : 'Show'} End User License Agreement`}
+          expanded={isLicenseOpen}
+          onPress={toggleLicense}
+        />
+        {isLicenseOpen && <PolicyPanel text={LICENSE_AGREEMENT_TEXT} testID="license-panel" />}
+        <SettingsRow
+          label={`${isPrivacyOpen ? 'Hide' : 'Show'} Privacy Policy`}
+          expanded={isPrivacyOpen}
+          onPress={togglePrivacy}
+        />
+        {isPrivacyOpen && <PolicyPanel text={PRIVACY_POLICY_TEXT} testID="privacy-panel" />}
+        <BackupSection />
+      </MotionView>
+    </TitledScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: 20,
+  },
+});

@@ -1,0 +1,97 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { FavoritesEmptyState } from './FavoritesEmptyState';
+import { moodsById, withMoods } from '../moods/moodLookup';
+import type { TestimonyWithMood } from '../moods/moodLookup';
+import { MoodSelector } from '../moods/MoodSelector';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { sortByCreatedAt } from './sortOrder';
+import { SortRow } from './SortRow';
+import { TestimonyListItem } from './TestimonyListItem';
+import { useChangeMoodFlow } from './useChangeMoodFlow';
+import { useSortOrder } from './useSortOrder';
+import { useTestimonyCardActions } from './useTestimonyCardActions';
+import { useMoods, useTestimonies } from '../state/DataProvider';
+import { useTheme } from '../state/ThemeProvider';
+import { usePalette } from '../state/usePalette';
+
+/** Every starred testimony, from all moods, in the order the user picks. */
+export default function FavoritesScreen() {
+  const { isDark } = useTheme();
+  const palette = usePalette();
+  const { moods } = useMoods();
+  const { testimonies } = useTestimonies();
+  const { sortOrder, toggleSortOrder } = useSortOrder();
+  const { handleChangeMood, moodSelectorProps } = useChangeMoodFlow();
+  const { toggleFavorite, handleEditTestimony, handleDeleteTestimony } = useTestimonyCardActions();
+
+  const favorites = useMemo(
+    () => testimonies.filter((testimony) => testimony.isFavorite),
+    [testimonies],
+  );
+  const moodLookup = useMemo(() => moodsById(moods), [moods]);
+  // A favourite whose mood is gone still counts as one, but has no card.
+  const shown = useMemo(
+    () => withMoods(sortByCreatedAt(favorites, sortOrder), moodLookup),
+    [favorites, sortOrder, moodLookup],
+  );
+
+  const tileColor = isDark ? '#1a1a1a' : '#ffffff';
+  const renderItem = useCallback<ListRenderItem<TestimonyWithMood>>(
+    ({ item }) => (
+      <View testID="favorite-tile" style={[styles.tile, { backgroundColor: tileColor }]}>
+        <TestimonyListItem
+          testimony={item.testimony}
+          mood={item.mood}
+          onToggleFavorite={toggleFavorite}
+          onEdit={handleEditTestimony}
+          onDelete={handleDeleteTestimony}
+          onChangeMood={handleChangeMood}
+        />
+      </View>
+    ),
+    [tileColor, toggleFavorite, handleEditTestimony, handleDeleteTestimony, handleChangeMood],
+  );
+
+  return (
+    <View
+      testID="screen-favorites"
+      style={[styles.screen, { backgroundColor: palette.screenBackground }]}
+    >
+      <MoodSelector {...moodSelectorProps} />
+      <ScreenHeader title="Favorite Testimonies" withRule />
+      {favorites.length > 0 ? <SortRow order={sortOrder} onPress={toggleSortOrder} /> : null}
+      {favorites.length === 0 ? (
+        <FavoritesEmptyState />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(item) => item.testimony.id}
+          renderItem={renderItem}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    paddingTop: 12,
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+  },
+  tile: {
+    borderRadius: 16,
+    marginBottom: 12,
+  },
+});

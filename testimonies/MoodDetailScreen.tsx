@@ -1,0 +1,223 @@
+import {
+  useFocusEffect,
+  useIsFocused,
+  useLocalSearchParams,
+  useNavigation,
+  useRouter,
+} from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+
+import { Plus } from '../platform/glyphs';
+import { ImageSourcePickerModal } from '../photos/ImageSourcePickerModal';
+import { MoodDetailHeader } from './MoodDetailHeader';
+import { MoodSelector } from '../moods/MoodSelector';
+import { moodTint } from '../moods/moodTint';
+import { NewTestimonyComposer } from './NewTestimonyComposer';
+import { PhotoViewer } from '../photos/PhotoViewer';
+import { RandomTestimonyPanel } from './RandomTestimonyPanel';
+import { SortButton } from './SortButton';
+import { sortByCreatedAt } from './sortOrder';
+import { TestimonyListItem } from './TestimonyListItem';
+import { useChangeMoodFlow } from './useChangeMoodFlow';
+import { useSortOrder } from './useSortOrder';
+import { useTestimonyCardActions } from './useTestimonyCardActions';
+import { useTestimonyComposer } from './useTestimonyComposer';
+import { useDragOffset } from '../platform/verticalDrag';
+import { useMoods, useTestimonies } from '../state/DataProvider';
+import { useTheme } from '../state/ThemeProvider';
+import type { Testimony } from '../state/types';
+import { usePalette } from '../state/usePalette';
+
+/** One mood: its testimonies, the composer for new ones, and a random draw. */
+export default function MoodDetailScreen() {
+  const params = useLocalSearchParams<{ id: string }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  const navigation = useNavigation();
+  const router = useRouter();
+  const isFocused = useIsFocused();
+  const { isDark } = useTheme();
+  const palette = usePalette();
+  const { loadState, getMoodById } = useMoods();
+  const { testimonies, getRandomTestimonyForMood } = useTestimonies();
+  const { toggleFavorite, handleEditTestimony, handleDeleteTestimony } = useTestimonyCardActions();
+
+  const mood = id ? getMoodById(id) : undefined;
+  const moodTestimonies = testimonies.filter((testimony) => testimony.moodId === id);
+
+  const composer = useTestimonyComposer(id, moodTestimonies);
+  const { resetOnBlur } = composer;
+  const { sortOrder, toggleSortOrder } = useSortOrder();
+  const { handleChangeMood, moodSelectorProps } = useChangeMoodFlow();
+  const [drawnTestimony, setDrawnTestimony] = useState<Testimony | null>(null);
+  const dragOffset = useDragOffset();
+  const [focusCounter, setFocusCounter] = useState(0);
+  const [isViewerOpen, setIsViewerOpen] = useState(false);
+  const [viewerPhoto, setViewerPhoto] = useState<string | null>(null);
+
+  // Every focus builds the content anew; losing focus drops what belongs to one visit.
+  useFocusEffect(
+    useCallback(() => {
+      setFocusCounter((count) => count + 1);
+      return () => {
+        setDrawnTestimony(null);
+        resetOnBlur();
+        setIsViewerOpen(false);
+        setViewerPhoto(null);
+      };
+    }, [resetOnBlur, setIsViewerOpen, setViewerPhoto]),
+  );
+
+  // Opened from a link there is nothing to go back to: Home stands in for it.
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else router.replace('/');
+  }, [navigation, router]);
+
+  // A missing mood sends the user back, once the journal has loaded: until then
+  // every mood is missing.
+  const isMissing = !mood && loadState !== 'loading';
+  useEffect(() => {
+    if (!isMissing || !isFocused) return;
+    // Asked right after this build is committed: a request made within the
+    // build that ends the journal's load is lost to the navigator.
+    const request = setTimeout(goBack, 0);
+    return () => clearTimeout(request);
+  }, [isMissing, isFocused, goBack]);
+
+  const closeRandomTestimony = useCallback(() => setDrawnTestimony(null), []);
+
+  if (!mood) return null;
+
+  function handleShowRandomTestimony() {
+    setDrawnTestimony(getRandomTestimonyForMood(id) ?? null);
+    dragOffset.set(0);
+  }
+
+  function openRandomImageModal(uri: string) {
+    setViewerPhoto(uri);
+    setIsViewerOpen(true);
+  }
+
+  const list = sortByCreatedAt(moodTestimonies, sortOrder);
+
+  const head = (
+    <View>
+      <NewTestimonyComposer
+        text={composer.composerText}
+        onChangeText={composer.setComposerText}
+        inputHeight={composer.inputHeight}
+        onContentHeight={composer.setInputHeight}
+        photoUri={composer.attachedPhoto}
+        onRemovePhoto={composer.removeImage}
+        onPickImage={composer.pickImage}
+        isReady={composer.isReady}
+        onSend={composer.handleAddTestimony}
+        moodColor={mood.color}
+      />
+      <View style={styles.sortRow}>
+        <SortButton
+          order={sortOrder}
+          onPress={toggleSortOrder}
+          backgroundColor={palette.sheetSurface}
+          borderColor={isDark ? '#444' : '#ddd'}
+        />
+      </View>
+    </View>
+  );
+
+  const emptyState = (
+    <View style={styles.empty}>
+      <Plus size={48} color={isDark ? '#667' : '#ccc'} />
+      <Text style={[styles.emptyTitle, { color: isDark ? '#eee' : '#444' }]}>
+        {`No testimonies for ${mood.name} yet`}
+      </Text>
+      <Text style={[styles.emptyHint, { color: isDark ? '#eee' : '#667' }]}>
+        Start by adding your first testimony above
+      </Text>
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: isDark ? '#121212' : '#fafafa' }]}>
+      <KeyboardAvoidingView key={focusCounter} keyboardVerticalOffset={100} style={styles.screen}>
+        <MoodDetailHeader
+          name={mood.name}
+          color={mood.color}
+          onBack={goBack}
+          onShuffle={handleShowRandomTestimony}
+        />
+        {drawnTestimony ? (
+          <RandomTestimonyPanel
+            testimony={drawnTestimony}
+            tint={moodTint(mood.color, '40')}
+            offset={dragOffset}
+            onClose={closeRandomTestimony}
+            onOpenPhoto={openRandomImageModal}
+          />
+        ) : null}
+        <FlatList
+          data={list}
+          keyExtractor={(testimony) => testimony.id}
+          renderItem={({ item }) => (
+            <TestimonyListItem
+              testimony={item}
+              mood={mood}
+              onToggleFavorite={toggleFavorite}
+              onEdit={handleEditTestimony}
+              onDelete={handleDeleteTestimony}
+              onChangeMood={handleChangeMood}
+            />
+          )}
+          ListHeaderComponent={head}
+          ListEmptyComponent={emptyState}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.listContent}
+        />
+      </KeyboardAvoidingView>
+      <MoodSelector {...moodSelectorProps} />
+      <PhotoViewer
+        visible={isViewerOpen}
+        uri={viewerPhoto}
+        onClose={() => setIsViewerOpen(false)}
+        closeBacking="rgba(0,0,0,0.5)"
+      />
+      <ImageSourcePickerModal
+        visible={composer.isImageSourceOpen}
+        onClose={composer.closeImageSource}
+        onSelectCamera={composer.handleSelectCamera}
+        onSelectGallery={composer.handleSelectGallery}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  listContent: {
+    paddingBottom: 24,
+  },
+  sortRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: 12,
+    marginHorizontal: 12,
+  },
+  empty: {
+    alignItems: 'center',
+    marginTop: 60,
+    paddingHorizontal: 24,
+  },
+  emptyTitle: {
+    marginTop: 12,
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  emptyHint: {
+    marginTop: 6,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+});

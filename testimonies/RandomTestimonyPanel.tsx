@@ -1,0 +1,108 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { VerticalDragView } from '../platform/verticalDrag';
+import type { DragOffset } from '../platform/verticalDrag';
+import { useTheme } from '../state/ThemeProvider';
+import type { Testimony } from '../state/types';
+import { JournalPhoto } from '../photos/JournalPhoto';
+
+export type RandomTestimonyPanelProps = {
+  testimony: Testimony;
+  /** The panel's background. */
+  tint: string;
+  /** The panel's vertical displacement, positive downwards, driven by a drag. */
+  offset: DragOffset;
+  /** "Close", or a drag released more than 80 below where it began. */
+  onClose: () => void;
+  onOpenPhoto: (uri: string) => void;
+};
+
+/** Movement a drag needs before it takes the gesture, up or down. */
+const TAKE_DISTANCE = 10;
+/** Downward movement beyond which a released drag dismisses the panel. */
+const DISMISS_DISTANCE = 80;
+
+/** The testimony that the shuffle button drew, which a drag downwards sends away. */
+export function RandomTestimonyPanel({
+  testimony,
+  tint,
+  offset,
+  onClose,
+  onOpenPhoto,
+}: RandomTestimonyPanelProps) {
+  const { isDark } = useTheme();
+
+  const textColor = isDark ? { color: '#eee' } : null;
+  const photo = testimony.imageUri || null;
+
+  return (
+    <VerticalDragView
+      offset={offset}
+      takeDistance={TAKE_DISTANCE}
+      dismissDistance={DISMISS_DISTANCE}
+      onDismiss={onClose}
+      testID="random-testimony"
+      style={[styles.panel, { backgroundColor: tint }, isDark && styles.panelDark]}
+    >
+      <Text role="heading" style={[styles.title, textColor]}>
+        Random Testimony
+      </Text>
+      <ScrollView style={styles.scroll}>
+        <Text style={[styles.text, textColor]}>{testimony.text}</Text>
+        {photo ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open photo"
+            onPress={() => onOpenPhoto(photo)}
+          >
+            <JournalPhoto uri={photo} resizeMode="cover" style={styles.photo} />
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
+        <Text style={[styles.closeText, { color: isDark ? '#eee' : '#007AFF' }]}>Close</Text>
+      </Pressable>
+    </VerticalDragView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 14,
+    borderRadius: 14,
+    zIndex: 1,
+  },
+  panelDark: {
+    borderWidth: 1,
+    borderColor: '#667',
+  },
+  title: {
+    fontSize: 19,
+    fontWeight: '700',
+    marginBottom: 8,
+  },
+  scroll: {
+    maxHeight: 180,
+  },
+  text: {
+    fontSize: 18,
+  },
+  photo: {
+    width: '100%',
+    height: 150,
+    marginTop: 10,
+    borderRadius: 6,
+  },
+  close: {
+    alignSelf: 'flex-end',
+    marginTop: 8,
+    paddingVertical: 4,
+    paddingHorizontal: 6,
+  },
+  closeText: {
+    fontSize: 14,
+    fontWeight: '600',
+  },
+});

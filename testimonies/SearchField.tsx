@@ -1,0 +1,69 @@
+import { useRef } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { X } from '../platform/glyphs';
+import { drawsOwnClearButton } from './searchClearButton';
+import { useTheme } from '../state/ThemeProvider';
+import { usePalette } from '../state/usePalette';
+import { IconButton } from '../ui/IconButton';
+
+export type SearchFieldProps = {
+  value: string;
+  /** Every change, at once and exactly as typed. */
+  onChangeText: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The one-line search input of the All testimonies screen; its done key closes the keyboard. */
+export function SearchField({ value, onChangeText, style }: SearchFieldProps) {
+  const { isDark } = useTheme();
+  const palette = usePalette();
+  const input = useRef<TextInput>(null);
+
+  // Cleared through our own button, the field takes the focus back for the next search.
+  function handleClear() {
+    onChangeText('');
+    input.current?.focus();
+  }
+
+  return (
+    <View style={[styles.field, { backgroundColor: palette.controlSurface }, style]}>
+      <TextInput
+        ref={input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="Search testimonies..."
+        placeholderTextColor={isDark ? '#bbb' : '#666'}
+        autoCorrect={false}
+        returnKeyType="done"
+        clearButtonMode="while-editing"
+        keyboardAppearance={isDark ? 'dark' : 'light'}
+        style={[styles.input, { color: palette.primaryText }]}
+      />
+      {drawsOwnClearButton && value !== '' ? (
+        <IconButton accessibilityLabel="Clear search" onPress={handleClear} touchPadding={8}>
+          <X size={16} color={palette.mutedText} />
+        </IconButton>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontFamily: 'Caveat-Medium',
+    fontSize: 16,
+  },
+});

@@ -1,0 +1,45 @@
+import { useCallback, useState } from 'react';
+
+import { useMoods, useTestimonies } from '../state/DataProvider';
+import type { MoodSelectorProps } from '../moods/MoodSelector';
+
+/**
+ * A list screen's side of moving a testimony to another mood: a card's
+ * change-mood button calls `handleChangeMood`, and `moodSelectorProps` go to the
+ * screen's one `MoodSelector`.
+ */
+export function useChangeMoodFlow() {
+  const { moods } = useMoods();
+  const { changeMood } = useTestimonies();
+  const [visible, setVisible] = useState(false);
+  const [pendingTestimonyId, setPendingTestimonyId] = useState<string | null>(null);
+  const [tickedMoodId, setTickedMoodId] = useState<string | null>(null);
+
+  const handleChangeMood = useCallback((testimonyId: string, moodId: string) => {
+    setPendingTestimonyId(testimonyId);
+    setTickedMoodId(moodId);
+    setVisible(true);
+  }, []);
+
+  const onMoodSelected = useCallback(
+    (moodId: string) => {
+      if (pendingTestimonyId !== null) changeMood(pendingTestimonyId, moodId);
+      setVisible(false);
+      setPendingTestimonyId(null);
+      setTickedMoodId(null);
+    },
+    [pendingTestimonyId, changeMood],
+  );
+
+  // Cancel and the back gesture only hide the sheet; the next opening replaces the rest.
+  const onClose = useCallback(() => setVisible(false), []);
+
+  const moodSelectorProps: MoodSelectorProps = {
+    visible,
+    moods,
+    selectedMoodId: tickedMoodId,
+    onClose,
+    onSelect: onMoodSelected,
+  };
+  return { handleChangeMood, moodSelectorProps };
+}

@@ -1,0 +1,86 @@
+import { useCallback, useState } from 'react';
+
+import { showAlert } from '../platform/dialogs';
+import { useTestimonies } from '../state/DataProvider';
+import { trimWhiteSpace } from '../state/text';
+import type { Testimony } from '../state/types';
+import { isDuplicateTestimony } from './isDuplicateTestimony';
+import { pickPhoto } from '../photos/pickPhoto';
+import type { PhotoSource } from '../photos/pickPhoto';
+import { usePendingPhoto } from '../photos/usePendingPhoto';
+
+const START_HEIGHT = 40;
+
+const PERMISSION_MESSAGES: Record<PhotoSource, string> = {
+  camera: 'Please grant camera access to take a photo.',
+  library: 'Please grant media library access to select an image.',
+};
+
+/**
+ * The state and handlers of the new-testimony composer of a mood's screen:
+ * the typed text, the attached photo, the field's height and the image
+ * source sheet.
+ */
+export function useTestimonyComposer(moodId: string, moodTestimonies: readonly Testimony[]) {
+  const { addTestimony } = useTestimonies();
+  const [composerText, setComposerText] = useState('');
+  const [attachedPhoto, setAttachedPhoto] = useState<string | null>(null);
+  const [inputHeight, setInputHeight] = useState(START_HEIGHT);
+  const [isImageSourceOpen, setIsImageSourceOpen] = useState(false);
+  // The attached photo is kept until it is sent or dropped.
+  usePendingPhoto(attachedPhoto);
+
+  const trimmedText = trimWhiteSpace(composerText);
+  const isReady = trimmedText !== '' || attachedPhoto !== null;
+
+  function handleAddTestimony() {
+    if (!isReady) return;
+    if (isDuplicateTestimony(moodTestimonies, trimmedText, attachedPhoto)) {
+      showAlert('Duplicate Testimony', 'This testimony already exists.');
+      return;
+    }
+    addTestimony({ text: trimmedText, moodId, imageUri: attachedPhoto });
+    setComposerText('');
+    setAttachedPhoto(null);
+    setInputHeight(START_HEIGHT);
+  }
+
+  async function attachFrom(source: PhotoSource) {
+    const uri = await pickPhoto({
+      source,
+      options: { mediaTypes: ['images'], allowsEditing: false, quality: 1 },
+      denied: { title: 'Permission required', message: PERMISSION_MESSAGES[source] },
+    });
+    if (uri) setAttachedPhoto(uri);
+  }
+
+  const handleSelectCamera = () => attachFrom('camera');
+  const handleSelectGallery = () => attachFrom('library');
+  const pickImage = () => setIsImageSourceOpen(true);
+  const removeImage = () => setAttachedPhoto(null);
+  const closeImageSource = () => setIsImageSourceOpen(false);
+
+  /** What the composer drops when its screen loses focus; the typed text stays. */
+  const resetOnBlur = useCallback(() => {
+    setAttachedPhoto(null);
+    setInputHeight(START_HEIGHT);
+    setIsImageSourceOpen(false);
+  }, []);
+
+  return {
+    composerText,
+    setComposerText,
+    attachedPhoto,
+    inputHeight,
+    setInputHeight,
+    isImageSourceOpen,
+    isReady,
+    handleAddTestimony,
+    handleSelectCamera,
+    handleSelectGallery,
+    pickImage,
+    removeImage,
+    closeImageSource,
+    resetOnBlur,
+  };
+}
