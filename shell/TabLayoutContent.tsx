@@ -12,6 +12,7 @@ import { useTheme } from '../state/ThemeProvider';
 import { prepareTimestampFormat } from '../testimonies/formatTimestamp';
 import { PhotoSweeper } from '../photos/PhotoSweeper';
 import { AppDialogHost } from '../ui/AppDialogHost';
+import { NoticeHost } from '../ui/NoticeHost';
 import {
   AllTabIcon,
   FavoritesTabIcon,
@@ -82,6 +83,7 @@ export function TabLayoutContent() {
         <Tabs.Screen name="[id]" options={{ href: null }} />
       </Tabs>
       <StatusBar style={isDark ? 'light' : 'dark'} />
+      <NoticeHost />
       <AppDialogHost />
       <PhotoSweeper />
     </>

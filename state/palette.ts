@@ -10,6 +10,10 @@ export type Palette = {
   controlSurface: string;
   controlBorder: string;
   chipSurface: string;
+  /** Short notices: a dark chip in the light appearance, a light one in the dark. */
+  noticeSurface: string;
+  noticeText: string;
+  noticeAction: string;
 };
 
 export const lightPalette: Palette = {
@@ -23,6 +27,9 @@ export const lightPalette: Palette = {
   controlSurface: '#eee',
   controlBorder: '#ddd',
   chipSurface: '#f0f0f0',
+  noticeSurface: '#323232',
+  noticeText: '#fff',
+  noticeAction: '#c9c1ff',
 };
 
 export const darkPalette: Palette = {
@@ -36,6 +43,9 @@ export const darkPalette: Palette = {
   controlSurface: '#444',
   controlBorder: '#555',
   chipSurface: '#404040',
+  noticeSurface: '#e8e8e8',
+  noticeText: '#111',
+  noticeAction: '#4b3db0',
 };
 
 export function paletteFor(isDark: boolean): Palette {
