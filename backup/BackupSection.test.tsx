@@ -15,7 +15,6 @@ import { makeMood, makeTestimony } from '../test-utils/fixtures';
 import { clearKeptPhotos, keptPhotoUris, photosFolder } from '../test-utils/photos';
 import { seedStorage, stored, writesTo } from '../test-utils/storage';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 

@@ -242,7 +242,7 @@ test('a star, a move and an edit keep the card on the screen', async ({ page }) 
   await expect(favorite).toHaveAttribute('aria-selected', 'true');
   await favorite.click();
   await expect(favorite).toHaveAttribute('aria-selected', 'false');
-  await expect(thanks.locator('svg').nth(3)).toHaveAttribute('fill', 'transparent');
+  await expect(favorite.locator('svg')).toHaveAttribute('fill', 'transparent');
   await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).toBe(storedList([grace, sunrise]));
 
   await moveCard(page, thanks, 'Happy', 'Inspired');

@@ -5,7 +5,6 @@ import * as Font from 'expo-font';
 
 import { fontSources, loadFontFaces } from './fonts';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 const loadAsync = Font.loadAsync as jest.Mock;
 
 afterEach(() => jest.useRealTimers());
