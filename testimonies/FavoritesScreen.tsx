@@ -9,7 +9,7 @@ import { MoodSelector } from '../moods/MoodSelector';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { sortByCreatedAt } from './sortOrder';
 import { SortRow } from './SortRow';
-import { TestimonyListItem } from './TestimonyListItem';
+import { TestimonyCard } from './TestimonyCard';
 import { useChangeMoodFlow } from './useChangeMoodFlow';
 import { useSortOrder } from './useSortOrder';
 import { useTestimonyCardActions } from './useTestimonyCardActions';
@@ -42,7 +42,7 @@ export default function FavoritesScreen() {
   const renderItem = useCallback<ListRenderItem<TestimonyWithMood>>(
     ({ item }) => (
       <View testID="favorite-tile" style={[styles.tile, { backgroundColor: tileColor }]}>
-        <TestimonyListItem
+        <TestimonyCard
           testimony={item.testimony}
           mood={item.mood}
           onToggleFavorite={toggleFavorite}

@@ -18,7 +18,7 @@ import { PhotoViewer } from '../photos/PhotoViewer';
 import { RandomTestimonyPanel } from './RandomTestimonyPanel';
 import { SortButton } from './SortButton';
 import { sortByCreatedAt } from './sortOrder';
-import { TestimonyListItem } from './TestimonyListItem';
+import { TestimonyCard } from './TestimonyCard';
 import { useChangeMoodFlow } from './useChangeMoodFlow';
 import { useSortOrder } from './useSortOrder';
 import { useTestimonyCardActions } from './useTestimonyCardActions';
@@ -160,7 +160,7 @@ export default function MoodDetailScreen() {
           data={list}
           keyExtractor={(testimony) => testimony.id}
           renderItem={({ item }) => (
-            <TestimonyListItem
+            <TestimonyCard
               testimony={item}
               mood={mood}
               onToggleFavorite={toggleFavorite}

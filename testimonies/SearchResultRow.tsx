@@ -1,10 +1,10 @@
 import { memo } from 'react';
 
 import { ListSlot } from '../platform/longList';
-import { TestimonyListItem } from './TestimonyListItem';
-import type { TestimonyListItemProps } from './TestimonyListItem';
+import { TestimonyCard } from './TestimonyCard';
+import type { TestimonyCardProps } from './TestimonyCard';
 
-export type SearchResultRowProps = TestimonyListItemProps & {
+export type SearchResultRowProps = TestimonyCardProps & {
   /** A new card each time this changes (`useHiddenCardReset`). */
   generation: number;
 };
@@ -12,15 +12,16 @@ export type SearchResultRowProps = TestimonyListItemProps & {
 /**
  * A testimony's place in the All screen's list. When a search leaves the testimony out, its
  * card stays built but hidden (`ListBody`), so that the keystroke that brings it back costs
- * next to nothing.
+ * next to nothing. Drawn again only when its testimony, its mood or its generation changes,
+ * never by a search.
  */
-function SearchResultSlot({ generation, ...item }: SearchResultRowProps) {
+export const SearchResultRow = memo(function SearchResultRow({
+  generation,
+  ...card
+}: SearchResultRowProps) {
   return (
-    <ListSlot id={item.testimony.id}>
-      <TestimonyListItem key={generation} {...item} />
+    <ListSlot id={card.testimony.id}>
+      <TestimonyCard key={generation} {...card} />
     </ListSlot>
   );
-}
-
-/** Rebuilt only when its testimony, its mood or its generation changes, never by a search. */
-export const SearchResultRow = memo(SearchResultSlot);
+});

@@ -10,7 +10,7 @@ import { makeMood, makeTestimony } from '../test-utils/fixtures';
 import { clearKeptPhotos, KEPT_PHOTO, keptPhotoUris, photoInCache } from '../test-utils/photos';
 import { renderWithProviders } from '../test-utils/renderWithProviders';
 import { shareMessage } from './shareMessage';
-import { TestimonyItem } from './TestimonyItem';
+import { TestimonyCard } from './TestimonyCard';
 
 const picker = jest.mocked(ImagePicker);
 
@@ -24,10 +24,10 @@ async function renderCard(testimony: Testimony) {
     onChangeMood: jest.fn(),
   };
   const view = renderWithProviders(
-    <TestimonyItem testimony={testimony} mood={mood} {...callbacks} />,
+    <TestimonyCard testimony={testimony} mood={mood} {...callbacks} />,
   );
   await act(async () => {});
-  return { ...view, ...callbacks };
+  return { ...view, ...callbacks, id: testimony.id };
 }
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
@@ -45,11 +45,11 @@ describe('saving an edit', () => {
     ['spaces with a photo are accepted as typed', '   ', 'file:///a.jpg', ['   ', 'file:///a.jpg']],
     ['an edited text keeps its spaces', '  New words \n', null, ['  New words \n', null]],
   ])('%s', async (_label, typed, imageUri, reported) => {
-    const { onEdit } = await renderCard(makeTestimony({ text: 'Old', imageUri }));
+    const { onEdit, id } = await renderCard(makeTestimony({ text: 'Old', imageUri }));
     press('Edit');
     fireEvent.changeText(screen.getByDisplayValue('Old'), typed);
     fireEvent.press(screen.getByText('Save'));
-    expect(onEdit).toHaveBeenCalledWith(...reported);
+    expect(onEdit).toHaveBeenCalledWith(id, ...reported);
     expect(screen.getByLabelText('Share')).toBeTruthy();
   });
 
@@ -70,7 +70,9 @@ describe('saving an edit', () => {
   });
 
   it('reports null after the photo is removed, and Cancel brings it back', async () => {
-    const { onEdit } = await renderCard(makeTestimony({ text: 'Pic', imageUri: 'file:///p.jpg' }));
+    const { onEdit, id } = await renderCard(
+      makeTestimony({ text: 'Pic', imageUri: 'file:///p.jpg' }),
+    );
     press('Edit');
     press('Remove photo');
     expect(screen.queryByLabelText('Remove photo')).toBeNull();
@@ -80,7 +82,7 @@ describe('saving an edit', () => {
     expect(screen.getByLabelText('Remove photo')).toBeTruthy();
     press('Remove photo');
     fireEvent.press(screen.getByText('Save'));
-    expect(onEdit).toHaveBeenCalledWith('Pic', null);
+    expect(onEdit).toHaveBeenCalledWith(id, 'Pic', null);
   });
 
   it('starts again from the record when the owner applies a change', async () => {
@@ -90,7 +92,7 @@ describe('saving an edit', () => {
     press('Edit');
     fireEvent.changeText(screen.getByDisplayValue('Before'), 'Typed but not saved');
     rerender(
-      <TestimonyItem
+      <TestimonyCard
         testimony={{ ...testimony, text: 'After' }}
         mood={mood}
         onToggleFavorite={onToggleFavorite}
@@ -124,7 +126,7 @@ describe('photos for an edit', () => {
       ask.mockResolvedValue({ status: 'granted' } as never);
       const picked = photoInCache('new.jpg');
       launch.mockResolvedValue({ canceled: false, assets: [{ uri: picked }] } as never);
-      const { onEdit } = await renderCard(
+      const { onEdit, id } = await renderCard(
         makeTestimony({ text: 'T', imageUri: 'file:///old.jpg' }),
       );
       press('Edit');
@@ -132,8 +134,8 @@ describe('photos for an edit', () => {
       expect(launch).toHaveBeenCalledWith(options);
       expect(onEdit).not.toHaveBeenCalled();
       fireEvent.press(screen.getByText('Save'));
-      expect(onEdit).toHaveBeenCalledWith('T', expect.stringMatching(KEPT_PHOTO));
-      expect(keptPhotoUris()).toEqual([onEdit.mock.calls[0][1]]);
+      expect(onEdit).toHaveBeenCalledWith(id, 'T', expect.stringMatching(KEPT_PHOTO));
+      expect(keptPhotoUris()).toEqual([onEdit.mock.calls[0][2]]);
     },
   );
 
@@ -147,14 +149,16 @@ describe('photos for an edit', () => {
   ])('%s without the permission alerts and keeps the photo', async (label, ask, message) => {
     const alert = alertSpy();
     ask.mockResolvedValue({ status: 'denied' } as never);
-    const { onEdit } = await renderCard(makeTestimony({ text: 'T', imageUri: 'file:///old.jpg' }));
+    const { onEdit, id } = await renderCard(
+      makeTestimony({ text: 'T', imageUri: 'file:///old.jpg' }),
+    );
     press('Edit');
     await act(async () => press(label));
     expect(alert).toHaveBeenCalledWith('Permission Denied', message, undefined);
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Save'));
-    expect(onEdit).toHaveBeenCalledWith('T', 'file:///old.jpg');
+    expect(onEdit).toHaveBeenCalledWith(id, 'T', 'file:///old.jpg');
   });
 
   it.each([
@@ -165,12 +169,12 @@ describe('photos for an edit', () => {
     const alert = alertSpy();
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
     picker.launchImageLibraryAsync.mockImplementation(outcome as never);
-    const { onEdit } = await renderCard(makeTestimony({ text: 'T', imageUri: null }));
+    const { onEdit, id } = await renderCard(makeTestimony({ text: 'T', imageUri: null }));
     press('Edit');
     await act(async () => press('Choose photo'));
     expect(alert).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Save'));
-    expect(onEdit).toHaveBeenCalledWith('T', null);
+    expect(onEdit).toHaveBeenCalledWith(id, 'T', null);
   });
 });
 
@@ -232,12 +236,21 @@ describe('the star', () => {
     [true, '#FFD700', '#FFD700'],
     [false, '#555', 'transparent'],
   ])('for isFavorite %s is outlined %s and filled %s', async (isFavorite, outline, fill) => {
-    const { onToggleFavorite } = await renderCard(makeTestimony({ isFavorite }));
+    const { onToggleFavorite, id } = await renderCard(makeTestimony({ isFavorite }));
     const star = screen.getByLabelText('Favorite');
     expect(star.props.accessibilityState).toMatchObject({ selected: isFavorite });
     const glyph = screen.UNSAFE_getByProps({ fill });
     expect(glyph.props.color).toBe(outline);
     fireEvent.press(star);
     expect(onToggleFavorite).toHaveBeenCalledTimes(1);
+    expect(onToggleFavorite).toHaveBeenCalledWith(id);
+  });
+});
+
+describe('moving to another mood', () => {
+  it('names the testimony and the mood it is filed under', async () => {
+    const { onChangeMood, id } = await renderCard(makeTestimony({ moodId: mood.id }));
+    press('Change mood');
+    expect(onChangeMood).toHaveBeenCalledWith(id, mood.id);
   });
 });

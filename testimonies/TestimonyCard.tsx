@@ -1,0 +1,191 @@
+import { memo, useContext, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { PhotoPrintFrame } from '../photos/PhotoPrintFrame';
+import { PhotoViewer } from '../photos/PhotoViewer';
+import { showAlert } from '../platform/dialogs';
+import { CreditCard, MoveHorizontal, Share2, Star, Trash2 } from '../platform/glyphs';
+import { log } from '../platform/log';
+import { MotionView } from '../platform/motion';
+import type { Entrance } from '../platform/motion';
+import { PlainText, PlainView } from '../platform/plainViews';
+import { useTheme } from '../state/ThemeProvider';
+import type { Mood, Testimony } from '../state/types';
+import { usePalette } from '../state/usePalette';
+import { IconButton } from '../ui/IconButton';
+import { CardActivityContext } from './cardActivity';
+import { cardTints } from './cardTints';
+import { formatTimestamp } from './formatTimestamp';
+import { shareText } from './share';
+import { SHARE_TITLE, shareMessage } from './shareMessage';
+import { editorKey, TestimonyEditor } from './TestimonyEditor';
+
+/**
+ * A card's callbacks name the testimony they are about, so that a list hands every card the
+ * same functions and a memoised card is drawn again only when its own testimony or mood changes.
+ */
+export type TestimonyCardProps = {
+  testimony: Testimony;
+  /** The testimony's mood: its colour tints the card, its name goes into a share. */
+  mood: Mood;
+  onToggleFavorite: (id: string) => void;
+  /** A saved edit: the text exactly as typed and the photo's URI, or null. */
+  onEdit: (id: string, text: string, imageUri: string | null) => void;
+  /** The user confirmed the card's delete question. */
+  onDelete: (id: string) => void;
+  /** The user asked to move the testimony, now filed under `moodId`, to another mood. */
+  onChangeMood: (id: string, moodId: string) => void;
+};
+
+const FAVORITE = '#FFD700';
+const GLYPH = 18;
+
+// Each card fades in once, when it is created.
+const ENTRANCE: Entrance = { kind: 'fade' };
+
+function TestimonyCardView({
+  testimony,
+  mood,
+  onToggleFavorite,
+  onEdit,
+  onDelete,
+  onChangeMood,
+}: TestimonyCardProps) {
+  const { isDark } = useTheme();
+  const palette = usePalette();
+  const tints = cardTints(isDark, mood.color);
+  const { id } = testimony;
+
+  const [isEditing, setIsEditing] = useState(false);
+  const [viewerPhoto, setViewerPhoto] = useState<string | null>(null);
+  const [isViewerOpen, setIsViewerOpen] = useState(false);
+
+  // A list that keeps this card built while it is out of sight wants to know whether the
+  // card holds anything of its own (the editor's drafts live only while it is editing).
+  const reportActivity = useContext(CardActivityContext);
+  const holdsOwnState = isEditing || isViewerOpen;
+  useEffect(() => {
+    reportActivity?.(id, holdsOwnState);
+    return () => reportActivity?.(id, false);
+  }, [reportActivity, id, holdsOwnState]);
+
+  function handleShare() {
+    shareText({ message: shareMessage(testimony.text, mood.name), title: SHARE_TITLE }).catch(
+      (error: unknown) => {
+        log.error('Error during sharing:', error);
+        showAlert('Sharing Failed', 'There was an error trying to share your testimony.');
+      },
+    );
+  }
+
+  function handleDeletePress() {
+    showAlert('Delete Testimony', 'Are you sure you want to delete this testimony?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => onDelete(id) },
+    ]);
+  }
+
+  function openViewer(uri: string) {
+    setViewerPhoto(uri);
+    setIsViewerOpen(true);
+  }
+
+  const storedPhoto = testimony.imageUri || null;
+  const icon = palette.actionIcon;
+
+  return (
+    <MotionView entering={ENTRANCE} testID="testimony-card" style={[styles.card, tints.body]}>
+      {isEditing ? (
+        <TestimonyEditor
+          key={editorKey(testimony)}
+          testimony={testimony}
+          tints={tints}
+          onSave={(text, imageUri) => {
+            onEdit(id, text, imageUri);
+            setIsEditing(false);
+          }}
+          onCancel={() => setIsEditing(false)}
+          onOpenPhoto={openViewer}
+        />
+      ) : (
+        <>
+          <PlainText style={[styles.text, tints.text]}>{testimony.text}</PlainText>
+          <PlainText style={[styles.timestamp, tints.timestamp]}>
+            {formatTimestamp(testimony.createdAt)}
+          </PlainText>
+          {storedPhoto ? (
+            <PhotoPrintFrame uri={storedPhoto} onPress={() => openViewer(storedPhoto)} />
+          ) : null}
+          <PlainView style={styles.actions}>
+            <IconButton accessibilityLabel="Share" onPress={handleShare}>
+              <Share2 size={GLYPH} color={icon} />
+            </IconButton>
+            <IconButton accessibilityLabel="Delete" onPress={handleDeletePress}>
+              <Trash2 size={GLYPH} color={icon} />
+            </IconButton>
+            <IconButton accessibilityLabel="Edit" onPress={() => setIsEditing(true)}>
+              <CreditCard size={GLYPH} color={icon} />
+            </IconButton>
+            <IconButton
+              accessibilityLabel="Favorite"
+              selected={testimony.isFavorite}
+              onPress={() => onToggleFavorite(id)}
+            >
+              <Star
+                size={GLYPH}
+                color={testimony.isFavorite ? FAVORITE : icon}
+                fill={testimony.isFavorite ? FAVORITE : 'transparent'}
+              />
+            </IconButton>
+            <IconButton
+              accessibilityLabel="Change mood"
+              onPress={() => onChangeMood(id, testimony.moodId)}
+            >
+              <MoveHorizontal size={GLYPH} color={icon} />
+            </IconButton>
+          </PlainView>
+        </>
+      )}
+      {/* Built the first time it opens, and kept so that it can fade out. */}
+      {viewerPhoto === null ? null : (
+        <PhotoViewer
+          visible={isViewerOpen}
+          uri={viewerPhoto}
+          onClose={() => setIsViewerOpen(false)}
+          closeBacking="#00000088"
+        />
+      )}
+    </MotionView>
+  );
+}
+
+/** One testimony as a card, drawn again only when one of its inputs is another value. */
+export const TestimonyCard = memo(TestimonyCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 12,
+    borderRadius: 14,
+    padding: 16,
+    elevation: 4,
+  },
+  text: {
+    fontFamily: 'Caveat-Regular',
+    fontSize: 18,
+  },
+  timestamp: {
+    marginTop: 6,
+    fontFamily: 'Caveat-Regular',
+    fontSize: 14,
+    fontStyle: 'italic',
+    textAlign: 'right',
+  },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 4,
+    marginRight: -10,
+    marginBottom: -10,
+  },
+});
