@@ -4,7 +4,6 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { seedStorage, writesTo } from '../test-utils/storage';
 
-
 const THEME_KEY = '@orvella_theme';
 
 beforeEach(() => (Font.loadAsync as jest.Mock).mockResolvedValue(undefined));
