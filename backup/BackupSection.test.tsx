@@ -197,11 +197,11 @@ function backupText(appearance: 'light' | 'dark') {
 
 describe('Restore from backup with Replace', () => {
   it.each<[string | null, 'light' | 'dark', string[]]>([
-    // stored appearance, the file's, what the switches store
+    // stored appearance, the file's, what the restore stores: the file's, once, where it differs
     [null, 'dark', ['dark']],
     ['dark', 'light', ['light']],
     ['dark', 'dark', []],
-    ['Dark', 'dark', ['light', 'dark']],
+    ['Dark', 'dark', ['dark']],
   ])(
     'with %p stored and %p in the file: photos into the photos folder, then the lists; the appearance stores %j',
     async (theme, appearance, themeWrites) => {

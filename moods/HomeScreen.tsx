@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { logCardSizes } from './cardSizeLog';
-import { LoadFailedNotice } from '../shell/LoadFailedNotice';
 import { MoodGrid } from './MoodGrid';
 import { TitledScreen } from '../ui/TitledScreen';
 import { useMoods } from '../state/DataProvider';
@@ -28,7 +27,6 @@ export default function HomeScreen() {
 
   return (
     <TitledScreen title="Orvella" testID="screen-home">
-      <LoadFailedNotice />
       <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
         Your Moods
       </Text>

@@ -252,8 +252,15 @@ export function useSavingFailed(): boolean {
   return useSyncExternalStore(channel.store.subscribeToSaving, channel.store.getSavingFailed);
 }
 
-/** What a restore needs beyond the views: the stored lists taken in, and put in place. */
-export function useStoredJournal(): Pick<DataContextValue, 'adoptJournal' | 'takeInStored'> {
+/**
+ * What a restore needs beyond the views: the stored lists taken in, the lists as they stand
+ * at the moment they are read (`moods` and `testimonies` are read afresh each time), and
+ * stored lists put in place.
+ */
+export function useStoredJournal(): Pick<
+  DataContextValue,
+  'adoptJournal' | 'takeInStored' | 'moods' | 'testimonies'
+> {
   const channel = useContext(DataContext);
   if (!channel) throw new Error('useStoredJournal must be used within a DataProvider');
   return channel;
