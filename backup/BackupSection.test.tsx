@@ -28,8 +28,8 @@ const LAST_BACKUP_KEY = '@orvella_last_backup';
 const JAN_7 = Date.UTC(2025, 0, 7, 12, 0);
 const RESTORED_PHOTO = /^file:\/\/\/mock\/document\/photos\/photo-[a-z0-9]+-[a-z0-9]+\.png$/;
 
-const RED = Buffer.from('\x89PNG red pixels', 'latin1');
-const BLUE = Buffer.from('\x89PNG blue pixels', 'latin1');
+const RED = Buffer.from('\x89PNG\r\n\x1a\n red pixels', 'latin1');
+const BLUE = Buffer.from('\x89PNG\r\n\x1a\n blue pixels', 'latin1');
 
 let alert: jest.SpyInstance;
 

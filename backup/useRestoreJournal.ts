@@ -195,7 +195,10 @@ export function useRestoreJournal(): RestoreJournal {
           finish();
           return;
         }
-        const reading = readBackup(text);
+        const reading = readBackup(
+          text,
+          journal.moods.map((mood) => mood.id),
+        );
         if (!reading.ok) {
           showAlert("Can't restore this file", `${reading.problem} Nothing has been changed.`);
           finish();
