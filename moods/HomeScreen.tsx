@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { logCardSizes } from './cardSizeLog';
 import { MoodGrid } from './MoodGrid';
+import { moodPathSegment } from './moodRoute';
 import { TitledScreen } from '../ui/TitledScreen';
 import { useMoods } from '../state/DataProvider';
 import { usePalette } from '../state/usePalette';
@@ -22,7 +23,7 @@ export default function HomeScreen() {
   }, [windowWidth]);
 
   function handleOpenMood(id: string) {
-    router.push({ pathname: '/[id]', params: { id } });
+    router.push({ pathname: '/[id]', params: { id: moodPathSegment(id) } });
   }
 
   return (
