@@ -1,7 +1,7 @@
 import type { Mood, Testimony } from '../state/types';
 import { makeMood, makeTestimony } from '../test-utils/fixtures';
 import type { Backup } from './backupFormat';
-import { planRestore, restoredTestimonies, switchesToReach } from './restorePlan';
+import { planRestore, restoredTestimonies } from './restorePlan';
 
 const PHOTO = { type: 'image/jpeg', base64: '/9j/' };
 
@@ -125,19 +125,5 @@ describe('restoredTestimonies', () => {
     // the device's own song keeps its photo, even if the file names the same one
     expect(restored).toEqual([song, { ...lake, imageUri: 'file:///photos/photo-new-1.jpg' }, tea]);
     expect(Object.keys(restored[1])).toEqual(Object.keys(lake));
-  });
-});
-
-describe('switchesToReach', () => {
-  it.each<[string, 'light' | 'dark', number]>([
-    ['light', 'light', 0],
-    ['dark', 'dark', 0],
-    ['light', 'dark', 1],
-    ['dark', 'light', 1],
-    // another stored text shows light; one switch gives "light", a second "dark"
-    ['Dark', 'light', 1],
-    ['Dark', 'dark', 2],
-  ])('from %p to %p takes %p', (theme, wanted, switches) => {
-    expect(switchesToReach(theme, wanted)).toBe(switches);
   });
 });

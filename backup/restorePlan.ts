@@ -56,13 +56,3 @@ export function restoredTestimonies(
   });
   return [...plan.kept, ...incoming];
 }
-
-/**
- * How many switches of the appearance take the theme value `theme` to `wanted`.
- * A stored value other than "light" or "dark" switches to "light" first.
- */
-export function switchesToReach(theme: string, wanted: 'light' | 'dark'): number {
-  if (theme === wanted) return 0;
-  if (theme === 'light' || theme === 'dark') return 1;
-  return wanted === 'light' ? 1 : 2;
-}

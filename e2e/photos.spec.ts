@@ -242,12 +242,22 @@ test.describe('bytes nothing needs any more', () => {
   });
 });
 
+const SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40">' +
+  '<script>localStorage.setItem("svg-ran", "1")</script><rect width="40" height="40"/></svg>';
+
 test.describe('a file that is not a photo', () => {
   for (const [label, file] of [
     ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }],
     [
       'a file named like a picture that is none',
       { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') },
+    ],
+    // a drawing that, opened as a page, would run its script in the app's origin
+    ['an SVG', { name: 'drawing.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(SVG) }],
+    [
+      'an SVG named like a PNG',
+      { name: 'drawing.png', mimeType: 'image/png', buffer: Buffer.from(SVG) },
     ],
   ] as const) {
     test(`is refused with an alert: ${label}`, async ({ page }) => {

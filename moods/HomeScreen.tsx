@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { logCardSizes } from './cardSizeLog';
-import { LoadFailedNotice } from '../shell/LoadFailedNotice';
 import { MoodGrid } from './MoodGrid';
+import { moodPathSegment } from './moodRoute';
 import { TitledScreen } from '../ui/TitledScreen';
 import { useMoods } from '../state/DataProvider';
 import { usePalette } from '../state/usePalette';
@@ -23,12 +23,11 @@ export default function HomeScreen() {
   }, [windowWidth]);
 
   function handleOpenMood(id: string) {
-    router.push({ pathname: '/[id]', params: { id } });
+    router.push({ pathname: '/[id]', params: { id: moodPathSegment(id) } });
   }
 
   return (
     <TitledScreen title="Orvella" testID="screen-home">
-      <LoadFailedNotice />
       <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
         Your Moods
       </Text>

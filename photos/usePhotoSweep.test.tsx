@@ -153,3 +153,72 @@ describe('while the journal is not in place', () => {
     expect(names().sort()).toEqual(['photo-listed-x1.jpg', 'photo-orphan-x1.jpg']);
   });
 });
+
+describe('a photo is released only when nothing stored or shown needs it', () => {
+  it('keeps a photo that the stored journal refers to though the list in memory does not', async () => {
+    const draft = keptPhoto('draft');
+    await seedJournal([]);
+    const view = renderWithProviders(<Harness draft={draft} />);
+    await settle();
+    const theirs = keptPhoto('theirs');
+    // another window stores a testimony with its photo; this window's list does not know it
+    await AsyncStorage.setItem(
+      '@orvella_testimonies',
+      JSON.stringify([makeTestimony({ imageUri: theirs })]),
+    );
+
+    view.rerender(<Harness draft={null} />);
+    await settle();
+    expect(names()).toEqual(['photo-theirs-x1.jpg']);
+  });
+
+  it('keeps the photo of a testimony on show after it is deleted, until the panel closes', async () => {
+    const shown = keptPhoto('shown');
+    const [testimony] = await seedJournal([shown]);
+    let store: Store | undefined;
+    // the random panel holds the photo of what it drew as a draft does
+    const view = renderWithProviders(
+      <Harness draft={shown} onStore={(latest) => (store = latest)} />,
+    );
+    await settle();
+    act(() => store!.deleteTestimony(testimony.id));
+    await settle();
+    expect(names()).toEqual(['photo-shown-x1.jpg']);
+
+    view.rerender(<Harness draft={null} />);
+    await settle();
+    expect(names()).toEqual([]);
+  });
+
+  it('keeps the photo of a deleted testimony whose save failed: the stored journal still holds it', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const photo = keptPhoto('kept');
+    const [testimony] = await seedJournal([photo]);
+    let store: Store | undefined;
+    renderWithProviders(<Harness onStore={(latest) => (store = latest)} />);
+    await settle();
+
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota'));
+    act(() => store!.deleteTestimony(testimony.id));
+    await settle();
+    expect(errors).toHaveBeenCalledWith('Error saving testimonies:', new Error('quota'));
+    expect(names()).toEqual(['photo-kept-x1.jpg']);
+  });
+
+  it('releases nothing while the stored journal cannot be read back', async () => {
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const draft = keptPhoto('draft');
+    keptPhoto('orphan');
+    await seedJournal([]);
+    const view = renderWithProviders(<Harness draft={draft} />);
+    await settle();
+    expect(names().sort()).toEqual(['photo-draft-x1.jpg']);
+
+    keptPhoto('orphan');
+    await AsyncStorage.setItem('@orvella_testimonies', '[{"broken"');
+    view.rerender(<Harness draft={null} />);
+    await settle();
+    expect(names().sort()).toEqual(['photo-draft-x1.jpg', 'photo-orphan-x1.jpg']);
+    expect(warnings).toHaveBeenCalledWith('Error releasing photo:', expect.any(SyntaxError));
+  });
+});

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFontFaces } from './fonts';
+import { NoticedScreen } from './JournalNotices';
 import { hideSplashScreen } from './splash';
 import { whenIdle } from '../platform/whenIdle';
 import { useFrameworkReady } from './useFrameworkReady';
@@ -60,6 +61,7 @@ export function TabLayoutContent() {
   return (
     <>
       <Tabs
+        screenLayout={({ children }) => <NoticedScreen>{children}</NoticedScreen>}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: ACTIVE_TAB,

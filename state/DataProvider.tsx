@@ -14,6 +14,8 @@ import { DEFAULT_MOODS } from './defaultMoods';
 import * as journal from './journal';
 import { createJournalStore } from './journalStore';
 import type { JournalStore, LoadState, MoodsData, TestimoniesData } from './journalStore';
+import { createListSync } from './listSync';
+import type { ListSync } from './listSync';
 import {
   MOODS_KEY,
   TESTIMONIES_KEY,
@@ -21,6 +23,7 @@ import {
   parseTestimonies,
   serialize,
 } from './storedJournal';
+import { onStoredChange } from './storedChanges';
 import type {
   Mood,
   MoodChanges,
@@ -55,8 +58,19 @@ export type DataContextValue = JournalOperations & {
   testimonies: Testimony[];
   isLoaded: boolean;
   loadState: LoadState;
+  /**
+   * Puts in place lists that the caller has already stored and read back (a restore), as
+   * the texts it stored: nothing is written again.
+   */
+  adoptJournal: (moods: StoredList<Mood>, testimonies: StoredList<Testimony>) => void;
+  /** Takes in the stored texts just read (null for none), as another window left them. */
+  takeInStored: (moods: string | null, testimonies: string | null) => void;
+  syncs: Syncs;
   store: JournalStore;
 };
+
+/** A list together with the text it is stored as. */
+export type StoredList<T> = { list: T[]; text: string };
 
 export const DataContext = createContext<DataContextValue | null>(null);
 
@@ -71,63 +85,58 @@ export type TestimoniesView = TestimoniesData &
 
 export type DataProviderProps = { children: ReactNode };
 
-async function loadJournal(
-  setMoods: (moods: Mood[]) => void,
-  setTestimonies: (testimonies: Testimony[]) => void,
-): Promise<void> {
+type Syncs = { moods: ListSync<Mood>; testimonies: ListSync<Testimony> };
+
+async function loadJournal(syncs: Syncs, live: () => boolean): Promise<void> {
   const storedMoods = await AsyncStorage.getItem(MOODS_KEY);
   const storedTestimonies = await AsyncStorage.getItem(TESTIMONIES_KEY);
 
   if (storedMoods) {
-    setMoods(parseMoods(storedMoods));
+    const moods = parseMoods(storedMoods);
+    if (live()) syncs.moods.loaded(storedMoods, moods);
   } else {
     const defaults = DEFAULT_MOODS.map((mood) => ({ ...mood }));
-    setMoods(defaults);
-    await AsyncStorage.setItem(MOODS_KEY, serialize(defaults));
+    const text = serialize(defaults);
+    if (live()) syncs.moods.loaded(text, defaults);
+    await AsyncStorage.setItem(MOODS_KEY, text);
   }
 
-  if (storedTestimonies) setTestimonies(parseTestimonies(storedTestimonies));
+  const testimonies = storedTestimonies ? parseTestimonies(storedTestimonies) : [];
+  if (live()) syncs.testimonies.loaded(storedTestimonies, testimonies);
 }
 
-function useSavedList(key: string, list: readonly object[], active: boolean, failure: string) {
-  useEffect(() => {
-    if (!active) return;
-    AsyncStorage.setItem(key, serialize(list)).catch((error: unknown) => log.error(failure, error));
-  }, [key, list, active, failure]);
-}
-
-function operationsOf(store: JournalStore): JournalOperations {
+function operationsOf({ moods, testimonies }: Syncs): JournalOperations {
   return {
     addMood(fields) {
       const at = Date.now();
-      store.setMoods((latest) => journal.addMood(latest, fields, at));
+      moods.change((latest) => journal.addMood(latest, fields, at));
     },
     updateMood(id, changes) {
-      store.setMoods((latest) => journal.updateMood(latest, id, changes));
+      moods.change((latest) => journal.updateMood(latest, id, changes));
     },
     deleteMood(id) {
-      store.setTestimonies((latest) => journal.removeTestimoniesOfMood(latest, id));
-      store.setMoods((latest) => journal.removeMood(latest, id));
+      testimonies.change((latest) => journal.removeTestimoniesOfMood(latest, id));
+      moods.change((latest) => journal.removeMood(latest, id));
     },
     addTestimony(fields) {
       const at = Date.now();
-      store.setTestimonies((latest) => journal.addTestimony(latest, fields, at));
+      testimonies.change((latest) => journal.addTestimony(latest, fields, at));
     },
     editTestimony(id, changes) {
-      store.setTestimonies((latest) => journal.editTestimony(latest, id, changes));
+      testimonies.change((latest) => journal.editTestimony(latest, id, changes));
     },
     deleteTestimony(id) {
-      store.setTestimonies((latest) => journal.deleteTestimony(latest, id));
+      testimonies.change((latest) => journal.deleteTestimony(latest, id));
     },
     toggleFavorite(id) {
-      store.setTestimonies((latest) => journal.toggleFavorite(latest, id));
+      testimonies.change((latest) => journal.toggleFavorite(latest, id));
     },
     changeMood(id, moodId) {
-      store.setTestimonies((latest) => journal.changeMood(latest, id, moodId));
+      testimonies.change((latest) => journal.changeMood(latest, id, moodId));
     },
     replaceJournal(nextMoods, nextTestimonies) {
-      store.setMoods([...nextMoods]);
-      store.setTestimonies([...nextTestimonies]);
+      moods.change(() => [...nextMoods]);
+      testimonies.change(() => [...nextTestimonies]);
     },
   };
 }
@@ -135,6 +144,26 @@ function operationsOf(store: JournalStore): JournalOperations {
 export function DataProvider({ children }: DataProviderProps) {
   const [channel] = useState<DataContextValue>(() => {
     const store = createJournalStore();
+    const tellSaving = () =>
+      store.setSavingFailed(syncs.moods.isFailing() || syncs.testimonies.isFailing());
+    const syncs: Syncs = {
+      moods: createListSync<Mood>({
+        key: MOODS_KEY,
+        parse: parseMoods,
+        read: () => store.getMoodsData().moods,
+        put: (list) => store.setMoods(list),
+        failure: 'Error saving moods:',
+        onWritten: tellSaving,
+      }),
+      testimonies: createListSync<Testimony>({
+        key: TESTIMONIES_KEY,
+        parse: parseTestimonies,
+        read: () => store.getTestimoniesData().testimonies,
+        put: (list) => store.setTestimonies(list),
+        failure: 'Error saving testimonies:',
+        onWritten: tellSaving,
+      }),
+    };
     return {
       get moods() {
         return store.getMoodsData().moods;
@@ -148,11 +177,20 @@ export function DataProvider({ children }: DataProviderProps) {
       get loadState() {
         return store.getMoodsData().loadState;
       },
-      ...operationsOf(store),
+      ...operationsOf(syncs),
+      adoptJournal(moods, testimonies) {
+        syncs.moods.adopt(moods.list, moods.text);
+        syncs.testimonies.adopt(testimonies.list, testimonies.text);
+      },
+      takeInStored(moods, testimonies) {
+        syncs.moods.takeIn(moods);
+        syncs.testimonies.takeIn(testimonies);
+      },
+      syncs,
       store,
     };
   });
-  const { store } = channel;
+  const { store, syncs } = channel;
   const { moods, loadState } = useSyncExternalStore(store.subscribeToMoods, store.getMoodsData);
   const { testimonies } = useSyncExternalStore(
     store.subscribeToTestimonies,
@@ -162,10 +200,7 @@ export function DataProvider({ children }: DataProviderProps) {
 
   useEffect(() => {
     const load = { live: true };
-    loadJournal(
-      (loaded) => load.live && store.setMoods(loaded),
-      (loaded) => load.live && store.setTestimonies(loaded),
-    ).then(
+    loadJournal(syncs, () => load.live).then(
       () => load.live && store.setLoadState('loaded'),
       (error: unknown) => {
         log.error('Error loading data:', error);
@@ -175,12 +210,25 @@ export function DataProvider({ children }: DataProviderProps) {
     return () => {
       load.live = false;
     };
-  }, [store]);
+  }, [store, syncs]);
 
-  // Every replacement of a list is written whole once the load has finished;
+  // What another window of the app stores is taken in at once, once this one has loaded.
+  useEffect(() => {
+    if (!isLoaded) return;
+    return onStoredChange((key, text) => {
+      if (key === MOODS_KEY) syncs.moods.takeIn(text);
+      else if (key === TESTIMONIES_KEY) syncs.testimonies.takeIn(text);
+    });
+  }, [isLoaded, syncs]);
+
+  // Every change of a list is written whole once the load has finished;
   // the end of the load itself writes both lists back.
-  useSavedList(MOODS_KEY, moods, isLoaded, 'Error saving moods:');
-  useSavedList(TESTIMONIES_KEY, testimonies, isLoaded, 'Error saving testimonies:');
+  useEffect(() => {
+    if (isLoaded) void syncs.moods.flush();
+  }, [moods, isLoaded, syncs]);
+  useEffect(() => {
+    if (isLoaded) void syncs.testimonies.flush();
+  }, [testimonies, isLoaded, syncs]);
 
   return <DataContext.Provider value={channel}>{children}</DataContext.Provider>;
 }
@@ -195,6 +243,27 @@ export function useMoods(): MoodsView {
     () => ({ ...data, addMood, updateMood, deleteMood, replaceJournal }),
     [data, addMood, updateMood, deleteMood, replaceJournal],
   );
+}
+
+/** Whether changes are not being saved: the latest write of a list failed. */
+export function useSavingFailed(): boolean {
+  const channel = useContext(DataContext);
+  if (!channel) throw new Error('useSavingFailed must be used within a DataProvider');
+  return useSyncExternalStore(channel.store.subscribeToSaving, channel.store.getSavingFailed);
+}
+
+/**
+ * What a restore needs beyond the views: the stored lists taken in, the lists as they stand
+ * at the moment they are read (`moods` and `testimonies` are read afresh each time), and
+ * stored lists put in place.
+ */
+export function useStoredJournal(): Pick<
+  DataContextValue,
+  'adoptJournal' | 'takeInStored' | 'moods' | 'testimonies'
+> {
+  const channel = useContext(DataContext);
+  if (!channel) throw new Error('useStoredJournal must be used within a DataProvider');
+  return channel;
 }
 
 /** The testimony view; a component that uses it is rebuilt when the testimonies change. */

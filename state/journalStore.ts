@@ -64,8 +64,10 @@ function testimoniesDataOf(testimonies: Testimony[]): TestimoniesData {
 export function createJournalStore() {
   let moodsData = moodsDataOf([], 'loading');
   let testimoniesData = testimoniesDataOf([]);
+  let savingFailed = false;
   const moodReaders = new Set<Listener>();
   const testimonyReaders = new Set<Listener>();
+  const savingReaders = new Set<Listener>();
 
   const tell = (readers: Set<Listener>) => {
     for (const reader of [...readers]) reader();
@@ -82,6 +84,14 @@ export function createJournalStore() {
     getTestimoniesData: () => testimoniesData,
     subscribeToMoods: listen(moodReaders),
     subscribeToTestimonies: listen(testimonyReaders),
+    /** Whether the latest write of a list failed, so that changes are not being saved. */
+    getSavingFailed: () => savingFailed,
+    subscribeToSaving: listen(savingReaders),
+    setSavingFailed(failed: boolean) {
+      if (failed === savingFailed) return;
+      savingFailed = failed;
+      tell(savingReaders);
+    },
     setMoods(update: Update<Mood[]>) {
       const moods = typeof update === 'function' ? update(moodsData.moods) : update;
       if (moods === moodsData.moods) return;

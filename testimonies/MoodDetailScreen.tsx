@@ -24,6 +24,7 @@ import { useSortOrder } from './useSortOrder';
 import { useTestimonyCardActions } from './useTestimonyCardActions';
 import { useTestimonyComposer } from './useTestimonyComposer';
 import { useDragOffset } from '../platform/verticalDrag';
+import { moodIdOfSegment } from '../moods/moodRoute';
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import { useTheme } from '../state/ThemeProvider';
 import type { Testimony } from '../state/types';
@@ -32,7 +33,7 @@ import { usePalette } from '../state/usePalette';
 /** One mood: its testimonies, the composer for new ones, and a random draw. */
 export default function MoodDetailScreen() {
   const params = useLocalSearchParams<{ id: string }>();
-  const id = typeof params.id === 'string' ? params.id : '';
+  const id = typeof params.id === 'string' ? moodIdOfSegment(params.id) : '';
   const navigation = useNavigation();
   const router = useRouter();
   const isFocused = useIsFocused();
@@ -42,7 +43,7 @@ export default function MoodDetailScreen() {
   const { testimonies, getRandomTestimonyForMood } = useTestimonies();
   const { toggleFavorite, handleEditTestimony, handleDeleteTestimony } = useTestimonyCardActions();
 
-  const mood = id ? getMoodById(id) : undefined;
+  const mood = getMoodById(id);
   const moodTestimonies = testimonies.filter((testimony) => testimony.moodId === id);
 
   const composer = useTestimonyComposer(id, moodTestimonies);

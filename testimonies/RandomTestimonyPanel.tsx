@@ -5,6 +5,7 @@ import type { DragOffset } from '../platform/verticalDrag';
 import { useTheme } from '../state/ThemeProvider';
 import type { Testimony } from '../state/types';
 import { JournalPhoto } from '../photos/JournalPhoto';
+import { usePendingPhoto } from '../photos/usePendingPhoto';
 
 export type RandomTestimonyPanelProps = {
   testimony: Testimony;
@@ -34,6 +35,9 @@ export function RandomTestimonyPanel({
 
   const textColor = isDark ? { color: '#eee' } : null;
   const photo = testimony.imageUri || null;
+  // The panel shows what it drew until it closes, even once the testimony is deleted: its
+  // photo stays until then.
+  usePendingPhoto(photo);
 
   return (
     <VerticalDragView
