@@ -15,24 +15,15 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { MotionText, MotionView } from '../platform/motion';
 import { useMoods } from '../state/DataProvider';
 import { trimWhiteSpace } from '../state/text';
-import { useTheme } from '../state/ThemeProvider';
 import { usePalette } from '../state/usePalette';
 
 // This screen's own colours.
 const START_COLOR = '#FFB6C1';
-const FIELD_LIGHT = '#fff';
-const FIELD_DARK = '#333';
-const PLACEHOLDER = '#999';
-const ERROR = '#ff4444';
-const BUTTON_TEXT = '#000';
-const BUTTON_OFF_LIGHT = '#ccc';
-const BUTTON_OFF_DARK = '#444';
 
 const MAX_NAME_LENGTH = 15;
 
 export default function CreateMoodScreen() {
   const { addMood, isLoaded, getMoodByName } = useMoods();
-  const { isDark } = useTheme();
   const palette = usePalette();
   const router = useRouter();
 
@@ -80,16 +71,16 @@ export default function CreateMoodScreen() {
             onChangeText={handleNameChange}
             maxLength={MAX_NAME_LENGTH}
             placeholder="Enter mood name..."
-            placeholderTextColor={PLACEHOLDER}
+            placeholderTextColor={palette.placeholderOnField}
             style={[
               styles.field,
               text,
-              { backgroundColor: isDark ? FIELD_DARK : FIELD_LIGHT },
-              error !== null && styles.fieldError,
+              { backgroundColor: palette.fieldSurface },
+              error !== null && [styles.fieldError, { borderColor: palette.danger }],
             ]}
           />
           {error !== null && (
-            <MotionText entering={{ kind: 'fade' }} role="alert" style={styles.error}>
+            <MotionText entering={{ kind: 'fade' }} role="alert" style={[styles.error, { color: palette.danger }]}>
               {error}
             </MotionText>
           )}
@@ -108,11 +99,11 @@ export default function CreateMoodScreen() {
                 ? { backgroundColor: color }
                 : [
                     styles.buttonOff,
-                    { backgroundColor: isDark ? BUTTON_OFF_DARK : BUTTON_OFF_LIGHT },
+                    { backgroundColor: palette.disabledSurface },
                   ],
             ]}
           >
-            <Text style={styles.buttonText}>Create Mood</Text>
+            <Text style={[styles.buttonText, { color: palette.onMoodColor }]}>Create Mood</Text>
           </Pressable>
         </MotionView>
       </ScrollView>
@@ -137,12 +128,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 10,
   },
-  fieldError: { borderWidth: 2, borderColor: ERROR },
+  fieldError: { borderWidth: 2 },
   error: {
     maxWidth: 300,
     fontSize: 16,
     fontFamily: 'Caveat-Medium',
-    color: ERROR,
     textAlign: 'center',
     marginBottom: 10,
   },
@@ -156,5 +146,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonOff: { opacity: 0.7 },
-  buttonText: { fontSize: 20, fontFamily: 'Caveat-Bold', color: BUTTON_TEXT },
+  buttonText: { fontSize: 20, fontFamily: 'Caveat-Bold' },
 });

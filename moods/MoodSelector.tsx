@@ -2,9 +2,9 @@ import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { Check } from '../platform/glyphs';
 import { log } from '../platform/log';
-import { useTheme } from '../state/ThemeProvider';
 import type { Mood } from '../state/types';
-import { usePalette } from '../state/usePalette';
+import { moodTintColors } from '../state/palette';
+import { usePalette, useThemed } from '../state/usePalette';
 import { hexToRgba } from './hexToRgba';
 
 export { hexToRgba } from './hexToRgba';
@@ -33,7 +33,7 @@ export function MoodSelector({
   selectedMoodId,
   onSelect,
 }: MoodSelectorProps) {
-  const { isDark } = useTheme();
+  const tints = useThemed(moodTintColors);
   const palette = usePalette();
   log.info('MoodSelector rendering:', { visible, moods });
 
@@ -68,7 +68,7 @@ export function MoodSelector({
                   onPress={() => handleSelect(mood.id)}
                   style={[
                     styles.row,
-                    { backgroundColor: hexToRgba(mood.color, isDark ? 0.2 : 0.4) },
+                    { backgroundColor: hexToRgba(mood.color, tints.selectorRow) },
                   ]}
                 >
                   <View style={[styles.dot, { backgroundColor: mood.color }]} />

@@ -16,16 +16,13 @@ export function LoadFailedNotice() {
   return (
     <View
       role="alert"
-      style={[styles.notice, { backgroundColor: palette.sheetSurface, borderColor: NOTICE_EDGE }]}
+      style={[styles.notice, { backgroundColor: palette.sheetSurface, borderColor: palette.warningEdge }]}
     >
       <Text style={[styles.title, { color: palette.primaryText }]}>{LOAD_FAILED_TITLE}</Text>
       <Text style={[styles.message, { color: palette.primaryText }]}>{LOAD_FAILED_MESSAGE}</Text>
     </View>
   );
 }
-
-// A warm amber edge: noticeable without alarm.
-const NOTICE_EDGE = '#E0A030';
 
 const styles = StyleSheet.create({
   notice: {

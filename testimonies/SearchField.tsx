@@ -34,7 +34,7 @@ export function SearchField({ value, onChangeText, style }: SearchFieldProps) {
         value={value}
         onChangeText={onChangeText}
         placeholder="Search testimonies..."
-        placeholderTextColor={isDark ? '#bbb' : '#666'}
+        placeholderTextColor={palette.placeholderOnControl}
         autoCorrect={false}
         returnKeyType="done"
         clearButtonMode="while-editing"

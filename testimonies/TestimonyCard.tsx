@@ -37,7 +37,6 @@ export type TestimonyCardProps = {
   onChangeMood: (id: string, moodId: string) => void;
 };
 
-const FAVORITE = '#FFD700';
 const GLYPH = 18;
 
 // Each card fades in once, when it is created.
@@ -133,8 +132,8 @@ function TestimonyCardView({
             >
               <Star
                 size={GLYPH}
-                color={testimony.isFavorite ? FAVORITE : icon}
-                fill={testimony.isFavorite ? FAVORITE : 'transparent'}
+                color={testimony.isFavorite ? palette.favorite : icon}
+                fill={testimony.isFavorite ? palette.favorite : 'transparent'}
               />
             </IconButton>
             <IconButton
@@ -152,7 +151,7 @@ function TestimonyCardView({
           visible={isViewerOpen}
           uri={viewerPhoto}
           onClose={() => setIsViewerOpen(false)}
-          closeBacking="#00000088"
+          closeBacking={palette.photoCloseBacking}
         />
       )}
     </MotionView>

@@ -91,7 +91,7 @@ export function TestimonyEditor({
       {draftPhoto ? (
         <PhotoPrintFrame uri={draftPhoto} onPress={() => onOpenPhoto(draftPhoto)}>
           <RemovePhotoButton onPress={() => setDraftPhoto(null)}>
-            <X size={18} color="#fff" />
+            <X size={18} color={palette.onPhoto} />
           </RemovePhotoButton>
         </PhotoPrintFrame>
       ) : null}
