@@ -16,6 +16,7 @@ import { MotionText, MotionView } from '../platform/motion';
 import { useMoods } from '../state/DataProvider';
 import { trimWhiteSpace } from '../state/text';
 import { usePalette } from '../state/usePalette';
+import { fontFamilies } from '../platform/fontFamilies';
 
 // This screen's own colours.
 const START_COLOR = '#FFB6C1';
@@ -70,6 +71,7 @@ export default function CreateMoodScreen() {
             value={name}
             onChangeText={handleNameChange}
             maxLength={MAX_NAME_LENGTH}
+            accessibilityLabel="Mood name"
             placeholder="Enter mood name..."
             placeholderTextColor={palette.placeholderOnField}
             style={[
@@ -113,18 +115,18 @@ export default function CreateMoodScreen() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 10, fontSize: 20, fontFamily: 'Caveat-Bold' },
+  loadingText: { marginTop: 10, fontSize: 20, fontFamily: fontFamilies.bold },
   screen: { flex: 1 },
   body: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   form: { width: '100%', alignItems: 'center' },
-  label: { fontSize: 20, fontFamily: 'Caveat-Bold', textAlign: 'center', marginBottom: 10 },
+  label: { fontSize: 20, fontFamily: fontFamilies.bold, textAlign: 'center', marginBottom: 10 },
   field: {
     width: '100%',
     maxWidth: 300,
     padding: 15,
     borderRadius: 10,
     fontSize: 18,
-    fontFamily: 'Caveat-Regular',
+    fontFamily: fontFamilies.regular,
     textAlign: 'center',
     marginBottom: 10,
   },
@@ -132,7 +134,7 @@ const styles = StyleSheet.create({
   error: {
     maxWidth: 300,
     fontSize: 16,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: fontFamilies.medium,
     textAlign: 'center',
     marginBottom: 10,
   },
@@ -146,5 +148,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonOff: { opacity: 0.7 },
-  buttonText: { fontSize: 20, fontFamily: 'Caveat-Bold' },
+  buttonText: { fontSize: 20, fontFamily: fontFamilies.bold },
 });

@@ -14,6 +14,7 @@ import { appearanceOf, moodTintColors, palettes } from '../state/palette';
 import { usePalette, useThemed } from '../state/usePalette';
 import { MoodEditorDrawer } from './MoodEditorDrawer';
 import { moodTint } from './moodTint';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export type MoodCardProps = {
   mood: Mood;
@@ -201,12 +202,12 @@ const styles = StyleSheet.create({
     // room for the handwriting's overhang, which the two-line cut would clip
     paddingHorizontal: 4,
     fontSize: 22,
-    fontFamily: 'Caveat-Bold',
+    fontFamily: fontFamilies.bold,
     textAlign: 'center',
     marginBottom: 8,
   },
-  count: { fontSize: 22, fontFamily: 'Caveat-Bold', textAlign: 'center' },
-  countLabel: { fontSize: 14, fontFamily: 'Caveat-Bold', textAlign: 'center' },
+  count: { fontSize: 22, fontFamily: fontFamilies.bold, textAlign: 'center' },
+  countLabel: { fontSize: 14, fontFamily: fontFamilies.bold, textAlign: 'center' },
   pencil: {
     position: 'absolute',
     top: PENCIL_INSET - PENCIL_REACH,

@@ -6,6 +6,7 @@ import { FadeModal, MotionView } from '../platform/motion';
 import type { Entrance, Exit } from '../platform/motion';
 import { usePalette } from '../state/usePalette';
 import { ColorPicker } from './ColorPicker';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export type MoodEditorDrawerProps = {
   visible: boolean;
@@ -91,6 +92,7 @@ export function MoodEditorDrawer({
           <TextInput
             value={name}
             onChangeText={onChangeName}
+            accessibilityLabel="Mood name"
             placeholder="Mood name"
             placeholderTextColor={palette.placeholderOnSheet}
             style={[styles.field, control, text]}
@@ -149,7 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 14,
     fontSize: 16,
-    fontFamily: 'Caveat-Bold',
+    fontFamily: fontFamilies.bold,
   },
   colorButton: {
     minHeight: 48,
@@ -161,7 +163,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   preview: { width: 24, height: 24, borderRadius: 12 },
-  colorLabel: { flex: 1, fontSize: 14, fontFamily: 'Caveat-Bold' },
+  colorLabel: { flex: 1, fontSize: 14, fontFamily: fontFamilies.bold },
   actions: { flexDirection: 'row', gap: 12, marginTop: 4 },
   action: {
     flex: 1,
@@ -174,5 +176,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  actionLabel: { fontSize: 14, fontFamily: 'Caveat-Bold' },
+  actionLabel: { fontSize: 14, fontFamily: fontFamilies.bold },
 });

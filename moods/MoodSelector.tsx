@@ -5,7 +5,9 @@ import { log } from '../platform/log';
 import type { Mood } from '../state/types';
 import { moodTintColors } from '../state/palette';
 import { usePalette, useThemed } from '../state/usePalette';
+import { toggleState } from '../platform/toggleState';
 import { hexToRgba } from './hexToRgba';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export { hexToRgba } from './hexToRgba';
 
@@ -63,8 +65,7 @@ export function MoodSelector({
                 <Pressable
                   key={mood.id}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: ticked }}
-                  aria-selected={ticked}
+                  {...toggleState(ticked)}
                   onPress={() => handleSelect(mood.id)}
                   style={[
                     styles.row,
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 24,
-    fontFamily: 'Caveat-Bold',
+    fontFamily: fontFamilies.bold,
     textAlign: 'center',
   },
   list: {
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
     fontSize: 18,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: fontFamilies.medium,
   },
   cancel: {
     paddingVertical: 16,
@@ -146,6 +147,6 @@ const styles = StyleSheet.create({
   },
   cancelText: {
     fontSize: 16,
-    fontFamily: 'Caveat-Bold',
+    fontFamily: fontFamilies.bold,
   },
 });

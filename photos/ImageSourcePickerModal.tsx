@@ -6,6 +6,7 @@ import type { Entrance, Exit } from '../platform/motion';
 import { imageSheetColors } from '../state/palette';
 import { usePalette, useThemed } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export type ImageSourcePickerModalProps = {
   visible: boolean;
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 22,
     fontWeight: 'bold',
-    fontFamily: 'Caveat-Bold',
+    fontFamily: fontFamilies.bold,
   },
   option: {
     flexDirection: 'row',
@@ -130,6 +131,6 @@ const styles = StyleSheet.create({
   },
   optionLabel: {
     fontSize: 18,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: fontFamilies.medium,
   },
 });

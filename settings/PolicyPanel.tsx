@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { policyPanelColors } from '../state/palette';
 import { useThemed } from '../state/usePalette';
+import { fontFamilies } from '../platform/fontFamilies';
 
 // The panels' own colours.
 
@@ -42,6 +43,6 @@ const styles = StyleSheet.create({
   text: {
     fontSize: 14,
     lineHeight: 22,
-    fontFamily: 'Caveat-Regular',
+    fontFamily: fontFamilies.regular,
   },
 });

@@ -5,6 +5,7 @@ import { ArrowLeft, Shuffle } from '../platform/glyphs';
 import { moodDetailColors } from '../state/palette';
 import { useThemed } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export type MoodDetailHeaderProps = {
   name: string;
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: 8,
     textAlign: 'center',
-    fontFamily: 'Caveat-Bold',
+    fontFamily: fontFamilies.bold,
     fontSize: 28,
     fontWeight: '800',
   },

@@ -49,6 +49,7 @@ export function NewTestimonyComposer({
           value={text}
           onChangeText={onChangeText}
           onContentSizeChange={(event) => onContentHeight(event.nativeEvent.contentSize.height)}
+          accessibilityLabel="New testimony"
           placeholder="Write a new testimony..."
           placeholderTextColor={colors.composerPlaceholder}
           textAlignVertical="top"

@@ -19,6 +19,7 @@ import { formatTimestamp } from './formatTimestamp';
 import { shareText } from './share';
 import { SHARE_TITLE, shareMessage } from './shareMessage';
 import { editorKey, TestimonyEditor } from './TestimonyEditor';
+import { fontFamilies } from '../platform/fontFamilies';
 
 /**
  * A card's callbacks name the testimony they are about, so that a list hands every card the
@@ -169,12 +170,12 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   text: {
-    fontFamily: 'Caveat-Regular',
+    fontFamily: fontFamilies.regular,
     fontSize: 18,
   },
   timestamp: {
     marginTop: 6,
-    fontFamily: 'Caveat-Regular',
+    fontFamily: fontFamilies.regular,
     fontSize: 14,
     fontStyle: 'italic',
     textAlign: 'right',
