@@ -239,9 +239,9 @@ test('a star, a move and an edit keep the card on the screen', async ({ page }) 
   const thanks = cardIn(screen, 'Grace at dinner');
 
   const favorite = button(thanks, 'Favorite');
-  await expect(favorite).toHaveAttribute('aria-selected', 'true');
+  await expect(favorite).toHaveAttribute('aria-pressed', 'true');
   await favorite.click();
-  await expect(favorite).toHaveAttribute('aria-selected', 'false');
+  await expect(favorite).toHaveAttribute('aria-pressed', 'false');
   await expect(favorite.locator('svg')).toHaveAttribute('fill', 'transparent');
   await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).toBe(storedList([grace, sunrise]));
 

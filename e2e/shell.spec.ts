@@ -160,7 +160,7 @@ test.describe('font faces', () => {
         await page.goto('/');
         // Unreachable fonts hold the splash screen until the loader gives up.
         await expectHome(page, 30_000);
-        await expect(heading(page, 'Orvella')).toHaveCSS('font-family', 'Caveat-Bold');
+        await expect(heading(page, 'Orvella')).toHaveCSS('font-family', 'Caveat-Bold, sans-serif');
         expect(await titleFaceStatus(page)).toBe(titleFace);
         expect(await usableFaces(page)).toEqual(
           Object.fromEntries(FONT_FACES.map((face) => [face.family, usable])),

@@ -11,16 +11,13 @@ export function NoticeBanner({ title, message, testID }: NoticeBannerProps) {
     <View
       role="alert"
       testID={testID}
-      style={[styles.notice, { backgroundColor: palette.sheetSurface, borderColor: NOTICE_EDGE }]}
+      style={[styles.notice, { backgroundColor: palette.sheetSurface, borderColor: palette.warningEdge }]}
     >
       <Text style={[styles.title, { color: palette.primaryText }]}>{title}</Text>
       <Text style={[styles.message, { color: palette.primaryText }]}>{message}</Text>
     </View>
   );
 }
-
-// A warm amber edge: noticeable without alarm.
-const NOTICE_EDGE = '#E0A030';
 
 const styles = StyleSheet.create({
   notice: {

@@ -8,7 +8,7 @@ import { NoticedScreen } from './JournalNotices';
 import { hideSplashScreen } from './splash';
 import { whenIdle } from '../platform/whenIdle';
 import { useFrameworkReady } from './useFrameworkReady';
-import { paletteFor } from '../state/palette';
+import { appearanceOf, paletteFor, tabBarColors } from '../state/palette';
 import { useTheme } from '../state/ThemeProvider';
 import { prepareTimestampFormat } from '../testimonies/formatTimestamp';
 import { PhotoSweeper } from '../photos/PhotoSweeper';
@@ -23,9 +23,6 @@ import {
 } from './TabIcons';
 
 // The tab bar's own colours.
-const ACTIVE_TAB = '#6A5ACD';
-const BAR_LIGHT = '#fff';
-const BAR_DARK = '#1e1e1e';
 
 const TABS = [
   { name: 'index', title: 'Home', icon: HomeTabIcon },
@@ -38,6 +35,8 @@ const TABS = [
 /** The fonts view and then, for the rest of the run, the tab bar. */
 export function TabLayoutContent() {
   const { isDark } = useTheme();
+  const palette = paletteFor(isDark);
+  const barColors = tabBarColors[appearanceOf(isDark)];
   useFrameworkReady();
   const fontState = useFontFaces();
   const ready = fontState !== 'pending';
@@ -51,22 +50,21 @@ export function TabLayoutContent() {
 
   if (!ready) {
     return (
-      <View style={[styles.fonts, isDark && styles.fontsDark]}>
-        <Text style={[styles.fontsText, isDark && styles.fontsTextDark]}>Loading Fonts...</Text>
+      <View style={[styles.fonts, { backgroundColor: palette.loadingSurface }]}>
+        <Text style={{ color: palette.loadingText }}>Loading Fonts...</Text>
       </View>
     );
   }
 
-  const palette = paletteFor(isDark);
   return (
     <>
       <Tabs
         screenLayout={({ children }) => <NoticedScreen>{children}</NoticedScreen>}
         screenOptions={{
           headerShown: false,
-          tabBarActiveTintColor: ACTIVE_TAB,
+          tabBarActiveTintColor: barColors.active,
           tabBarInactiveTintColor: palette.mutedText,
-          tabBarStyle: [styles.tabBar, { backgroundColor: isDark ? BAR_DARK : BAR_LIGHT }],
+          tabBarStyle: [styles.tabBar, { backgroundColor: barColors.bar }],
           sceneStyle: { backgroundColor: palette.screenBackground },
         }}
       >
@@ -97,16 +95,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
-  },
-  fontsDark: {
-    backgroundColor: '#000',
-  },
-  fontsText: {
-    color: '#000',
-  },
-  fontsTextDark: {
-    color: '#fff',
   },
   tabBar: {
     height: 70,

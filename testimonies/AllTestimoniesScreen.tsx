@@ -19,6 +19,7 @@ import { useNarrowing } from '../platform/narrowing';
 import { whenIdle } from '../platform/whenIdle';
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import { usePalette } from '../state/usePalette';
+import { fontFamilies } from '../platform/fontFamilies';
 
 /** Every testimony of the journal, narrowed by a search and in the order the user picks. */
 export default function AllTestimoniesScreen() {
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
   empty: {
     marginTop: 40,
     paddingHorizontal: 24,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: fontFamilies.medium,
     fontSize: 18,
     textAlign: 'center',
   },

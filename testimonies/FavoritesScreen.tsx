@@ -14,12 +14,10 @@ import { useChangeMoodFlow } from './useChangeMoodFlow';
 import { useSortOrder } from './useSortOrder';
 import { useTestimonyCardActions } from './useTestimonyCardActions';
 import { useMoods, useTestimonies } from '../state/DataProvider';
-import { useTheme } from '../state/ThemeProvider';
 import { usePalette } from '../state/usePalette';
 
 /** Every starred testimony, from all moods, in the order the user picks. */
 export default function FavoritesScreen() {
-  const { isDark } = useTheme();
   const palette = usePalette();
   const { moods } = useMoods();
   const { testimonies } = useTestimonies();
@@ -38,7 +36,7 @@ export default function FavoritesScreen() {
     [favorites, sortOrder, moodLookup],
   );
 
-  const tileColor = isDark ? '#1a1a1a' : '#ffffff';
+  const tileColor = palette.listSurface;
   const renderItem = useCallback<ListRenderItem<TestimonyWithMood>>(
     ({ item }) => (
       <View testID="favorite-tile" style={[styles.tile, { backgroundColor: tileColor }]}>

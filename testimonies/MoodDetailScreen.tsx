@@ -26,9 +26,9 @@ import { useTestimonyComposer } from './useTestimonyComposer';
 import { useDragOffset } from '../platform/verticalDrag';
 import { moodIdOfSegment } from '../moods/moodRoute';
 import { useMoods, useTestimonies } from '../state/DataProvider';
-import { useTheme } from '../state/ThemeProvider';
 import type { Testimony } from '../state/types';
-import { usePalette } from '../state/usePalette';
+import { moodDetailColors, moodTintColors } from '../state/palette';
+import { usePalette, useThemed } from '../state/usePalette';
 
 /** One mood: its testimonies, the composer for new ones, and a random draw. */
 export default function MoodDetailScreen() {
@@ -37,8 +37,9 @@ export default function MoodDetailScreen() {
   const navigation = useNavigation();
   const router = useRouter();
   const isFocused = useIsFocused();
-  const { isDark } = useTheme();
   const palette = usePalette();
+  const colors = useThemed(moodDetailColors);
+  const tints = useThemed(moodTintColors);
   const { loadState, getMoodById } = useMoods();
   const { testimonies, getRandomTestimonyForMood } = useTestimonies();
   const { toggleFavorite, handleEditTestimony, handleDeleteTestimony } = useTestimonyCardActions();
@@ -121,7 +122,7 @@ export default function MoodDetailScreen() {
           order={sortOrder}
           onPress={toggleSortOrder}
           backgroundColor={palette.sheetSurface}
-          borderColor={isDark ? '#444' : '#ddd'}
+          borderColor={colors.sortBorder}
         />
       </View>
     </View>
@@ -129,18 +130,18 @@ export default function MoodDetailScreen() {
 
   const emptyState = (
     <View style={styles.empty}>
-      <Plus size={48} color={isDark ? '#667' : '#ccc'} />
-      <Text style={[styles.emptyTitle, { color: isDark ? '#eee' : '#444' }]}>
+      <Plus size={48} color={colors.emptyIcon} />
+      <Text style={[styles.emptyTitle, { color: colors.emptyTitle }]}>
         {`No testimonies for ${mood.name} yet`}
       </Text>
-      <Text style={[styles.emptyHint, { color: isDark ? '#eee' : '#667' }]}>
+      <Text style={[styles.emptyHint, { color: colors.emptyHint }]}>
         Start by adding your first testimony above
       </Text>
     </View>
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: isDark ? '#121212' : '#fafafa' }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <KeyboardAvoidingView key={focusCounter} keyboardVerticalOffset={100} style={styles.screen}>
         <MoodDetailHeader
           name={mood.name}
@@ -151,7 +152,7 @@ export default function MoodDetailScreen() {
         {drawnTestimony ? (
           <RandomTestimonyPanel
             testimony={drawnTestimony}
-            tint={moodTint(mood.color, '40')}
+            tint={moodTint(mood.color, tints.randomPanel)}
             offset={dragOffset}
             onClose={closeRandomTestimony}
             onOpenPhoto={openRandomImageModal}
@@ -181,7 +182,7 @@ export default function MoodDetailScreen() {
         visible={isViewerOpen}
         uri={viewerPhoto}
         onClose={() => setIsViewerOpen(false)}
-        closeBacking="rgba(0,0,0,0.5)"
+        closeBacking={colors.photoCloseBacking}
       />
       <ImageSourcePickerModal
         visible={composer.isImageSourceOpen}

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ImageIcon, Send } from '../platform/glyphs';
-import { useTheme } from '../state/ThemeProvider';
+import { moodDetailColors, palettes } from '../state/palette';
+import { useThemed } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
 import { PhotoPrintFrame } from '../photos/PhotoPrintFrame';
 import { RemovePhotoButton } from '../photos/RemovePhotoButton';
@@ -38,39 +39,39 @@ export function NewTestimonyComposer({
   onSend,
   moodColor,
 }: NewTestimonyComposerProps) {
-  const { isDark } = useTheme();
-  const idleSend = isDark ? '#555' : '#ccc';
+  const colors = useThemed(moodDetailColors);
   return (
     <View>
-      <View style={[styles.row, { backgroundColor: isDark ? '#444' : '#eee' }]}>
+      <View style={[styles.row, { backgroundColor: colors.composerField }]}>
         <TextInput
           multiline
           scrollEnabled={false}
           value={text}
           onChangeText={onChangeText}
           onContentSizeChange={(event) => onContentHeight(event.nativeEvent.contentSize.height)}
+          accessibilityLabel="New testimony"
           placeholder="Write a new testimony..."
-          placeholderTextColor={isDark ? '#999' : '#888'}
+          placeholderTextColor={colors.composerPlaceholder}
           textAlignVertical="top"
           style={[
             styles.field,
             {
               height: Math.max(MIN_FIELD_HEIGHT, inputHeight),
-              color: isDark ? '#eee' : '#333',
+              color: colors.composerText,
             },
           ]}
         />
         <IconButton accessibilityLabel="Add photo" onPress={onPickImage} touchPadding={8}>
-          <ImageIcon size={24} color={isDark ? '#fff' : '#333'} />
+          <ImageIcon size={24} color={colors.composerIcon} />
         </IconButton>
         <IconButton
           accessibilityLabel="Send"
           onPress={onSend}
           disabled={!isReady}
           touchPadding={0}
-          style={[styles.send, { backgroundColor: isReady ? moodColor : idleSend }]}
+          style={[styles.send, { backgroundColor: isReady ? moodColor : colors.idleSend }]}
         >
-          <Send size={20} color="#000" />
+          <Send size={20} color={colors.sendGlyph} />
         </IconButton>
       </View>
       {photoUri ? (
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     marginLeft: 4,
   },
   removeText: {
-    color: '#fff',
+    color: palettes.light.onPhoto,
     fontWeight: 'bold',
     fontSize: 16,
   },

@@ -19,6 +19,7 @@ import { formatTimestamp } from './formatTimestamp';
 import { shareText } from './share';
 import { SHARE_TITLE, shareMessage } from './shareMessage';
 import { editorKey, TestimonyEditor } from './TestimonyEditor';
+import { fontFamilies } from '../platform/fontFamilies';
 
 /**
  * A card's callbacks name the testimony they are about, so that a list hands every card the
@@ -37,7 +38,6 @@ export type TestimonyCardProps = {
   onChangeMood: (id: string, moodId: string) => void;
 };
 
-const FAVORITE = '#FFD700';
 const GLYPH = 18;
 
 // Each card fades in once, when it is created.
@@ -133,8 +133,8 @@ function TestimonyCardView({
             >
               <Star
                 size={GLYPH}
-                color={testimony.isFavorite ? FAVORITE : icon}
-                fill={testimony.isFavorite ? FAVORITE : 'transparent'}
+                color={testimony.isFavorite ? palette.favorite : icon}
+                fill={testimony.isFavorite ? palette.favorite : 'transparent'}
               />
             </IconButton>
             <IconButton
@@ -152,7 +152,7 @@ function TestimonyCardView({
           visible={isViewerOpen}
           uri={viewerPhoto}
           onClose={() => setIsViewerOpen(false)}
-          closeBacking="#00000088"
+          closeBacking={palette.photoCloseBacking}
         />
       )}
     </MotionView>
@@ -170,12 +170,12 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   text: {
-    fontFamily: 'Caveat-Regular',
+    fontFamily: fontFamilies.regular,
     fontSize: 18,
   },
   timestamp: {
     marginTop: 6,
-    fontFamily: 'Caveat-Regular',
+    fontFamily: fontFamilies.regular,
     fontSize: 14,
     fontStyle: 'italic',
     textAlign: 'right',

@@ -12,6 +12,7 @@ import type { Testimony } from '../state/types';
 import { usePalette } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
 import type { CardTints } from './cardTints';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export type TestimonyEditorProps = {
   /**
@@ -83,6 +84,7 @@ export function TestimonyEditor({
       <TextInput
         multiline
         autoFocus
+        accessibilityLabel="Testimony text"
         value={draftText}
         onChangeText={setDraftText}
         textAlignVertical="top"
@@ -91,7 +93,7 @@ export function TestimonyEditor({
       {draftPhoto ? (
         <PhotoPrintFrame uri={draftPhoto} onPress={() => onOpenPhoto(draftPhoto)}>
           <RemovePhotoButton onPress={() => setDraftPhoto(null)}>
-            <X size={18} color="#fff" />
+            <X size={18} color={palette.onPhoto} />
           </RemovePhotoButton>
         </PhotoPrintFrame>
       ) : null}
@@ -120,7 +122,7 @@ const styles = StyleSheet.create({
     minHeight: 100,
     borderRadius: 10,
     padding: 10,
-    fontFamily: 'Caveat-Regular',
+    fontFamily: fontFamilies.regular,
     fontSize: 18,
   },
   editActions: {

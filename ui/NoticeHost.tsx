@@ -29,7 +29,10 @@ export function NoticeHost() {
       role="status"
     >
       {notice ? (
-        <View style={[styles.notice, { backgroundColor: palette.noticeSurface }]}>
+        <View style={[
+            styles.notice,
+            { backgroundColor: palette.noticeSurface, shadowColor: palette.shadow },
+          ]}>
           <Text style={[styles.message, { color: palette.noticeText }]}>{notice.message}</Text>
           {notice.action ? (
             <Pressable
@@ -67,7 +70,6 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 6,
     borderRadius: 12,
-    shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
