@@ -13,6 +13,14 @@ import { log } from '../platform/log';
 import { DEFAULT_MOODS } from './defaultMoods';
 import * as journal from './journal';
 import { createJournalStore } from './journalStore';
+import {
+  RECENTLY_DELETED_KEY,
+  moveToDeleted,
+  parseDeleted,
+  restoredInto,
+  withoutDeleted,
+  withoutExpired,
+} from './recentlyDeleted';
 import type { JournalStore, LoadState, MoodsData, TestimoniesData } from './journalStore';
 import {
   MOODS_KEY,
@@ -22,6 +30,7 @@ import {
   serialize,
 } from './storedJournal';
 import type {
+  DeletedTestimony,
   Mood,
   MoodChanges,
   NewMood,
@@ -41,8 +50,16 @@ export type JournalOperations = {
   deleteTestimony: (id: string) => void;
   toggleFavorite: (id: string) => void;
   changeMood: (id: string, moodId: string) => void;
-  /** Puts both lists in place at once, as they are given (a restore from a backup). */
-  replaceJournal: (moods: Mood[], testimonies: Testimony[]) => void;
+  /** Puts the lists in place at once, as they are given (a restore from a backup). */
+  replaceJournal: (moods: Mood[], testimonies: Testimony[], deleted?: DeletedTestimony[]) => void;
+  /** Puts a deleted mood back with those of its testimonies that are in "Recently deleted". */
+  restoreMood: (mood: Mood, testimonyIds: readonly string[]) => void;
+  /** Back from "Recently deleted" into its own mood, or into `moodId` when given. */
+  restoreDeleted: (testimonyId: string, moodId?: string) => void;
+  /** Removes one testimony from "Recently deleted" for good. */
+  deleteNow: (testimonyId: string) => void;
+  /** Removes every testimony of "Recently deleted" for good. */
+  emptyDeleted: () => void;
 };
 
 /**
@@ -69,14 +86,26 @@ export type TestimoniesView = TestimoniesData &
     'addTestimony' | 'editTestimony' | 'deleteTestimony' | 'toggleFavorite' | 'changeMood'
   >;
 
+export type RecentlyDeletedView = Pick<
+  JournalOperations,
+  'restoreDeleted' | 'deleteNow' | 'emptyDeleted' | 'restoreMood'
+> & {
+  /** Newest deletion first. */
+  deleted: DeletedTestimony[];
+};
+
 export type DataProviderProps = { children: ReactNode };
 
 async function loadJournal(
   setMoods: (moods: Mood[]) => void,
   setTestimonies: (testimonies: Testimony[]) => void,
+  setDeleted: (deleted: DeletedTestimony[]) => void,
 ): Promise<void> {
   const storedMoods = await AsyncStorage.getItem(MOODS_KEY);
   const storedTestimonies = await AsyncStorage.getItem(TESTIMONIES_KEY);
+  const storedDeleted = await AsyncStorage.getItem(RECENTLY_DELETED_KEY);
+  // Checked before anything is put in place; those past their 30 days go at this start.
+  const deleted = storedDeleted ? [...withoutExpired(parseDeleted(storedDeleted), Date.now())] : [];
 
   if (storedMoods) {
     setMoods(parseMoods(storedMoods));
@@ -87,6 +116,7 @@ async function loadJournal(
   }
 
   if (storedTestimonies) setTestimonies(parseTestimonies(storedTestimonies));
+  setDeleted(deleted);
 }
 
 function useSavedList(key: string, list: readonly object[], active: boolean, failure: string) {
@@ -97,7 +127,7 @@ function useSavedList(key: string, list: readonly object[], active: boolean, fai
 }
 
 function operationsOf(store: JournalStore): JournalOperations {
-  return {
+  const operations: JournalOperations = {
     addMood(fields) {
       const at = Date.now();
       store.setMoods((latest) => journal.addMood(latest, fields, at));
@@ -106,6 +136,10 @@ function operationsOf(store: JournalStore): JournalOperations {
       store.setMoods((latest) => journal.updateMood(latest, id, changes));
     },
     deleteMood(id) {
+      const at = Date.now();
+      const { moods } = store.getMoodsData();
+      const going = store.getTestimoniesData().testimonies.filter((t) => t.moodId === id);
+      store.setDeleted((latest) => moveToDeleted(latest, going, moods, at));
       store.setTestimonies((latest) => journal.removeTestimoniesOfMood(latest, id));
       store.setMoods((latest) => journal.removeMood(latest, id));
     },
@@ -117,6 +151,10 @@ function operationsOf(store: JournalStore): JournalOperations {
       store.setTestimonies((latest) => journal.editTestimony(latest, id, changes));
     },
     deleteTestimony(id) {
+      const at = Date.now();
+      const { moods } = store.getMoodsData();
+      const going = store.getTestimoniesData().testimonies.filter((t) => t.id === id);
+      store.setDeleted((latest) => moveToDeleted(latest, going, moods, at));
       store.setTestimonies((latest) => journal.deleteTestimony(latest, id));
     },
     toggleFavorite(id) {
@@ -125,11 +163,33 @@ function operationsOf(store: JournalStore): JournalOperations {
     changeMood(id, moodId) {
       store.setTestimonies((latest) => journal.changeMood(latest, id, moodId));
     },
-    replaceJournal(nextMoods, nextTestimonies) {
+    replaceJournal(nextMoods, nextTestimonies, nextDeleted) {
       store.setMoods([...nextMoods]);
       store.setTestimonies([...nextTestimonies]);
+      if (nextDeleted) store.setDeleted([...nextDeleted]);
+    },
+    restoreMood(mood, testimonyIds) {
+      store.setMoods((latest) =>
+        latest.some((other) => other.id === mood.id) ? latest : [...latest, mood],
+      );
+      for (const testimonyId of testimonyIds) operations.restoreDeleted(testimonyId);
+    },
+    restoreDeleted(testimonyId, moodId) {
+      const entry = store.getDeleted().find((item) => item.testimony.id === testimonyId);
+      if (!entry) return;
+      const at = Date.now();
+      const into = moodId ?? entry.testimony.moodId;
+      store.setTestimonies((latest) => restoredInto(latest, entry, into, at));
+      store.setDeleted((latest) => withoutDeleted(latest, testimonyId));
+    },
+    deleteNow(testimonyId) {
+      store.setDeleted((latest) => withoutDeleted(latest, testimonyId));
+    },
+    emptyDeleted() {
+      store.setDeleted((latest) => (latest.length === 0 ? latest : []));
     },
   };
+  return operations;
 }
 
 export function DataProvider({ children }: DataProviderProps) {
@@ -158,6 +218,7 @@ export function DataProvider({ children }: DataProviderProps) {
     store.subscribeToTestimonies,
     store.getTestimoniesData,
   );
+  const deleted = useSyncExternalStore(store.subscribeToDeleted, store.getDeleted);
   const isLoaded = loadState === 'loaded';
 
   useEffect(() => {
@@ -165,6 +226,7 @@ export function DataProvider({ children }: DataProviderProps) {
     loadJournal(
       (loaded) => load.live && store.setMoods(loaded),
       (loaded) => load.live && store.setTestimonies(loaded),
+      (loaded) => load.live && store.setDeleted(loaded),
     ).then(
       () => load.live && store.setLoadState('loaded'),
       (error: unknown) => {
@@ -181,6 +243,7 @@ export function DataProvider({ children }: DataProviderProps) {
   // the end of the load itself writes both lists back.
   useSavedList(MOODS_KEY, moods, isLoaded, 'Error saving moods:');
   useSavedList(TESTIMONIES_KEY, testimonies, isLoaded, 'Error saving testimonies:');
+  useSavedList(RECENTLY_DELETED_KEY, deleted, isLoaded, 'Error saving recently deleted:');
 
   return <DataContext.Provider value={channel}>{children}</DataContext.Provider>;
 }
@@ -207,5 +270,17 @@ export function useTestimonies(): TestimoniesView {
   return useMemo(
     () => ({ ...data, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood }),
     [data, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood],
+  );
+}
+
+/** "Recently deleted"; a component that uses it is rebuilt when that list changes. */
+export function useRecentlyDeleted(): RecentlyDeletedView {
+  const channel = useContext(DataContext);
+  if (!channel) throw new Error('useRecentlyDeleted must be used within a DataProvider');
+  const { store, restoreDeleted, deleteNow, emptyDeleted, restoreMood } = channel;
+  const deleted = useSyncExternalStore(store.subscribeToDeleted, store.getDeleted);
+  return useMemo(
+    () => ({ deleted, restoreDeleted, deleteNow, emptyDeleted, restoreMood }),
+    [deleted, restoreDeleted, deleteNow, emptyDeleted, restoreMood],
   );
 }

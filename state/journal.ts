@@ -1,6 +1,6 @@
 // Pure operations and queries on the journal's two lists. Every operation
 // returns a new list and leaves the one it was given untouched.
-import { lowerCase, trimWhiteSpace } from './text';
+import { lowerCase } from './text';
 import type {
   Mood,
   MoodChanges,
@@ -52,7 +52,7 @@ export function addTestimony(
     imageUri: fields.imageUri,
     id: nextId(testimonies, now),
     isFavorite: false,
-    createdAt: now,
+    createdAt: fields.createdAt ?? now,
   };
   return [...testimonies, testimony];
 }
@@ -64,7 +64,12 @@ export function editTestimony(
 ): Testimony[] {
   return testimonies.map((testimony) =>
     testimony.id === id
-      ? { ...testimony, text: changes.text, imageUri: changes.imageUri }
+      ? {
+          ...testimony,
+          text: changes.text,
+          imageUri: changes.imageUri,
+          createdAt: changes.createdAt ?? testimony.createdAt,
+        }
       : testimony,
   );
 }
@@ -110,16 +115,7 @@ export function countTestimoniesOfMood(testimonies: readonly Testimony[], moodId
   return count;
 }
 
-export function favoriteTestimonies(testimonies: readonly Testimony[]): Testimony[] {
-  return testimonies.filter((testimony) => testimony.isFavorite);
-}
 
-export function findTestimonyById(
-  testimonies: readonly Testimony[],
-  id: string,
-): Testimony | undefined {
-  return testimonies.find((testimony) => testimony.id === id);
-}
 
 /** One testimony of the mood, each equally likely; `random` gives 0 ≤ r < 1. */
 export function randomTestimonyOfMood(
@@ -132,9 +128,3 @@ export function randomTestimonyOfMood(
   return candidates[Math.floor(random() * candidates.length)];
 }
 
-/** Testimonies whose text contains the query; a blank query finds nothing. */
-export function searchTestimonies(testimonies: readonly Testimony[], query: string): Testimony[] {
-  if (trimWhiteSpace(query) === '') return [];
-  const needle = trimWhiteSpace(lowerCase(query));
-  return testimonies.filter((testimony) => lowerCase(testimony.text).includes(needle));
-}

@@ -29,10 +29,25 @@ export type NewTestimony = {
   text: string;
   moodId: string;
   imageUri?: string | null;
+  /** For a testimony written for an earlier day: that day at the time of writing. */
+  createdAt?: number;
 };
 
 /** What an edit replaces; a missing `imageUri` removes the photo. */
 export type TestimonyChanges = {
   text: string;
   imageUri?: string | null;
+  /** A new date of writing; without it the date stays. */
+  createdAt?: number;
+};
+
+/** A testimony in "Recently deleted": kept with its photo for 30 days after `deletedAt`. */
+export type DeletedTestimony = {
+  /** The record as it stood when it was deleted. */
+  testimony: Testimony;
+  /** Moment of deletion, in milliseconds since the Unix epoch. */
+  deletedAt: number;
+  /** The mood's name and colour at the time, shown once the mood itself may be gone. */
+  moodName: string;
+  moodColor: string;
 };
