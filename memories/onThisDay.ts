@@ -1,8 +1,8 @@
 // Which testimonies "On this day" gives back: those written on today's calendar day in earlier
 // years, and failing those, one month and six months ago.
 import type { Testimony } from '../state/types';
-import { compareDays, daysInMonth, monthsBefore } from './calendarDay';
-import type { CalendarDay, DayOf } from './calendarDay';
+import { compareDays, daysInMonth, monthsBefore } from '../state/calendarDay';
+import type { CalendarDay, DayOf } from '../state/calendarDay';
 
 export type Memory = { testimony: Testimony; label: string };
 

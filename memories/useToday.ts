@@ -2,8 +2,8 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { localDayOf, nextLocalMidnight, sameDay } from './calendarDay';
-import type { CalendarDay } from './calendarDay';
+import { localDayOf, nextLocalMidnight, sameDay } from '../state/calendarDay';
+import type { CalendarDay } from '../state/calendarDay';
 
 /**
  * Today's local date, read when the screen is shown and again at each midnight while it stays

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { logCardSizes } from './cardSizeLog';
+import { OnThisDayCard } from '../memories/OnThisDayCard';
 import { LoadFailedNotice } from '../shell/LoadFailedNotice';
 import { MoodGrid } from './MoodGrid';
 import { TitledScreen } from '../ui/TitledScreen';
@@ -26,9 +27,14 @@ export default function HomeScreen() {
     router.push({ pathname: '/[id]', params: { id } });
   }
 
+  function handleOpenMemory(moodId: string, testimonyId: string) {
+    router.push({ pathname: '/[id]', params: { id: moodId, testimony: testimonyId } });
+  }
+
   return (
     <TitledScreen title="Orvella" testID="screen-home">
       <LoadFailedNotice />
+      <OnThisDayCard onOpen={handleOpenMemory} />
       <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
         Your Moods
       </Text>

@@ -5,11 +5,12 @@ import { showAlert } from '../platform/dialogs';
 import { Pencil } from '../platform/glyphs';
 import { MotionView } from '../platform/motion';
 import type { Entrance, Relayout } from '../platform/motion';
-import { useMoods, useTestimonies } from '../state/DataProvider';
+import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
 import { trimWhiteSpace } from '../state/text';
 import { useTheme } from '../state/ThemeProvider';
 import type { Mood } from '../state/types';
 import { usePalette } from '../state/usePalette';
+import { showNotice } from '../ui/notices';
 import { MoodEditorDrawer } from './MoodEditorDrawer';
 
 export type MoodCardProps = {
@@ -99,7 +100,8 @@ const MoodCardFace = memo(function MoodCardFace({
  */
 export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
   const { updateMood, deleteMood } = useMoods();
-  const { getTestimoniesCountByMood } = useTestimonies();
+  const { testimonies, getTestimoniesCountByMood } = useTestimonies();
+  const { restoreMood } = useRecentlyDeleted();
   const count = getTestimoniesCountByMood(mood.id);
 
   // The drawer's pending values live as long as the card; each opening starts afresh.
@@ -133,6 +135,21 @@ export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
     closeEditor();
   }
 
+  function deleteWithUndo() {
+    const going = testimonies.filter((testimony) => testimony.moodId === mood.id);
+    deleteMood(mood.id);
+    const message =
+      going.length === 0
+        ? `${mood.name} deleted`
+        : `${mood.name} deleted; its testimonies are in Recently deleted`;
+    showNotice(message, {
+      action: {
+        label: 'Undo',
+        onPress: () => restoreMood(mood, going.map((testimony) => testimony.id)),
+      },
+    });
+  }
+
   function handleDelete() {
     // The card, and this drawer with it, leave the grid once the mood is gone.
     showAlert(
@@ -140,7 +157,7 @@ export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
       `Are you sure you want to delete "${mood.name}"? This will also delete all testimonies associated with this mood.`,
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => deleteMood(mood.id) },
+        { text: 'Delete', style: 'destructive', onPress: deleteWithUndo },
       ],
     );
   }

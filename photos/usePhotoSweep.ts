@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { onPendingPhotoReleased } from './pendingPhotos';
 import { sweepPhotos } from './photoSweep';
-import { useMoods, useTestimonies } from '../state/DataProvider';
+import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
 
 /** A burst of changes (a mood deleted with its testimonies, quick edits) sweeps once. */
 const SETTLE_MS = 1000;
@@ -15,13 +15,15 @@ const SETTLE_MS = 1000;
 export function usePhotoSweep(): void {
   const { loadState } = useMoods();
   const { testimonies } = useTestimonies();
-  const latest = useRef(testimonies);
+  // Recently deleted testimonies keep their photos until they are gone for good.
+  const { deleted } = useRecentlyDeleted();
+  const latest = useRef({ testimonies, deleted });
   const request = useRef<(() => void) | null>(null);
 
   useEffect(() => {
-    latest.current = testimonies;
+    latest.current = { testimonies, deleted };
     request.current?.();
-  }, [testimonies]);
+  }, [testimonies, deleted]);
 
   useEffect(() => {
     if (loadState !== 'loaded') return;
@@ -38,7 +40,10 @@ export function usePhotoSweep(): void {
       }
       running = true;
       try {
-        await sweepPhotos(() => latest.current.map((testimony) => testimony.imageUri));
+        await sweepPhotos(() => [
+          ...latest.current.testimonies.map((testimony) => testimony.imageUri),
+          ...latest.current.deleted.map((entry) => entry.testimony.imageUri),
+        ]);
       } finally {
         running = false;
         if (again && live) {

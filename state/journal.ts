@@ -1,5 +1,6 @@
 // Pure operations and queries on the journal's two lists. Every operation
 // returns a new list and leaves the one it was given untouched.
+import { atTimeOfDay } from './calendarDay';
 import { lowerCase } from './text';
 import type {
   Mood,
@@ -52,7 +53,7 @@ export function addTestimony(
     imageUri: fields.imageUri,
     id: nextId(testimonies, now),
     isFavorite: false,
-    createdAt: fields.createdAt ?? now,
+    createdAt: fields.day ? atTimeOfDay(fields.day, now) : now,
   };
   return [...testimonies, testimony];
 }
@@ -68,7 +69,9 @@ export function editTestimony(
           ...testimony,
           text: changes.text,
           imageUri: changes.imageUri,
-          createdAt: changes.createdAt ?? testimony.createdAt,
+          createdAt: changes.day
+            ? atTimeOfDay(changes.day, testimony.createdAt)
+            : testimony.createdAt,
         }
       : testimony,
   );
