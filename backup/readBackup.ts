@@ -1,7 +1,8 @@
 // Checks a backup file in full before anything is restored from it: the tag,
 // the version, every record by the journal's own rules, and every photo.
+import { isDeletedTestimony } from '../state/recentlyDeleted';
 import { parseMoods, parseTestimonies } from '../state/storedJournal';
-import type { Mood, Testimony } from '../state/types';
+import type { DeletedTestimony, Mood, Testimony } from '../state/types';
 import { isBase64 } from '../photos/base64';
 import { BACKUP_FORMAT, BACKUP_VERSION } from './backupFormat';
 import type { Backup, BackupPhoto } from './backupFormat';
@@ -20,6 +21,9 @@ export const BACKUP_PROBLEMS = {
   noMoods: 'This backup is damaged: its list of moods is missing.',
   noTestimonies: 'This backup is damaged: its list of testimonies is missing.',
   noPhotos: 'This backup is damaged: its photos are missing.',
+  noRecentlyDeleted: 'This backup is damaged: its list of recently deleted testimonies is wrong.',
+  badDeleted: (position: number) =>
+    `This backup is damaged: recently deleted testimony ${position} has missing or wrong fields.`,
   badMood: (position: number) =>
     `This backup is damaged: mood ${position} has missing or wrong fields.`,
   badTestimony: (position: number) =>
@@ -77,7 +81,7 @@ export function readBackup(text: string): BackupReading {
   }
   if (version > BACKUP_VERSION) return fail(BACKUP_PROBLEMS.newerVersion);
 
-  const { createdAt, appearance, moods, testimonies, photos } = file;
+  const { createdAt, appearance, moods, testimonies, photos, recentlyDeleted = [] } = file;
   if (typeof createdAt !== 'number' || !Number.isFinite(createdAt)) {
     return fail(BACKUP_PROBLEMS.noDate);
   }
@@ -90,6 +94,12 @@ export function readBackup(text: string): BackupReading {
   if (!Array.isArray(testimonies)) return fail(BACKUP_PROBLEMS.noTestimonies);
   const badTestimony = firstRefused(testimonies, parseTestimonies);
   if (badTestimony) return fail(BACKUP_PROBLEMS.badTestimony(badTestimony));
+
+  // A file made before "Recently deleted" existed has no such list.
+  if (!Array.isArray(recentlyDeleted)) return fail(BACKUP_PROBLEMS.noRecentlyDeleted);
+  const badDeleted = recentlyDeleted.findIndex((entry) => !isDeletedTestimony(entry));
+  if (badDeleted >= 0) return fail(BACKUP_PROBLEMS.badDeleted(badDeleted + 1));
+  const deleted: DeletedTestimony[] = recentlyDeleted.filter(isDeletedTestimony);
 
   if (!isRecord(photos)) return fail(BACKUP_PROBLEMS.noPhotos);
   const entries = Object.entries(photos);
@@ -104,6 +114,7 @@ export function readBackup(text: string): BackupReading {
       // the file's own records, so their keys keep the order they were written in
       moods: moods as Mood[],
       testimonies: testimonies as Testimony[],
+      recentlyDeleted: deleted,
       photos: new Map(entries as [string, BackupPhoto][]),
     },
   };

@@ -8,12 +8,17 @@ import { writePhoto } from './backupPhotos';
 import { discardPhoto, settleRestoredPhotos } from '../photos/restoredPhotos';
 import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';
-import { useMoods, useTestimonies } from '../state/DataProvider';
+import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
 import { useTheme } from '../state/ThemeProvider';
 import type { Backup } from './backupFormat';
 import { mergedMessage, previewMessage, replacedMessage, replaceWarning } from './backupMessages';
 import { readBackup } from './readBackup';
-import { planRestore, restoredTestimonies, switchesToReach } from './restorePlan';
+import {
+  planRestore,
+  restoredDeleted,
+  restoredTestimonies,
+  switchesToReach,
+} from './restorePlan';
 import type { RestoreMode } from './restorePlan';
 import type { PhotoProgress } from './useBackupJournal';
 
@@ -55,6 +60,7 @@ async function writePhotos(
 export function useRestoreJournal(): RestoreJournal {
   const { moods, loadState, replaceJournal } = useMoods();
   const { testimonies } = useTestimonies();
+  const { deleted: recentlyDeleted } = useRecentlyDeleted();
   const { theme, toggleTheme } = useTheme();
   const [isRestoring, setRestoring] = useState(false);
   const [progress, setProgress] = useState<PhotoProgress | null>(null);
@@ -63,10 +69,10 @@ export function useRestoreJournal(): RestoreJournal {
   const settling = useRef<string[]>([]);
 
   // The journal as it stands when an answer comes, not when the flow began.
-  const latest = useRef({ moods, testimonies, loadState, theme });
+  const latest = useRef({ moods, testimonies, recentlyDeleted, loadState, theme });
   useEffect(() => {
-    latest.current = { moods, testimonies, loadState, theme };
-  }, [moods, testimonies, loadState, theme]);
+    latest.current = { moods, testimonies, recentlyDeleted, loadState, theme };
+  }, [moods, testimonies, recentlyDeleted, loadState, theme]);
 
   useEffect(() => {
     if (settling.current.length === 0) return;
@@ -97,7 +103,7 @@ export function useRestoreJournal(): RestoreJournal {
     const plan = planRestore(mode, latest.current, backup);
     const used = new Map([...written].filter(([uri]) => plan.photoUris.includes(uri)));
     settling.current = [...used.values()];
-    replaceJournal(plan.moods, restoredTestimonies(plan, used));
+    replaceJournal(plan.moods, restoredTestimonies(plan, used), restoredDeleted(plan, used));
     if (mode === 'replace') {
       const switches = switchesToReach(latest.current.theme, backup.appearance);
       for (let step = 0; step < switches; step += 1) toggleTheme();
