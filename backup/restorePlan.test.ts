@@ -146,7 +146,7 @@ describe('the recently deleted of a backup', () => {
   const fileDeleted = [deletedOf(pond), deletedOf(walkElsewhere), deletedOf(tea)];
   const deviceDeleted = [deletedOf(tea)];
 
-  it('replace: become the file\'s, their photos written and pointed to', () => {
+  it("replace: become the file's, their photos written and pointed to", () => {
     const backup = backupOf([], [lake], ['orvella-photo:lake', 'orvella-photo:pond'], fileDeleted);
     const plan = planRestore('replace', { ...journal, recentlyDeleted: deviceDeleted }, backup);
     expect(plan.photoUris).toEqual(['orvella-photo:lake', 'orvella-photo:pond']);

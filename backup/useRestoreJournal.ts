@@ -13,12 +13,7 @@ import { useTheme } from '../state/ThemeProvider';
 import type { Backup } from './backupFormat';
 import { mergedMessage, previewMessage, replacedMessage, replaceWarning } from './backupMessages';
 import { readBackup } from './readBackup';
-import {
-  planRestore,
-  restoredDeleted,
-  restoredTestimonies,
-  switchesToReach,
-} from './restorePlan';
+import { planRestore, restoredDeleted, restoredTestimonies, switchesToReach } from './restorePlan';
 import type { RestoreMode } from './restorePlan';
 import type { PhotoProgress } from './useBackupJournal';
 

@@ -33,7 +33,10 @@ export function OnThisDayCard({ onOpen }: OnThisDayCardProps) {
   return (
     <View
       testID="on-this-day"
-      style={[styles.card, { backgroundColor: palette.sheetSurface, borderColor: palette.controlBorder }]}
+      style={[
+        styles.card,
+        { backgroundColor: palette.sheetSurface, borderColor: palette.controlBorder },
+      ]}
     >
       <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
         On this day

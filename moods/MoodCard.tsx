@@ -145,7 +145,11 @@ export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
     showNotice(message, {
       action: {
         label: 'Undo',
-        onPress: () => restoreMood(mood, going.map((testimony) => testimony.id)),
+        onPress: () =>
+          restoreMood(
+            mood,
+            going.map((testimony) => testimony.id),
+          ),
       },
     });
   }

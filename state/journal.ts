@@ -118,8 +118,6 @@ export function countTestimoniesOfMood(testimonies: readonly Testimony[], moodId
   return count;
 }
 
-
-
 /** One testimony of the mood, each equally likely; `random` gives 0 ≤ r < 1. */
 export function randomTestimonyOfMood(
   testimonies: readonly Testimony[],
@@ -130,4 +128,3 @@ export function randomTestimonyOfMood(
   if (candidates.length === 0) return undefined;
   return candidates[Math.floor(random() * candidates.length)];
 }
-

@@ -139,6 +139,8 @@ export default function MoodDetailScreen() {
         isReady={composer.isReady}
         onSend={composer.handleAddTestimony}
         moodColor={mood.color}
+        day={composer.day}
+        onChangeDay={composer.setDay}
       />
       <View style={styles.sortRow}>
         <SortButton

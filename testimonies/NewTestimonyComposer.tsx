@@ -1,10 +1,12 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ImageIcon, Send } from '../platform/glyphs';
+import type { CalendarDay } from '../state/calendarDay';
 import { useTheme } from '../state/ThemeProvider';
 import { IconButton } from '../ui/IconButton';
 import { PhotoPrintFrame } from '../photos/PhotoPrintFrame';
 import { RemovePhotoButton } from '../photos/RemovePhotoButton';
+import { DayControl } from './DayControl';
 
 export type NewTestimonyComposerProps = {
   text: string;
@@ -21,6 +23,9 @@ export type NewTestimonyComposerProps = {
   onSend: () => void;
   /** The send button's colour while ready. */
   moodColor: string;
+  /** The day the testimony is written for; null is today. */
+  day: CalendarDay | null;
+  onChangeDay: (day: CalendarDay | null) => void;
 };
 
 const MIN_FIELD_HEIGHT = 40;
@@ -37,6 +42,8 @@ export function NewTestimonyComposer({
   isReady,
   onSend,
   moodColor,
+  day,
+  onChangeDay,
 }: NewTestimonyComposerProps) {
   const { isDark } = useTheme();
   const idleSend = isDark ? '#555' : '#ccc';
@@ -73,6 +80,9 @@ export function NewTestimonyComposer({
           <Send size={20} color="#000" />
         </IconButton>
       </View>
+      <View style={styles.dayRow}>
+        <DayControl day={day} onChange={onChangeDay} />
+      </View>
       {photoUri ? (
         <PhotoPrintFrame uri={photoUri}>
           <RemovePhotoButton onPress={onRemovePhoto}>
@@ -100,6 +110,10 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 10,
     fontSize: 16,
+  },
+  dayRow: {
+    marginHorizontal: 12,
+    marginTop: 8,
   },
   send: {
     width: 40,

@@ -17,6 +17,8 @@ import { MotionView } from '../platform/motion';
 import type { Entrance } from '../platform/motion';
 import { PlainText, PlainView } from '../platform/plainViews';
 import { shareText } from './share';
+import { localDayOf, sameDay } from '../state/calendarDay';
+import type { CalendarDay } from '../state/calendarDay';
 import { trimWhiteSpace } from '../state/text';
 import { useTheme } from '../state/ThemeProvider';
 import type { Mood, Testimony } from '../state/types';
@@ -24,6 +26,7 @@ import { usePalette } from '../state/usePalette';
 import { formatTimestamp } from './formatTimestamp';
 import { IconButton } from '../ui/IconButton';
 import { CardActivityContext } from './cardActivity';
+import { DayControl } from './DayControl';
 import { cardTints } from './cardTints';
 import { PhotoPrintFrame } from '../photos/PhotoPrintFrame';
 import { PhotoViewer } from '../photos/PhotoViewer';
@@ -37,8 +40,8 @@ export type TestimonyItemProps = {
   /** The testimony's mood: its colour tints the card, its name goes into a share. */
   mood: Mood;
   onToggleFavorite: () => void;
-  /** A saved edit: the text exactly as typed and the photo's URI, or null. */
-  onEdit: (text: string, imageUri: string | null) => void;
+  /** A saved edit: the text exactly as typed, the photo's URI or null, and a new day or null. */
+  onEdit: (text: string, imageUri: string | null, day: CalendarDay | null) => void;
   /** The user confirmed the card's delete question. */
   onDelete: (id: string) => void;
   onChangeMood: () => void;
@@ -48,7 +51,7 @@ const FAVORITE = '#FFD700';
 const GLYPH = 18;
 
 /** The values of the record that the drafts were last taken from. */
-type Taken = { text: string; imageUri: Testimony['imageUri'] };
+type Taken = { text: string; imageUri: Testimony['imageUri']; createdAt: number };
 
 const photoOf = (imageUri: Testimony['imageUri']) => imageUri || null;
 
@@ -71,6 +74,7 @@ function TestimonyItemCard({
   const [draftText, setDraftText] = useState(testimony.text);
   const [draftPhoto, setDraftPhoto] = useState<string | null>(photoOf(testimony.imageUri));
   const [keptPhoto, setKeptPhoto] = useState<string | null>(photoOf(testimony.imageUri));
+  const [draftDay, setDraftDay] = useState<CalendarDay>(() => localDayOf(testimony.createdAt));
   const [isViewerOpen, setIsViewerOpen] = useState(false);
   // The viewer is built the first time it opens, and kept so that it can fade out.
   const [hasViewer, setHasViewer] = useState(false);
@@ -82,9 +86,19 @@ function TestimonyItemCard({
   const [taken, setTaken] = useState<Taken>({
     text: testimony.text,
     imageUri: testimony.imageUri,
+    createdAt: testimony.createdAt,
   });
-  if (taken.text !== testimony.text || taken.imageUri !== testimony.imageUri) {
-    setTaken({ text: testimony.text, imageUri: testimony.imageUri });
+  if (
+    taken.text !== testimony.text ||
+    taken.imageUri !== testimony.imageUri ||
+    taken.createdAt !== testimony.createdAt
+  ) {
+    setTaken({
+      text: testimony.text,
+      imageUri: testimony.imageUri,
+      createdAt: testimony.createdAt,
+    });
+    setDraftDay(localDayOf(testimony.createdAt));
     setDraftText(testimony.text);
     setDraftPhoto(photoOf(testimony.imageUri));
     setKeptPhoto(photoOf(testimony.imageUri));
@@ -133,6 +147,7 @@ function TestimonyItemCard({
 
   function handleCancel() {
     setDraftText(testimony.text);
+    setDraftDay(localDayOf(testimony.createdAt));
     setDraftPhoto(keptPhoto);
     setIsEditing(false);
   }
@@ -142,7 +157,8 @@ function TestimonyItemCard({
       showAlert('Cannot save empty testimony', 'Please add text or an image.');
       return;
     }
-    onEdit(draftText, draftPhoto);
+    const writtenOn = localDayOf(testimony.createdAt);
+    onEdit(draftText, draftPhoto, sameDay(draftDay, writtenOn) ? null : draftDay);
     setIsEditing(false);
   }
 
@@ -177,6 +193,12 @@ function TestimonyItemCard({
             textAlignVertical="top"
             style={[styles.input, tints.input]}
           />
+          <View style={styles.dayRow}>
+            <DayControl
+              day={draftDay}
+              onChange={(day) => setDraftDay(day ?? localDayOf(Date.now()))}
+            />
+          </View>
           {draftPhoto ? (
             <PhotoPrintFrame uri={draftPhoto} onPress={openViewer}>
               <RemovePhotoButton onPress={removeImage}>
@@ -282,6 +304,9 @@ const styles = StyleSheet.create({
     padding: 10,
     fontFamily: 'Caveat-Regular',
     fontSize: 18,
+  },
+  dayRow: {
+    marginTop: 8,
   },
   editActions: {
     flexDirection: 'row',

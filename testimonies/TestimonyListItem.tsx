@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 
+import type { CalendarDay } from '../state/calendarDay';
 import type { Mood, Testimony } from '../state/types';
 import { TestimonyItem } from './TestimonyItem';
 
@@ -7,7 +8,7 @@ export type TestimonyListItemProps = {
   testimony: Testimony;
   mood: Mood;
   onToggleFavorite: (id: string) => void;
-  onEdit: (id: string, text: string, imageUri: string | null) => void;
+  onEdit: (id: string, text: string, imageUri: string | null, day: CalendarDay | null) => void;
   onDelete: (id: string) => void;
   onChangeMood: (id: string, moodId: string) => void;
 };
@@ -23,7 +24,8 @@ function TestimonyListRow({
   const { id, moodId } = testimony;
   const handleToggleFavorite = useCallback(() => onToggleFavorite(id), [onToggleFavorite, id]);
   const handleEdit = useCallback(
-    (text: string, imageUri: string | null) => onEdit(id, text, imageUri),
+    (text: string, imageUri: string | null, day: CalendarDay | null) =>
+      onEdit(id, text, imageUri, day),
     [onEdit, id],
   );
   const handleChangeMood = useCallback(() => onChangeMood(id, moodId), [onChangeMood, id, moodId]);

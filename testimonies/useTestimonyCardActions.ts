@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { showAlert } from '../platform/dialogs';
+import type { CalendarDay } from '../state/calendarDay';
 import { useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
 import { showNotice } from '../ui/notices';
 
@@ -14,7 +15,8 @@ export function useTestimonyCardActions() {
   const { restoreDeleted } = useRecentlyDeleted();
 
   const handleEditTestimony = useCallback(
-    (id: string, text: string, imageUri: string | null) => editTestimony(id, { text, imageUri }),
+    (id: string, text: string, imageUri: string | null, day: CalendarDay | null = null) =>
+      editTestimony(id, day ? { text, imageUri, day } : { text, imageUri }),
     [editTestimony],
   );
 

@@ -1,5 +1,5 @@
-import { useNavigation, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MoodSelector } from '../moods/MoodSelector';
@@ -40,7 +40,9 @@ export default function RecentlyDeletedScreen() {
   const { deleted, restoreDeleted, deleteNow, emptyDeleted } = useRecentlyDeleted();
   // The entry whose mood is gone, while the user picks another one for it.
   const [homeless, setHomeless] = useState<DeletedTestimony | null>(null);
-  const now = Date.now();
+  // The days left are counted from when the screen was last shown.
+  const [now, setNow] = useState(() => Date.now());
+  useFocusEffect(useCallback(() => setNow(Date.now()), []));
 
   function goBack() {
     if (navigation.canGoBack()) navigation.goBack();
