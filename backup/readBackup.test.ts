@@ -14,7 +14,18 @@ const goodBackup: Backup = {
     { name: 'Brave', color: '#3366CC', id: '1736200000000' },
   ],
   testimonies: [makeTestimony({ isFavorite: true }), photoTestimony],
-  photos: new Map([[photoTestimony.imageUri ?? '', { type: 'image/png', base64: PNG_BASE64 }]]),
+  recentlyDeleted: [
+    {
+      testimony: makeTestimony({ text: 'Gone', imageUri: 'file:///photos/photo-c-d.png' }),
+      deletedAt: 1736280000000,
+      moodName: 'Calm',
+      moodColor: '#123456',
+    },
+  ],
+  photos: new Map([
+    [photoTestimony.imageUri ?? '', { type: 'image/png', base64: PNG_BASE64 }],
+    ['file:///photos/photo-c-d.png', { type: 'image/png', base64: PNG_BASE64 }],
+  ]),
 };
 
 /** The good file as an object, with `change` applied to it. */
@@ -83,6 +94,29 @@ describe('readBackup refuses a bad file with its message', () => {
       'an imageUri that is a number',
       fileWith((f) => (f.testimonies = [makeTestimony({ imageUri: 7 as never })])),
       BACKUP_PROBLEMS.badTestimony(1),
+    ],
+    [
+      'recently deleted as a record',
+      fileWith((f) => (f.recentlyDeleted = {})),
+      BACKUP_PROBLEMS.noRecentlyDeleted,
+    ],
+    [
+      'a recently deleted entry without its deletion time',
+      fileWith((f) => {
+        const [entry] = f.recentlyDeleted as Record<string, unknown>[];
+        f.recentlyDeleted = [entry, { ...entry, deletedAt: 'yesterday' }];
+      }),
+      BACKUP_PROBLEMS.badDeleted(2),
+    ],
+    [
+      'a recently deleted testimony with wrong fields',
+      fileWith(
+        (f) =>
+          (f.recentlyDeleted = [
+            { testimony: { text: 'x' }, deletedAt: 1, moodName: 'A', moodColor: '#000000' },
+          ]),
+      ),
+      BACKUP_PROBLEMS.badDeleted(1),
     ],
     ['no photos', fileWith((f) => delete f.photos), BACKUP_PROBLEMS.noPhotos],
     ['photos as a list', fileWith((f) => (f.photos = [])), BACKUP_PROBLEMS.noPhotos],
@@ -193,10 +227,17 @@ describe('readBackup on a good file', () => {
     if (!reading.ok) throw new Error(reading.problem);
     expect(JSON.stringify(reading.backup.moods)).toBe(JSON.stringify(goodBackup.moods));
     expect(JSON.stringify(reading.backup.testimonies)).toBe(JSON.stringify(goodBackup.testimonies));
+    expect(reading.backup.recentlyDeleted).toEqual(goodBackup.recentlyDeleted);
     expect(reading.backup).toMatchObject({ createdAt: 1736280300000, appearance: 'dark' });
     expect([...reading.backup.photos]).toEqual([...goodBackup.photos]);
     // and writing it again gives the same file
     expect(serializeBackup(reading.backup)).toBe(text);
+  });
+
+  it('reads a file made before "Recently deleted" existed as having none', () => {
+    const reading = readBackup(fileWith((f) => delete f.recentlyDeleted));
+    if (!reading.ok) throw new Error(reading.problem);
+    expect(reading.backup.recentlyDeleted).toEqual([]);
   });
 
   it('takes a testimony without imageUri, and a photo no testimony shows', () => {

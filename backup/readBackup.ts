@@ -1,8 +1,9 @@
 // Checks a backup file in full before anything is restored from it, as input from anyone:
 // the tag, the version, every record by the journal's own rules, ids that are unique, moods
 // that exist, dates that can be shown, and photos that are pictures by their very bytes.
+import { isDeletedTestimony } from '../state/recentlyDeleted';
 import { isRecord, isStoredMood, isStoredTestimony } from '../state/storedJournal';
-import type { Mood, Testimony } from '../state/types';
+import type { DeletedTestimony, Mood, Testimony } from '../state/types';
 import { isBase64 } from '../photos/base64';
 import { isPhotoType, sniffBase64ImageType } from '../photos/imageType';
 import { BACKUP_FORMAT, BACKUP_VERSION } from './backupFormat';
@@ -22,6 +23,9 @@ export const BACKUP_PROBLEMS = {
   noMoods: 'This backup is damaged: its list of moods is missing.',
   noTestimonies: 'This backup is damaged: its list of testimonies is missing.',
   noPhotos: 'This backup is damaged: its photos are missing.',
+  noRecentlyDeleted: 'This backup is damaged: its list of recently deleted testimonies is wrong.',
+  badDeleted: (position: number) =>
+    `This backup is damaged: recently deleted testimony ${position} has missing or wrong fields.`,
   badMood: (position: number) =>
     `This backup is damaged: mood ${position} has missing or wrong fields.`,
   badTestimony: (position: number) =>
@@ -96,6 +100,17 @@ function checkTestimonies(
   return shared ? fail(BACKUP_PROBLEMS.sharedTestimonyId(...shared)) : pass(checked);
 }
 
+/** "Recently deleted" of the file; a file made before that list existed has none. */
+function checkDeleted(deleted: unknown = []): Checked<DeletedTestimony[]> {
+  if (!Array.isArray(deleted)) return fail(BACKUP_PROBLEMS.noRecentlyDeleted);
+  const checked: DeletedTestimony[] = [];
+  for (const [index, entry] of deleted.entries()) {
+    if (!isDeletedTestimony(entry)) return fail(BACKUP_PROBLEMS.badDeleted(index + 1));
+    checked.push(entry);
+  }
+  return pass(checked);
+}
+
 /** A photo of the file, typed as its bytes were found to be. */
 function checkPhoto(photo: unknown, position: number, count: number): Checked<BackupPhoto> {
   if (
@@ -160,6 +175,8 @@ export function readBackup(text: string, deviceMoodIds: Iterable<string> = []): 
   if (!testimonies.ok) return testimonies;
   const photos = checkPhotos(file.photos);
   if (!photos.ok) return photos;
+  const recentlyDeleted = checkDeleted(file.recentlyDeleted);
+  if (!recentlyDeleted.ok) return recentlyDeleted;
 
   return {
     ok: true,
@@ -169,6 +186,7 @@ export function readBackup(text: string, deviceMoodIds: Iterable<string> = []): 
       // the file's own records, so their keys keep the order they were written in
       moods: moods.value,
       testimonies: testimonies.value,
+      recentlyDeleted: recentlyDeleted.value,
       photos: photos.value,
     },
   };

@@ -11,6 +11,7 @@ import { discardPhoto, settleRestoredPhotos } from '../photos/restoredPhotos';
 import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';
 import { useMoods, useStoredJournal, useTestimonies } from '../state/DataProvider';
+import { RECENTLY_DELETED_KEY } from '../state/recentlyDeleted';
 import { MOODS_KEY, serialize, TESTIMONIES_KEY } from '../state/storedJournal';
 import { StoredWriteError, writeAllOrNothing } from '../state/storedWrites';
 import type { StoredEntry } from '../state/storedWrites';
@@ -18,7 +19,7 @@ import { THEME_KEY, useTheme } from '../state/ThemeProvider';
 import type { Backup } from './backupFormat';
 import { mergedMessage, previewMessage, replacedMessage, replaceWarning } from './backupMessages';
 import { readBackup } from './readBackup';
-import { planRestore, restoredTestimonies } from './restorePlan';
+import { planRestore, restoredDeleted, restoredTestimonies } from './restorePlan';
 import type { RestoreMode } from './restorePlan';
 import type { PhotoProgress } from './useBackupJournal';
 
@@ -97,7 +98,7 @@ export function useRestoreJournal(): RestoreJournal {
   }
 
   async function apply(mode: RestoreMode, backup: Backup) {
-    const { photoUris } = planRestore(mode, latest.current, backup);
+    const { photoUris } = planRestore(mode, journal, backup);
     const total = photoUris.length;
     if (total > 0) setProgress({ done: 0, total });
     const written = await writePhotos(backup, photoUris, (done) => setProgress({ done, total }));
@@ -108,20 +109,22 @@ export function useRestoreJournal(): RestoreJournal {
     }
     // Planned again on the journal as it stands now, with what another window stored since
     // taken in: a change made elsewhere while the photos were written is kept by a merge.
-    const [[, storedMoods], [, storedTestimonies]] = await AsyncStorage.multiGet([
-      MOODS_KEY,
-      TESTIMONIES_KEY,
-    ]);
-    journal.takeInStored(storedMoods, storedTestimonies);
+    const [[, storedMoods], [, storedTestimonies], [, storedDeleted]] = await AsyncStorage.multiGet(
+      [MOODS_KEY, TESTIMONIES_KEY, RECENTLY_DELETED_KEY],
+    );
+    journal.takeInStored(storedMoods, storedTestimonies, storedDeleted);
     const plan = planRestore(mode, journal, backup);
     const used = new Map([...written].filter(([uri]) => plan.photoUris.includes(uri)));
     const nextMoods = plan.moods;
     const nextTestimonies = restoredTestimonies(plan, used);
     const moodsText = serialize(nextMoods);
     const testimoniesText = serialize(nextTestimonies);
+    const nextDeleted = restoredDeleted(plan, used);
+    const deletedText = serialize(nextDeleted);
     const entries: StoredEntry[] = [
       [MOODS_KEY, moodsText],
       [TESTIMONIES_KEY, testimoniesText],
+      [RECENTLY_DELETED_KEY, deletedText],
     ];
     const setsTheme = mode === 'replace' && latest.current.theme !== backup.appearance;
     if (setsTheme) entries.push([THEME_KEY, backup.appearance]);
@@ -138,6 +141,7 @@ export function useRestoreJournal(): RestoreJournal {
     journal.adoptJournal(
       { list: nextMoods, text: moodsText },
       { list: nextTestimonies, text: testimoniesText },
+      { list: nextDeleted, text: deletedText },
     );
     if (mode === 'replace') {
       if (setsTheme) showStoredTheme(backup.appearance);

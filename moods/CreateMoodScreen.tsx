@@ -82,7 +82,11 @@ export default function CreateMoodScreen() {
             ]}
           />
           {error !== null && (
-            <MotionText entering={{ kind: 'fade' }} role="alert" style={[styles.error, { color: palette.danger }]}>
+            <MotionText
+              entering={{ kind: 'fade' }}
+              role="alert"
+              style={[styles.error, { color: palette.danger }]}
+            >
               {error}
             </MotionText>
           )}
@@ -99,10 +103,7 @@ export default function CreateMoodScreen() {
               styles.button,
               canCreate
                 ? { backgroundColor: color }
-                : [
-                    styles.buttonOff,
-                    { backgroundColor: palette.disabledSurface },
-                  ],
+                : [styles.buttonOff, { backgroundColor: palette.disabledSurface }],
             ]}
           >
             <Text style={[styles.buttonText, { color: palette.onMoodColor }]}>Create Mood</Text>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { logCardSizes } from './cardSizeLog';
+import { OnThisDayCard } from '../memories/OnThisDayCard';
 import { MoodGrid } from './MoodGrid';
 import { moodPathSegment } from './moodRoute';
 import { TitledScreen } from '../ui/TitledScreen';
@@ -26,8 +27,16 @@ export default function HomeScreen() {
     router.push({ pathname: '/[id]', params: { id: moodPathSegment(id) } });
   }
 
+  function handleOpenMemory(moodId: string, testimonyId: string) {
+    router.push({
+      pathname: '/[id]',
+      params: { id: moodPathSegment(moodId), testimony: testimonyId },
+    });
+  }
+
   return (
     <TitledScreen title="Orvella" testID="screen-home">
+      <OnThisDayCard onOpen={handleOpenMemory} />
       <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
         Your Moods
       </Text>

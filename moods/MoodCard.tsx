@@ -5,13 +5,14 @@ import { showAlert } from '../platform/dialogs';
 import { Pencil } from '../platform/glyphs';
 import { MotionView } from '../platform/motion';
 import type { Entrance, Relayout } from '../platform/motion';
-import { useMoods, useTestimonies } from '../state/DataProvider';
+import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
 import { trimWhiteSpace } from '../state/text';
 import { useTheme } from '../state/ThemeProvider';
 import type { Mood } from '../state/types';
 import { composite, readableOn } from '../state/contrast';
 import { appearanceOf, moodTintColors, palettes } from '../state/palette';
 import { usePalette, useThemed } from '../state/usePalette';
+import { showNotice } from '../ui/notices';
 import { MoodEditorDrawer } from './MoodEditorDrawer';
 import { moodTint } from './moodTint';
 import { fontFamilies } from '../platform/fontFamilies';
@@ -102,7 +103,8 @@ const MoodCardFace = memo(function MoodCardFace({
  */
 export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
   const { updateMood, deleteMood } = useMoods();
-  const { getTestimoniesCountByMood } = useTestimonies();
+  const { testimonies, getTestimoniesCountByMood } = useTestimonies();
+  const { restoreMood } = useRecentlyDeleted();
   const count = getTestimoniesCountByMood(mood.id);
 
   // The drawer's pending values live as long as the card; each opening starts afresh.
@@ -136,6 +138,25 @@ export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
     closeEditor();
   }
 
+  function deleteWithUndo() {
+    const going = testimonies.filter((testimony) => testimony.moodId === mood.id);
+    deleteMood(mood.id);
+    const message =
+      going.length === 0
+        ? `${mood.name} deleted`
+        : `${mood.name} deleted; its testimonies are in Recently deleted`;
+    showNotice(message, {
+      action: {
+        label: 'Undo',
+        onPress: () =>
+          restoreMood(
+            mood,
+            going.map((testimony) => testimony.id),
+          ),
+      },
+    });
+  }
+
   function handleDelete() {
     // The card, and this drawer with it, leave the grid once the mood is gone.
     showAlert(
@@ -143,7 +164,7 @@ export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
       `Are you sure you want to delete "${mood.name}"? This will also delete all testimonies associated with this mood.`,
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => deleteMood(mood.id) },
+        { text: 'Delete', style: 'destructive', onPress: deleteWithUndo },
       ],
     );
   }

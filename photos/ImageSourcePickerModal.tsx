@@ -50,7 +50,11 @@ export function ImageSourcePickerModal({
   return (
     <FadeModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.overlay}>
-        <MotionView entering={DIM_ENTERING} exiting={DIM_EXITING} style={[styles.dim, { backgroundColor: colors.dim }]}>
+        <MotionView
+          entering={DIM_ENTERING}
+          exiting={DIM_EXITING}
+          style={[styles.dim, { backgroundColor: colors.dim }]}
+        >
           <Pressable testID="image-source-backdrop" onPress={onClose} style={styles.fill} />
         </MotionView>
         <MotionView

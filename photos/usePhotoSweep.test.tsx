@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 
-import { useTestimonies } from '../state/DataProvider';
+import { useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
 import { makeTestimony } from '../test-utils/fixtures';
 import { clearKeptPhotos, keptPhotoUris, photoInCache, photosFolder } from '../test-utils/photos';
 import { renderWithProviders } from '../test-utils/renderWithProviders';
@@ -34,12 +34,12 @@ async function seedJournal(imageUris: (string | null)[]) {
 }
 
 type HarnessProps = { draft?: string | null; onStore?: (store: Store) => void };
-type Store = ReturnType<typeof useTestimonies>;
+type Store = ReturnType<typeof useTestimonies> & ReturnType<typeof useRecentlyDeleted>;
 
 /** The sweeper as the app mounts it, with one draft that may hold a photo. */
 function Harness({ draft = null, onStore }: HarnessProps) {
   usePendingPhoto(draft);
-  const store = useTestimonies();
+  const store = { ...useTestimonies(), ...useRecentlyDeleted() };
   onStore?.(store);
   return <PhotoSweeper />;
 }
@@ -100,7 +100,8 @@ describe('once the journal has loaded', () => {
   });
 
   it.each<[string, (store: Store, id: string, other: string) => void]>([
-    ['a deletion', (store, id) => store.deleteTestimony(id)],
+    ['"Delete now" after a deletion', (store, id) => store.deleteNow(id)],
+    ['"Empty" after a deletion', (store) => store.emptyDeleted()],
     ['an edit that removes the photo', (store, id) => store.editTestimony(id, { text: 'x' })],
     [
       'an edit that replaces the photo',
@@ -116,6 +117,12 @@ describe('once the journal has loaded', () => {
     await settle();
     expect(names().sort()).toEqual(['photo-after-x1.jpg', 'photo-before-x1.jpg']);
 
+    if (_label.includes('after a deletion')) {
+      act(() => store!.deleteTestimony(testimony.id));
+      await settle();
+      // "Recently deleted" keeps the photo with its testimony
+      expect(names().sort()).toEqual(['photo-after-x1.jpg', 'photo-before-x1.jpg']);
+    }
     act(() => change(store!, testimony.id, after));
     await settle();
     expect(names()).toEqual(['photo-after-x1.jpg']);
@@ -172,7 +179,7 @@ describe('a photo is released only when nothing stored or shown needs it', () =>
     expect(names()).toEqual(['photo-theirs-x1.jpg']);
   });
 
-  it('keeps the photo of a testimony on show after it is deleted, until the panel closes', async () => {
+  it('keeps the photo of a testimony on show after it is deleted for good, until the panel closes', async () => {
     const shown = keptPhoto('shown');
     const [testimony] = await seedJournal([shown]);
     let store: Store | undefined;
@@ -182,6 +189,7 @@ describe('a photo is released only when nothing stored or shown needs it', () =>
     );
     await settle();
     act(() => store!.deleteTestimony(testimony.id));
+    act(() => store!.deleteNow(testimony.id));
     await settle();
     expect(names()).toEqual(['photo-shown-x1.jpg']);
 

@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react';
 
 import { onPendingPhotoReleased } from './pendingPhotos';
 import { sweepPhotos } from './photoSweep';
-import { useMoods, useTestimonies } from '../state/DataProvider';
+import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
+import { parseDeleted, RECENTLY_DELETED_KEY } from '../state/recentlyDeleted';
 import { parseTestimonies, TESTIMONIES_KEY } from '../state/storedJournal';
 
 /** A burst of changes (a mood deleted with its testimonies, quick edits) sweeps once. */
@@ -19,13 +20,15 @@ const SETTLE_MS = 1000;
 export function usePhotoSweep(): void {
   const { loadState } = useMoods();
   const { testimonies } = useTestimonies();
-  const latest = useRef(testimonies);
+  // Recently deleted testimonies keep their photos until they are gone for good.
+  const { deleted } = useRecentlyDeleted();
+  const latest = useRef({ testimonies, deleted });
   const request = useRef<(() => void) | null>(null);
 
   useEffect(() => {
-    latest.current = testimonies;
+    latest.current = { testimonies, deleted };
     request.current?.();
-  }, [testimonies]);
+  }, [testimonies, deleted]);
 
   useEffect(() => {
     if (loadState !== 'loaded') return;
@@ -44,9 +47,17 @@ export function usePhotoSweep(): void {
       try {
         await sweepPhotos(async () => {
           const inMemory = latest.current;
-          const stored = await AsyncStorage.getItem(TESTIMONIES_KEY);
+          const [[, stored], [, storedDeleted]] = await AsyncStorage.multiGet([
+            TESTIMONIES_KEY,
+            RECENTLY_DELETED_KEY,
+          ]);
           const inStore = stored ? parseTestimonies(stored) : [];
-          return [...inMemory, ...inStore].map((testimony) => testimony.imageUri);
+          const deletedInStore = storedDeleted ? parseDeleted(storedDeleted) : [];
+          return [
+            ...inMemory.testimonies,
+            ...inStore,
+            ...[...inMemory.deleted, ...deletedInStore].map((entry) => entry.testimony),
+          ].map((testimony) => testimony.imageUri);
         });
       } finally {
         running = false;

@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -12,6 +13,7 @@ import { useTheme } from '../state/ThemeProvider';
 
 export default function SettingsScreen() {
   const { isDark, toggleTheme } = useTheme();
+  const router = useRouter();
   const [isLicenseOpen, setLicenseOpen] = useState(false);
   const [isPrivacyOpen, setPrivacyOpen] = useState(false);
 
@@ -40,6 +42,11 @@ export default function SettingsScreen() {
           onPress={togglePrivacy}
         />
         {isPrivacyOpen && <PolicyPanel text={PRIVACY_POLICY_TEXT} testID="privacy-panel" />}
+        <SettingsRow
+          label="Recently deleted"
+          onPress={() => router.push('/recently-deleted')}
+          testID="recently-deleted-row"
+        />
         <BackupSection />
       </MotionView>
     </TitledScreen>

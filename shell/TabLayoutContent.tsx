@@ -81,6 +81,7 @@ export function TabLayoutContent() {
           />
         ))}
         <Tabs.Screen name="[id]" options={{ href: null }} />
+        <Tabs.Screen name="recently-deleted" options={{ href: null }} />
       </Tabs>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <NoticeHost />

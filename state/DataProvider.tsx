@@ -17,6 +17,14 @@ import type { JournalStore, LoadState, MoodsData, TestimoniesData } from './jour
 import { createListSync } from './listSync';
 import type { ListSync } from './listSync';
 import {
+  RECENTLY_DELETED_KEY,
+  moveToDeleted,
+  parseDeleted,
+  restoredInto,
+  withoutDeleted,
+  withoutExpired,
+} from './recentlyDeleted';
+import {
   MOODS_KEY,
   TESTIMONIES_KEY,
   parseMoods,
@@ -25,6 +33,7 @@ import {
 } from './storedJournal';
 import { onStoredChange } from './storedChanges';
 import type {
+  DeletedTestimony,
   Mood,
   MoodChanges,
   NewMood,
@@ -44,8 +53,16 @@ export type JournalOperations = {
   deleteTestimony: (id: string) => void;
   toggleFavorite: (id: string) => void;
   changeMood: (id: string, moodId: string) => void;
-  /** Puts both lists in place at once, as they are given (a restore from a backup). */
-  replaceJournal: (moods: Mood[], testimonies: Testimony[]) => void;
+  /** Puts the lists in place at once, as they are given. */
+  replaceJournal: (moods: Mood[], testimonies: Testimony[], deleted?: DeletedTestimony[]) => void;
+  /** Puts a deleted mood back with those of its testimonies that are in "Recently deleted". */
+  restoreMood: (mood: Mood, testimonyIds: readonly string[]) => void;
+  /** Back from "Recently deleted" into its own mood, or into `moodId` when given. */
+  restoreDeleted: (testimonyId: string, moodId?: string) => void;
+  /** Removes one testimony from "Recently deleted" for good. */
+  deleteNow: (testimonyId: string) => void;
+  /** Removes every testimony of "Recently deleted" for good. */
+  emptyDeleted: () => void;
 };
 
 /**
@@ -62,9 +79,15 @@ export type DataContextValue = JournalOperations & {
    * Puts in place lists that the caller has already stored and read back (a restore), as
    * the texts it stored: nothing is written again.
    */
-  adoptJournal: (moods: StoredList<Mood>, testimonies: StoredList<Testimony>) => void;
+  adoptJournal: (
+    moods: StoredList<Mood>,
+    testimonies: StoredList<Testimony>,
+    deleted: StoredList<DeletedTestimony>,
+  ) => void;
   /** Takes in the stored texts just read (null for none), as another window left them. */
-  takeInStored: (moods: string | null, testimonies: string | null) => void;
+  takeInStored: (moods: string | null, testimonies: string | null, deleted: string | null) => void;
+  /** "Recently deleted" as it stands when it is read. */
+  recentlyDeleted: DeletedTestimony[];
   syncs: Syncs;
   store: JournalStore;
 };
@@ -83,13 +106,28 @@ export type TestimoniesView = TestimoniesData &
     'addTestimony' | 'editTestimony' | 'deleteTestimony' | 'toggleFavorite' | 'changeMood'
   >;
 
+export type RecentlyDeletedView = Pick<
+  JournalOperations,
+  'restoreDeleted' | 'deleteNow' | 'emptyDeleted' | 'restoreMood'
+> & {
+  /** Newest deletion first. */
+  deleted: DeletedTestimony[];
+};
+
 export type DataProviderProps = { children: ReactNode };
 
-type Syncs = { moods: ListSync<Mood>; testimonies: ListSync<Testimony> };
+type Syncs = {
+  moods: ListSync<Mood>;
+  testimonies: ListSync<Testimony>;
+  deleted: ListSync<DeletedTestimony>;
+};
 
 async function loadJournal(syncs: Syncs, live: () => boolean): Promise<void> {
   const storedMoods = await AsyncStorage.getItem(MOODS_KEY);
   const storedTestimonies = await AsyncStorage.getItem(TESTIMONIES_KEY);
+  const storedDeleted = await AsyncStorage.getItem(RECENTLY_DELETED_KEY);
+  // Checked before anything is put in place; those past their 30 days go at this start.
+  const deleted = storedDeleted ? [...withoutExpired(parseDeleted(storedDeleted), Date.now())] : [];
 
   if (storedMoods) {
     const moods = parseMoods(storedMoods);
@@ -103,10 +141,18 @@ async function loadJournal(syncs: Syncs, live: () => boolean): Promise<void> {
 
   const testimonies = storedTestimonies ? parseTestimonies(storedTestimonies) : [];
   if (live()) syncs.testimonies.loaded(storedTestimonies, testimonies);
+  if (live()) syncs.deleted.loaded(storedDeleted, deleted);
 }
 
-function operationsOf({ moods, testimonies }: Syncs): JournalOperations {
-  return {
+function operationsOf({ moods, testimonies, deleted }: Syncs): JournalOperations {
+  /** Moves the testimonies that `going` picks to "Recently deleted", with their mood as it stood. */
+  const moveOut = (going: (testimony: Testimony) => boolean) => {
+    const at = Date.now();
+    const gone = testimonies.read().filter(going);
+    const moodList = moods.read();
+    deleted.change((latest) => moveToDeleted(latest, gone, moodList, at));
+  };
+  const operations: JournalOperations = {
     addMood(fields) {
       const at = Date.now();
       moods.change((latest) => journal.addMood(latest, fields, at));
@@ -115,6 +161,7 @@ function operationsOf({ moods, testimonies }: Syncs): JournalOperations {
       moods.change((latest) => journal.updateMood(latest, id, changes));
     },
     deleteMood(id) {
+      moveOut((testimony) => testimony.moodId === id);
       testimonies.change((latest) => journal.removeTestimoniesOfMood(latest, id));
       moods.change((latest) => journal.removeMood(latest, id));
     },
@@ -126,6 +173,7 @@ function operationsOf({ moods, testimonies }: Syncs): JournalOperations {
       testimonies.change((latest) => journal.editTestimony(latest, id, changes));
     },
     deleteTestimony(id) {
+      moveOut((testimony) => testimony.id === id);
       testimonies.change((latest) => journal.deleteTestimony(latest, id));
     },
     toggleFavorite(id) {
@@ -134,18 +182,42 @@ function operationsOf({ moods, testimonies }: Syncs): JournalOperations {
     changeMood(id, moodId) {
       testimonies.change((latest) => journal.changeMood(latest, id, moodId));
     },
-    replaceJournal(nextMoods, nextTestimonies) {
+    replaceJournal(nextMoods, nextTestimonies, nextDeleted) {
       moods.change(() => [...nextMoods]);
       testimonies.change(() => [...nextTestimonies]);
+      if (nextDeleted) deleted.change(() => [...nextDeleted]);
+    },
+    restoreMood(mood, testimonyIds) {
+      moods.change((latest) =>
+        latest.some((other) => other.id === mood.id) ? latest : [...latest, mood],
+      );
+      for (const testimonyId of testimonyIds) operations.restoreDeleted(testimonyId);
+    },
+    restoreDeleted(testimonyId, moodId) {
+      const entry = deleted.read().find((item) => item.testimony.id === testimonyId);
+      if (!entry) return;
+      const at = Date.now();
+      const into = moodId ?? entry.testimony.moodId;
+      testimonies.change((latest) => restoredInto(latest, entry, into, at));
+      deleted.change((latest) => withoutDeleted(latest, testimonyId));
+    },
+    deleteNow(testimonyId) {
+      deleted.change((latest) => withoutDeleted(latest, testimonyId));
+    },
+    emptyDeleted() {
+      deleted.change((latest) => (latest.length === 0 ? latest : []));
     },
   };
+  return operations;
 }
 
 export function DataProvider({ children }: DataProviderProps) {
   const [channel] = useState<DataContextValue>(() => {
     const store = createJournalStore();
     const tellSaving = () =>
-      store.setSavingFailed(syncs.moods.isFailing() || syncs.testimonies.isFailing());
+      store.setSavingFailed(
+        syncs.moods.isFailing() || syncs.testimonies.isFailing() || syncs.deleted.isFailing(),
+      );
     const syncs: Syncs = {
       moods: createListSync<Mood>({
         key: MOODS_KEY,
@@ -163,6 +235,14 @@ export function DataProvider({ children }: DataProviderProps) {
         failure: 'Error saving testimonies:',
         onWritten: tellSaving,
       }),
+      deleted: createListSync<DeletedTestimony>({
+        key: RECENTLY_DELETED_KEY,
+        parse: parseDeleted,
+        read: () => store.getDeleted(),
+        put: (list) => store.setDeleted(list),
+        failure: 'Error saving recently deleted:',
+        onWritten: tellSaving,
+      }),
     };
     return {
       get moods() {
@@ -177,14 +257,19 @@ export function DataProvider({ children }: DataProviderProps) {
       get loadState() {
         return store.getMoodsData().loadState;
       },
+      get recentlyDeleted() {
+        return store.getDeleted();
+      },
       ...operationsOf(syncs),
-      adoptJournal(moods, testimonies) {
+      adoptJournal(moods, testimonies, deleted) {
         syncs.moods.adopt(moods.list, moods.text);
         syncs.testimonies.adopt(testimonies.list, testimonies.text);
+        syncs.deleted.adopt(deleted.list, deleted.text);
       },
-      takeInStored(moods, testimonies) {
+      takeInStored(moods, testimonies, deleted) {
         syncs.moods.takeIn(moods);
         syncs.testimonies.takeIn(testimonies);
+        syncs.deleted.takeIn(deleted);
       },
       syncs,
       store,
@@ -196,6 +281,7 @@ export function DataProvider({ children }: DataProviderProps) {
     store.subscribeToTestimonies,
     store.getTestimoniesData,
   );
+  const deleted = useSyncExternalStore(store.subscribeToDeleted, store.getDeleted);
   const isLoaded = loadState === 'loaded';
 
   useEffect(() => {
@@ -218,6 +304,7 @@ export function DataProvider({ children }: DataProviderProps) {
     return onStoredChange((key, text) => {
       if (key === MOODS_KEY) syncs.moods.takeIn(text);
       else if (key === TESTIMONIES_KEY) syncs.testimonies.takeIn(text);
+      else if (key === RECENTLY_DELETED_KEY) syncs.deleted.takeIn(text);
     });
   }, [isLoaded, syncs]);
 
@@ -229,6 +316,9 @@ export function DataProvider({ children }: DataProviderProps) {
   useEffect(() => {
     if (isLoaded) void syncs.testimonies.flush();
   }, [testimonies, isLoaded, syncs]);
+  useEffect(() => {
+    if (isLoaded) void syncs.deleted.flush();
+  }, [deleted, isLoaded, syncs]);
 
   return <DataContext.Provider value={channel}>{children}</DataContext.Provider>;
 }
@@ -259,7 +349,7 @@ export function useSavingFailed(): boolean {
  */
 export function useStoredJournal(): Pick<
   DataContextValue,
-  'adoptJournal' | 'takeInStored' | 'moods' | 'testimonies'
+  'adoptJournal' | 'takeInStored' | 'moods' | 'testimonies' | 'recentlyDeleted'
 > {
   const channel = useContext(DataContext);
   if (!channel) throw new Error('useStoredJournal must be used within a DataProvider');
@@ -276,5 +366,17 @@ export function useTestimonies(): TestimoniesView {
   return useMemo(
     () => ({ ...data, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood }),
     [data, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood],
+  );
+}
+
+/** "Recently deleted"; a component that uses it is rebuilt when that list changes. */
+export function useRecentlyDeleted(): RecentlyDeletedView {
+  const channel = useContext(DataContext);
+  if (!channel) throw new Error('useRecentlyDeleted must be used within a DataProvider');
+  const { store, restoreDeleted, deleteNow, emptyDeleted, restoreMood } = channel;
+  const deleted = useSyncExternalStore(store.subscribeToDeleted, store.getDeleted);
+  return useMemo(
+    () => ({ deleted, restoreDeleted, deleteNow, emptyDeleted, restoreMood }),
+    [deleted, restoreDeleted, deleteNow, emptyDeleted, restoreMood],
   );
 }

@@ -103,6 +103,8 @@ export function createListSync<T extends object>({
       onWritten();
     },
     takeIn,
+    /** The list as this window holds it now. */
+    read,
     /** Writes the list whole if anything is due; writes run one after another. */
     flush(): Promise<void> {
       queue = queue.then(write);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CardActivityContext } from './cardActivity';
-import { filterTestimonies, prepareSearch } from './filterTestimonies';
+import { filterByTypedQuery, prepareSearch } from './filterByTypedQuery';
 import { moodsById, withMoods } from '../moods/moodLookup';
 import { MoodSelector } from '../moods/MoodSelector';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -34,7 +34,7 @@ export default function AllTestimoniesScreen() {
   // The first keystroke then finds every text already in lower case.
   useEffect(() => whenIdle(() => prepareSearch(testimonies)), [testimonies]);
   const matches = useMemo(
-    () => filterTestimonies(testimonies, searchQuery),
+    () => filterByTypedQuery(testimonies, searchQuery),
     [testimonies, searchQuery],
   );
   const filtering = searchQuery !== '';

@@ -24,11 +24,7 @@ export function MoodDetailHeader({ name, color, onBack, onShuffle }: MoodDetailH
       <IconButton accessibilityLabel="Back" onPress={onBack} touchPadding={6}>
         <ArrowLeft size={28} color={colors.headerIcon} />
       </IconButton>
-      <Text
-        role="heading"
-        numberOfLines={1}
-        style={[styles.name, { color: colors.headerTitle }]}
-      >
+      <Text role="heading" numberOfLines={1} style={[styles.name, { color: colors.headerTitle }]}>
         {name}
       </Text>
       <IconButton accessibilityLabel="Shuffle" onPress={onShuffle} touchPadding={6}>

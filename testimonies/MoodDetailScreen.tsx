@@ -5,7 +5,7 @@ import {
   useNavigation,
   useRouter,
 } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { Plus } from '../platform/glyphs';
@@ -32,8 +32,11 @@ import { usePalette, useThemed } from '../state/usePalette';
 
 /** One mood: its testimonies, the composer for new ones, and a random draw. */
 export default function MoodDetailScreen() {
-  const params = useLocalSearchParams<{ id: string }>();
+  const params = useLocalSearchParams<{ id: string; testimony?: string }>();
   const id = typeof params.id === 'string' ? moodIdOfSegment(params.id) : '';
+  // A testimony to bring into view, when the screen is opened from "On this day".
+  const wantedId = typeof params.testimony === 'string' ? params.testimony : null;
+  const listRef = useRef<FlatList<Testimony>>(null);
   const navigation = useNavigation();
   const router = useRouter();
   const isFocused = useIsFocused();
@@ -89,6 +92,30 @@ export default function MoodDetailScreen() {
 
   const closeRandomTestimony = useCallback(() => setDrawnTestimony(null), []);
 
+  const list = sortByCreatedAt(moodTestimonies, sortOrder);
+  const wantedIndex = wantedId ? list.findIndex((testimony) => testimony.id === wantedId) : -1;
+  // Once for each visit: the list, built anew on focus, is scrolled to the testimony.
+  const [scrolledOn, setScrolledOn] = useState<number | null>(null);
+  useEffect(() => {
+    if (wantedIndex < 0 || scrolledOn === focusCounter) return;
+    const request = setTimeout(() => {
+      listRef.current?.scrollToIndex({ index: wantedIndex, viewPosition: 0.2, animated: false });
+      setScrolledOn(focusCounter);
+    }, 0);
+    return () => clearTimeout(request);
+  }, [wantedIndex, scrolledOn, focusCounter]);
+  const scrollWhenMeasured = useCallback(
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+      // Not laid out yet: close to it first, then exactly once the rows there are measured.
+      listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+      setTimeout(
+        () => listRef.current?.scrollToIndex({ index, viewPosition: 0.2, animated: false }),
+        100,
+      );
+    },
+    [],
+  );
+
   if (!mood) return null;
 
   function handleShowRandomTestimony() {
@@ -100,8 +127,6 @@ export default function MoodDetailScreen() {
     setViewerPhoto(uri);
     setIsViewerOpen(true);
   }
-
-  const list = sortByCreatedAt(moodTestimonies, sortOrder);
 
   const head = (
     <View>
@@ -116,6 +141,8 @@ export default function MoodDetailScreen() {
         isReady={composer.isReady}
         onSend={composer.handleAddTestimony}
         moodColor={mood.color}
+        day={composer.day}
+        onChangeDay={composer.setDay}
       />
       <View style={styles.sortRow}>
         <SortButton
@@ -159,6 +186,8 @@ export default function MoodDetailScreen() {
           />
         ) : null}
         <FlatList
+          ref={listRef}
+          onScrollToIndexFailed={scrollWhenMeasured}
           data={list}
           keyExtractor={(testimony) => testimony.id}
           renderItem={({ item }) => (

@@ -3,9 +3,11 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ImageIcon, Send } from '../platform/glyphs';
 import { moodDetailColors, palettes } from '../state/palette';
 import { useThemed } from '../state/usePalette';
+import type { CalendarDay } from '../state/calendarDay';
 import { IconButton } from '../ui/IconButton';
 import { PhotoPrintFrame } from '../photos/PhotoPrintFrame';
 import { RemovePhotoButton } from '../photos/RemovePhotoButton';
+import { DayControl } from './DayControl';
 
 export type NewTestimonyComposerProps = {
   text: string;
@@ -22,6 +24,9 @@ export type NewTestimonyComposerProps = {
   onSend: () => void;
   /** The send button's colour while ready. */
   moodColor: string;
+  /** The day the testimony is written for; null is today. */
+  day: CalendarDay | null;
+  onChangeDay: (day: CalendarDay | null) => void;
 };
 
 const MIN_FIELD_HEIGHT = 40;
@@ -38,6 +43,8 @@ export function NewTestimonyComposer({
   isReady,
   onSend,
   moodColor,
+  day,
+  onChangeDay,
 }: NewTestimonyComposerProps) {
   const colors = useThemed(moodDetailColors);
   return (
@@ -74,6 +81,9 @@ export function NewTestimonyComposer({
           <Send size={20} color={colors.sendGlyph} />
         </IconButton>
       </View>
+      <View style={styles.dayRow}>
+        <DayControl day={day} onChange={onChangeDay} />
+      </View>
       {photoUri ? (
         <PhotoPrintFrame uri={photoUri}>
           <RemovePhotoButton onPress={onRemovePhoto}>
@@ -101,6 +111,10 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 10,
     fontSize: 16,
+  },
+  dayRow: {
+    marginHorizontal: 12,
+    marginTop: 8,
   },
   send: {
     width: 40,

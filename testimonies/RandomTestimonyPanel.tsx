@@ -46,7 +46,11 @@ export function RandomTestimonyPanel({
       dismissDistance={DISMISS_DISTANCE}
       onDismiss={onClose}
       testID="random-testimony"
-      style={[styles.panel, { backgroundColor: tint }, colors.randomEdge !== null && [styles.panelEdge, { borderColor: colors.randomEdge }]]}
+      style={[
+        styles.panel,
+        { backgroundColor: tint },
+        colors.randomEdge !== null && [styles.panelEdge, { borderColor: colors.randomEdge }],
+      ]}
     >
       <Text role="heading" style={[styles.title, textColor]}>
         Random Testimony

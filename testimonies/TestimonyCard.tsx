@@ -10,6 +10,7 @@ import { MotionView } from '../platform/motion';
 import type { Entrance } from '../platform/motion';
 import { PlainText, PlainView } from '../platform/plainViews';
 import { useTheme } from '../state/ThemeProvider';
+import type { CalendarDay } from '../state/calendarDay';
 import type { Mood, Testimony } from '../state/types';
 import { usePalette } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
@@ -31,7 +32,7 @@ export type TestimonyCardProps = {
   mood: Mood;
   onToggleFavorite: (id: string) => void;
   /** A saved edit: the text exactly as typed and the photo's URI, or null. */
-  onEdit: (id: string, text: string, imageUri: string | null) => void;
+  onEdit: (id: string, text: string, imageUri: string | null, day: CalendarDay | null) => void;
   /** The user confirmed the card's delete question. */
   onDelete: (id: string) => void;
   /** The user asked to move the testimony, now filed under `moodId`, to another mood. */
@@ -100,8 +101,8 @@ function TestimonyCardView({
           key={editorKey(testimony)}
           testimony={testimony}
           tints={tints}
-          onSave={(text, imageUri) => {
-            onEdit(id, text, imageUri);
+          onSave={(text, imageUri, day) => {
+            onEdit(id, text, imageUri, day);
             setIsEditing(false);
           }}
           onCancel={() => setIsEditing(false)}

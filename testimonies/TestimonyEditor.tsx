@@ -7,11 +7,14 @@ import { RemovePhotoButton } from '../photos/RemovePhotoButton';
 import { usePendingPhoto } from '../photos/usePendingPhoto';
 import { showAlert } from '../platform/dialogs';
 import { Camera, ImagePlus, X } from '../platform/glyphs';
+import { localDayOf, sameDay } from '../state/calendarDay';
+import type { CalendarDay } from '../state/calendarDay';
 import { trimWhiteSpace } from '../state/text';
 import type { Testimony } from '../state/types';
 import { usePalette } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
 import type { CardTints } from './cardTints';
+import { DayControl } from './DayControl';
 import { fontFamilies } from '../platform/fontFamilies';
 
 export type TestimonyEditorProps = {
@@ -22,8 +25,8 @@ export type TestimonyEditorProps = {
    */
   testimony: Testimony;
   tints: CardTints;
-  /** A checked edit: the text exactly as typed and the photo's URI, or null. */
-  onSave: (text: string, imageUri: string | null) => void;
+  /** A checked edit: the text exactly as typed, the photo's URI or null, and a new day or null. */
+  onSave: (text: string, imageUri: string | null, day: CalendarDay | null) => void;
   onCancel: () => void;
   onOpenPhoto: (uri: string) => void;
 };
@@ -31,8 +34,8 @@ export type TestimonyEditorProps = {
 const GLYPH = 18;
 
 /** The key of an editor of `testimony`: it changes whenever what the editor edits does. */
-export function editorKey({ id, text, imageUri }: Testimony): string {
-  return JSON.stringify([id, text, imageUri ?? null]);
+export function editorKey({ id, text, imageUri, createdAt }: Testimony): string {
+  return JSON.stringify([id, text, imageUri ?? null, createdAt]);
 }
 
 /** A testimony's card in edit mode: its text and photo as drafts, until Save or Cancel. */
@@ -48,6 +51,7 @@ export function TestimonyEditor({
   const [draftPhoto, setDraftPhoto] = useState<string | null>(testimony.imageUri || null);
   // A photo picked for an edit is kept until the edit is saved or given up.
   usePendingPhoto(draftPhoto);
+  const [draftDay, setDraftDay] = useState<CalendarDay>(() => localDayOf(testimony.createdAt));
 
   async function pickImage() {
     const uri = await pickPhoto({
@@ -75,7 +79,8 @@ export function TestimonyEditor({
       showAlert('Cannot save empty testimony', 'Please add text or an image.');
       return;
     }
-    onSave(draftText, draftPhoto);
+    const writtenOn = localDayOf(testimony.createdAt);
+    onSave(draftText, draftPhoto, sameDay(draftDay, writtenOn) ? null : draftDay);
   }
 
   const icon = palette.actionIcon;
@@ -90,6 +95,9 @@ export function TestimonyEditor({
         textAlignVertical="top"
         style={[styles.input, tints.input]}
       />
+      <View style={styles.dayRow}>
+        <DayControl day={draftDay} onChange={(day) => setDraftDay(day ?? localDayOf(Date.now()))} />
+      </View>
       {draftPhoto ? (
         <PhotoPrintFrame uri={draftPhoto} onPress={() => onOpenPhoto(draftPhoto)}>
           <RemovePhotoButton onPress={() => setDraftPhoto(null)}>
@@ -124,6 +132,9 @@ const styles = StyleSheet.create({
     padding: 10,
     fontFamily: fontFamilies.regular,
     fontSize: 18,
+  },
+  dayRow: {
+    marginTop: 8,
   },
   editActions: {
     flexDirection: 'row',
