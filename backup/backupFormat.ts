@@ -1,6 +1,7 @@
 // The backup file: one JSON object with the whole journal, the appearance and
 // the bytes of every photo a testimony refers to.
 import type { PhotoBytes } from '../photos/photoBytes';
+import type { Preferences } from '../state/preferences';
 import type { Mood, Testimony } from '../state/types';
 
 /** What the file's `format` holds, so that other JSON files are told apart. */
@@ -24,6 +25,8 @@ export type Backup = {
   testimonies: Testimony[];
   /** Photos by the `imageUri` of the testimonies that show them. */
   photos: ReadonlyMap<string, BackupPhoto>;
+  /** The app lock's and the reminder's settings; files from before them have none. */
+  preferences?: Preferences;
 };
 
 /**
@@ -40,6 +43,7 @@ export function serializeBackup(backup: Backup): string {
     testimonies: backup.testimonies,
     // fromEntries defines each key as the object's own, whatever the URI says
     photos: Object.fromEntries(backup.photos),
+    preferences: backup.preferences,
   });
 }
 

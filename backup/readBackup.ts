@@ -1,6 +1,8 @@
 // Checks a backup file in full before anything is restored from it: the tag,
 // the version, every record by the journal's own rules, and every photo.
 import { parseMoods, parseTestimonies } from '../state/storedJournal';
+import { checkAppLock, checkDailyReminder } from '../state/preferences';
+import type { Preferences } from '../state/preferences';
 import type { Mood, Testimony } from '../state/types';
 import { isBase64 } from '../photos/base64';
 import { BACKUP_FORMAT, BACKUP_VERSION } from './backupFormat';
@@ -24,6 +26,7 @@ export const BACKUP_PROBLEMS = {
     `This backup is damaged: mood ${position} has missing or wrong fields.`,
   badTestimony: (position: number) =>
     `This backup is damaged: testimony ${position} has missing or wrong fields.`,
+  badPreferences: "This backup is damaged: its settings can't be read.",
   badPhoto: (position: number, count: number) =>
     `This backup is damaged: photo ${position} of ${count} can't be decoded.`,
 } as const;
@@ -62,6 +65,15 @@ function isPhoto(value: unknown): value is BackupPhoto {
   );
 }
 
+/** The settings a file holds: undefined when it has none, null when they are damaged. */
+function readPreferences(value: unknown): Preferences | undefined | null {
+  if (value === undefined) return undefined;
+  if (!isRecord(value)) return null;
+  const appLock = checkAppLock(value.appLock);
+  const dailyReminder = checkDailyReminder(value.dailyReminder);
+  return appLock && dailyReminder ? { appLock, dailyReminder } : null;
+}
+
 export function readBackup(text: string): BackupReading {
   let file: unknown;
   try {
@@ -96,6 +108,9 @@ export function readBackup(text: string): BackupReading {
   const badPhoto = entries.findIndex(([, photo]) => !isPhoto(photo));
   if (badPhoto >= 0) return fail(BACKUP_PROBLEMS.badPhoto(badPhoto + 1, entries.length));
 
+  const preferences = readPreferences(file.preferences);
+  if (preferences === null) return fail(BACKUP_PROBLEMS.badPreferences);
+
   return {
     ok: true,
     backup: {
@@ -105,6 +120,7 @@ export function readBackup(text: string): BackupReading {
       moods: moods as Mood[],
       testimonies: testimonies as Testimony[],
       photos: new Map(entries as [string, BackupPhoto][]),
+      ...(preferences ? { preferences } : {}),
     },
   };
 }

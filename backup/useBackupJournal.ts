@@ -6,6 +6,7 @@ import { readPhoto } from './backupPhotos';
 import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';
 import { useMoods, useTestimonies } from '../state/DataProvider';
+import { usePreferences } from '../state/PreferencesProvider';
 import { useTheme } from '../state/ThemeProvider';
 import { backupFileName, photoUrisOf, serializeBackup } from './backupFormat';
 import type { BackupPhoto } from './backupFormat';
@@ -30,6 +31,7 @@ export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJo
   const { moods, loadState } = useMoods();
   const { testimonies } = useTestimonies();
   const { isDark } = useTheme();
+  const { appLock, dailyReminder } = usePreferences();
   const [isBackingUp, setBackingUp] = useState(false);
   const [progress, setProgress] = useState<PhotoProgress | null>(null);
   const running = useRef(false);
@@ -54,6 +56,7 @@ export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJo
       moods,
       testimonies,
       photos,
+      preferences: { appLock, dailyReminder },
     });
     await saveBackupFile(backupFileName(createdAt), text);
     onBackedUp(createdAt);

@@ -10,6 +10,7 @@ import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import { useTheme } from '../state/ThemeProvider';
+import { useRestorePreferences } from './useRestorePreferences';
 import type { Backup } from './backupFormat';
 import { mergedMessage, previewMessage, replacedMessage, replaceWarning } from './backupMessages';
 import { readBackup } from './readBackup';
@@ -56,6 +57,7 @@ export function useRestoreJournal(): RestoreJournal {
   const { moods, loadState, replaceJournal } = useMoods();
   const { testimonies } = useTestimonies();
   const { theme, toggleTheme } = useTheme();
+  const restorePreferences = useRestorePreferences();
   const [isRestoring, setRestoring] = useState(false);
   const [progress, setProgress] = useState<PhotoProgress | null>(null);
   const running = useRef(false);
@@ -101,6 +103,7 @@ export function useRestoreJournal(): RestoreJournal {
     if (mode === 'replace') {
       const switches = switchesToReach(latest.current.theme, backup.appearance);
       for (let step = 0; step < switches; step += 1) toggleTheme();
+      await restorePreferences(backup.preferences);
       showAlert('Journal restored', replacedMessage(plan));
     } else {
       showAlert('Backup merged', mergedMessage(plan));

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { logCardSizes } from './cardSizeLog';
 import { LoadFailedNotice } from '../shell/LoadFailedNotice';
+import { LookBackLink } from '../lookBack/LookBackLink';
 import { MoodGrid } from './MoodGrid';
 import { TitledScreen } from '../ui/TitledScreen';
 import { useMoods } from '../state/DataProvider';
@@ -27,7 +28,11 @@ export default function HomeScreen() {
   }
 
   return (
-    <TitledScreen title="Orvella" testID="screen-home">
+    <TitledScreen
+      title="Orvella"
+      testID="screen-home"
+      headerAccessory={<LookBackLink style={styles.lookBack} />}
+    >
       <LoadFailedNotice />
       <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
         Your Moods
@@ -38,5 +43,6 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
+  lookBack: { position: 'absolute', right: 12, bottom: 6 },
   heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 24 },
 });

@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { AppearanceChip } from './AppearanceChip';
 import { BackupSection } from '../backup/BackupSection';
+import { ExportSection } from '../export/ExportSection';
+import { LockSettings } from '../lock/LockSettings';
+import { ReminderSettings } from '../reminder/ReminderSettings';
 import { LICENSE_AGREEMENT_TEXT, PRIVACY_POLICY_TEXT } from './legalTexts';
 import { PolicyPanel } from './PolicyPanel';
 import { SettingsRow } from './SettingsRow';
@@ -28,6 +31,8 @@ export default function SettingsScreen() {
           onPress={toggleTheme}
           accessory={<AppearanceChip />}
         />
+        <LockSettings />
+        <ReminderSettings />
         <SettingsRow
           label={`${isLicenseOpen ? 'Hide' : 'Show'} End User License Agreement`}
           expanded={isLicenseOpen}
@@ -41,6 +46,7 @@ export default function SettingsScreen() {
         />
         {isPrivacyOpen && <PolicyPanel text={PRIVACY_POLICY_TEXT} testID="privacy-panel" />}
         <BackupSection />
+        <ExportSection />
       </MotionView>
     </TitledScreen>
   );

@@ -11,6 +11,8 @@ import { paletteFor } from '../state/palette';
 import { useTheme } from '../state/ThemeProvider';
 import { prepareTimestampFormat } from '../testimonies/formatTimestamp';
 import { PhotoSweeper } from '../photos/PhotoSweeper';
+import { AppLockGate } from '../lock/AppLockGate';
+import { ReminderScheduler } from '../reminder/ReminderScheduler';
 import { AppDialogHost } from '../ui/AppDialogHost';
 import { NoticeHost } from '../ui/NoticeHost';
 import {
@@ -58,7 +60,7 @@ export function TabLayoutContent() {
 
   const palette = paletteFor(isDark);
   return (
-    <>
+    <AppLockGate>
       <Tabs
         screenOptions={{
           headerShown: false,
@@ -81,12 +83,14 @@ export function TabLayoutContent() {
           />
         ))}
         <Tabs.Screen name="[id]" options={{ href: null }} />
+        <Tabs.Screen name="look-back" options={{ href: null }} />
       </Tabs>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <NoticeHost />
       <AppDialogHost />
       <PhotoSweeper />
-    </>
+      <ReminderScheduler />
+    </AppLockGate>
   );
 }
 

@@ -31,7 +31,7 @@ import { usePalette } from '../state/usePalette';
 
 /** One mood: its testimonies, the composer for new ones, and a random draw. */
 export default function MoodDetailScreen() {
-  const params = useLocalSearchParams<{ id: string }>();
+  const params = useLocalSearchParams<{ id: string; compose?: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
   const navigation = useNavigation();
   const router = useRouter();
@@ -114,6 +114,7 @@ export default function MoodDetailScreen() {
         isReady={composer.isReady}
         onSend={composer.handleAddTestimony}
         moodColor={mood.color}
+        autoFocus={params.compose === '1'}
       />
       <View style={styles.sortRow}>
         <SortButton

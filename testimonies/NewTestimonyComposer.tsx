@@ -21,6 +21,8 @@ export type NewTestimonyComposerProps = {
   onSend: () => void;
   /** The send button's colour while ready. */
   moodColor: string;
+  /** Puts the cursor in the field when the composer appears (opened from the reminder). */
+  autoFocus?: boolean;
 };
 
 const MIN_FIELD_HEIGHT = 40;
@@ -37,6 +39,7 @@ export function NewTestimonyComposer({
   isReady,
   onSend,
   moodColor,
+  autoFocus,
 }: NewTestimonyComposerProps) {
   const { isDark } = useTheme();
   const idleSend = isDark ? '#555' : '#ccc';
@@ -45,6 +48,7 @@ export function NewTestimonyComposer({
       <View style={[styles.row, { backgroundColor: isDark ? '#444' : '#eee' }]}>
         <TextInput
           multiline
+          autoFocus={autoFocus}
           scrollEnabled={false}
           value={text}
           onChangeText={onChangeText}
