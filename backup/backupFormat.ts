@@ -1,6 +1,7 @@
 // The backup file: one JSON object with the whole journal, the appearance and
 // the bytes of every photo a testimony refers to.
 import type { PhotoBytes } from '../photos/photoBytes';
+import type { Preferences } from '../state/preferences';
 import type { DeletedTestimony, Mood, Testimony } from '../state/types';
 
 /** What the file's `format` holds, so that other JSON files are told apart. */
@@ -26,6 +27,8 @@ export type Backup = {
   recentlyDeleted: DeletedTestimony[];
   /** Photos by the `imageUri` of the testimonies (deleted ones too) that show them. */
   photos: ReadonlyMap<string, BackupPhoto>;
+  /** The app lock's and the reminder's settings; files from before them have none. */
+  preferences?: Preferences;
 };
 
 /**
@@ -43,6 +46,7 @@ export function serializeBackup(backup: Backup): string {
     recentlyDeleted: backup.recentlyDeleted,
     // fromEntries defines each key as the object's own, whatever the URI says
     photos: Object.fromEntries(backup.photos),
+    preferences: backup.preferences,
   });
 }
 

@@ -3,6 +3,8 @@
 // that exist, dates that can be shown, and photos that are pictures by their very bytes.
 import { isDeletedTestimony } from '../state/recentlyDeleted';
 import { isRecord, isStoredMood, isStoredTestimony } from '../state/storedJournal';
+import { checkAppLock, checkDailyReminder } from '../state/preferences';
+import type { Preferences } from '../state/preferences';
 import type { DeletedTestimony, Mood, Testimony } from '../state/types';
 import { isBase64 } from '../photos/base64';
 import { isPhotoType, sniffBase64ImageType } from '../photos/imageType';
@@ -30,6 +32,7 @@ export const BACKUP_PROBLEMS = {
     `This backup is damaged: mood ${position} has missing or wrong fields.`,
   badTestimony: (position: number) =>
     `This backup is damaged: testimony ${position} has missing or wrong fields.`,
+  badPreferences: "This backup is damaged: its settings can't be read.",
   badPhoto: (position: number, count: number) =>
     `This backup is damaged: photo ${position} of ${count} can't be decoded.`,
   badDate: 'This backup is damaged: the time it was made is not a date.',
@@ -142,6 +145,15 @@ function checkPhotos(photos: unknown): Checked<Map<string, BackupPhoto>> {
   return pass(checked);
 }
 
+/** The settings a file holds: undefined when it has none, null when they are damaged. */
+function readPreferences(value: unknown): Preferences | undefined | null {
+  if (value === undefined) return undefined;
+  if (!isRecord(value)) return null;
+  const appLock = checkAppLock(value.appLock);
+  const dailyReminder = checkDailyReminder(value.dailyReminder);
+  return appLock && dailyReminder ? { appLock, dailyReminder } : null;
+}
+
 /**
  * Checks the whole file. `deviceMoodIds` are the moods on this device: a testimony's mood
  * must be one of them or one of the file's.
@@ -178,6 +190,9 @@ export function readBackup(text: string, deviceMoodIds: Iterable<string> = []): 
   const recentlyDeleted = checkDeleted(file.recentlyDeleted);
   if (!recentlyDeleted.ok) return recentlyDeleted;
 
+  const preferences = readPreferences(file.preferences);
+  if (preferences === null) return fail(BACKUP_PROBLEMS.badPreferences);
+
   return {
     ok: true,
     backup: {
@@ -188,6 +203,7 @@ export function readBackup(text: string, deviceMoodIds: Iterable<string> = []): 
       testimonies: testimonies.value,
       recentlyDeleted: recentlyDeleted.value,
       photos: photos.value,
+      ...(preferences ? { preferences } : {}),
     },
   };
 }

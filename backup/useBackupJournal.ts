@@ -6,6 +6,7 @@ import { readPhoto } from './backupPhotos';
 import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';
 import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
+import { usePreferences } from '../state/PreferencesProvider';
 import { useTheme } from '../state/ThemeProvider';
 import { backupFileName, photoUrisOf, serializeBackup } from './backupFormat';
 import type { BackupPhoto } from './backupFormat';
@@ -31,6 +32,7 @@ export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJo
   const { testimonies } = useTestimonies();
   const { deleted } = useRecentlyDeleted();
   const { isDark } = useTheme();
+  const { appLock, dailyReminder } = usePreferences();
   const [isBackingUp, setBackingUp] = useState(false);
   const [progress, setProgress] = useState<PhotoProgress | null>(null);
   const running = useRef(false);
@@ -56,6 +58,7 @@ export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJo
       testimonies,
       recentlyDeleted: deleted,
       photos,
+      preferences: { appLock, dailyReminder },
     });
     await saveBackupFile(backupFileName(createdAt), text);
     onBackedUp(createdAt);

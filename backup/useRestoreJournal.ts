@@ -16,6 +16,7 @@ import { MOODS_KEY, serialize, TESTIMONIES_KEY } from '../state/storedJournal';
 import { StoredWriteError, writeAllOrNothing } from '../state/storedWrites';
 import type { StoredEntry } from '../state/storedWrites';
 import { THEME_KEY, useTheme } from '../state/ThemeProvider';
+import { useRestorePreferences } from './useRestorePreferences';
 import type { Backup } from './backupFormat';
 import { mergedMessage, previewMessage, replacedMessage, replaceWarning } from './backupMessages';
 import { readBackup } from './readBackup';
@@ -71,6 +72,7 @@ export function useRestoreJournal(): RestoreJournal {
   const { testimonies } = useTestimonies();
   const { theme, showStoredTheme } = useTheme();
   const journal = useStoredJournal();
+  const restorePreferences = useRestorePreferences();
   const [isRestoring, setRestoring] = useState(false);
   const [progress, setProgress] = useState<PhotoProgress | null>(null);
   const running = useRef(false);
@@ -145,6 +147,7 @@ export function useRestoreJournal(): RestoreJournal {
     );
     if (mode === 'replace') {
       if (setsTheme) showStoredTheme(backup.appearance);
+      await restorePreferences(backup.preferences);
       showAlert('Journal restored', replacedMessage(plan));
     } else {
       showAlert('Backup merged', mergedMessage(plan));

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { logCardSizes } from './cardSizeLog';
 import { OnThisDayCard } from '../memories/OnThisDayCard';
+import { LookBackLink } from '../lookBack/LookBackLink';
 import { MoodGrid } from './MoodGrid';
 import { moodPathSegment } from './moodRoute';
 import { TitledScreen } from '../ui/TitledScreen';
@@ -35,7 +36,11 @@ export default function HomeScreen() {
   }
 
   return (
-    <TitledScreen title="Orvella" testID="screen-home">
+    <TitledScreen
+      title="Orvella"
+      testID="screen-home"
+      headerAccessory={<LookBackLink style={styles.lookBack} />}
+    >
       <OnThisDayCard onOpen={handleOpenMemory} />
       <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
         Your Moods
@@ -46,5 +51,6 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
+  lookBack: { position: 'absolute', right: 12, bottom: 6 },
   heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 24 },
 });

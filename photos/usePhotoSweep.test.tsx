@@ -132,11 +132,19 @@ describe('once the journal has loaded', () => {
 describe('while the journal is not in place', () => {
   it('releases nothing while the load is still under way', async () => {
     keptPhoto('orphan');
-    // the first read never ends
-    jest.mocked(AsyncStorage.getItem).mockReturnValueOnce(new Promise(() => {}));
+    // the read of the moods never ends
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key, ...rest) =>
+      key === '@orvella_moods' ? new Promise(() => {}) : read(key, ...rest),
+    );
 
-    renderWithProviders(<Harness />);
-    await settle();
+    try {
+      renderWithProviders(<Harness />);
+      await settle();
+    } finally {
+      getItem.mockImplementation(read);
+    }
 
     expect(names()).toEqual(['photo-orphan-x1.jpg']);
   });

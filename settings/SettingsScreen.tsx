@@ -4,6 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { AppearanceChip } from './AppearanceChip';
 import { BackupSection } from '../backup/BackupSection';
+import { ExportSection } from '../export/ExportSection';
+import { LockSettings } from '../lock/LockSettings';
+import { ReminderSettings } from '../reminder/ReminderSettings';
 import { LICENSE_AGREEMENT_TEXT, PRIVACY_POLICY_TEXT } from './legalTexts';
 import { PolicyPanel } from './PolicyPanel';
 import { SettingsRow } from './SettingsRow';
@@ -30,6 +33,8 @@ export default function SettingsScreen() {
           onPress={toggleTheme}
           accessory={<AppearanceChip />}
         />
+        <LockSettings />
+        <ReminderSettings />
         <SettingsRow
           label={`${isLicenseOpen ? 'Hide' : 'Show'} End User License Agreement`}
           expanded={isLicenseOpen}
@@ -48,6 +53,7 @@ export default function SettingsScreen() {
           testID="recently-deleted-row"
         />
         <BackupSection />
+        <ExportSection />
       </MotionView>
     </TitledScreen>
   );

@@ -11,7 +11,10 @@ export function NoticeBanner({ title, message, testID }: NoticeBannerProps) {
     <View
       role="alert"
       testID={testID}
-      style={[styles.notice, { backgroundColor: palette.sheetSurface, borderColor: palette.warningEdge }]}
+      style={[
+        styles.notice,
+        { backgroundColor: palette.sheetSurface, borderColor: palette.warningEdge },
+      ]}
     >
       <Text style={[styles.title, { color: palette.primaryText }]}>{title}</Text>
       <Text style={[styles.message, { color: palette.primaryText }]}>{message}</Text>

@@ -12,6 +12,8 @@ import { appearanceOf, paletteFor, tabBarColors } from '../state/palette';
 import { useTheme } from '../state/ThemeProvider';
 import { prepareTimestampFormat } from '../testimonies/formatTimestamp';
 import { PhotoSweeper } from '../photos/PhotoSweeper';
+import { AppLockGate } from '../lock/AppLockGate';
+import { ReminderScheduler } from '../reminder/ReminderScheduler';
 import { AppDialogHost } from '../ui/AppDialogHost';
 import { NoticeHost } from '../ui/NoticeHost';
 import {
@@ -57,7 +59,7 @@ export function TabLayoutContent() {
   }
 
   return (
-    <>
+    <AppLockGate>
       <Tabs
         screenLayout={({ children }) => <NoticedScreen>{children}</NoticedScreen>}
         screenOptions={{
@@ -82,12 +84,14 @@ export function TabLayoutContent() {
         ))}
         <Tabs.Screen name="[id]" options={{ href: null }} />
         <Tabs.Screen name="recently-deleted" options={{ href: null }} />
+        <Tabs.Screen name="look-back" options={{ href: null }} />
       </Tabs>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <NoticeHost />
       <AppDialogHost />
       <PhotoSweeper />
-    </>
+      <ReminderScheduler />
+    </AppLockGate>
   );
 }
 

@@ -2,12 +2,15 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { DataProvider } from '../state/DataProvider';
+import { PreferencesProvider } from '../state/PreferencesProvider';
 import { ThemeProvider } from '../state/ThemeProvider';
 
 export function Providers({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider>
-      <DataProvider>{children}</DataProvider>
+      <DataProvider>
+        <PreferencesProvider>{children}</PreferencesProvider>
+      </DataProvider>
     </ThemeProvider>
   );
 }

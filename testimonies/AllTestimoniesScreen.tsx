@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CardActivityContext } from './cardActivity';
 import { filterByTypedQuery, prepareSearch } from './filterByTypedQuery';
+import { MonthFilterBar } from '../lookBack/MonthFilterBar';
+import { useMonthFilter } from '../lookBack/useMonthFilter';
 import { moodsById, withMoods } from '../moods/moodLookup';
 import { MoodSelector } from '../moods/MoodSelector';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -25,7 +27,10 @@ import { fontFamilies } from '../platform/fontFamilies';
 export default function AllTestimoniesScreen() {
   const palette = usePalette();
   const { moods } = useMoods();
-  const { testimonies } = useTestimonies();
+  const journal = useTestimonies();
+  // Opened from the look back: only one month's testimonies.
+  const month = useMonthFilter(journal.testimonies);
+  const { testimonies } = month;
   const [searchQuery, setSearchQuery] = useState('');
   const { sortOrder, toggleSortOrder } = useSortOrder();
   const { handleChangeMood, moodSelectorProps } = useChangeMoodFlow();
@@ -61,9 +66,10 @@ export default function AllTestimoniesScreen() {
     () => (
       <ScreenHeader title="All Testimonies" withRule topInset={40}>
         <SearchField value={searchQuery} onChangeText={setSearchQuery} style={styles.search} />
+        <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
       </ScreenHeader>
     ),
-    [searchQuery],
+    [searchQuery, month.monthName, month.clear],
   );
   const sortRow = useMemo(
     () => <SortRow order={sortOrder} onPress={toggleSortOrder} />,

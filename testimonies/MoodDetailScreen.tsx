@@ -32,7 +32,7 @@ import { usePalette, useThemed } from '../state/usePalette';
 
 /** One mood: its testimonies, the composer for new ones, and a random draw. */
 export default function MoodDetailScreen() {
-  const params = useLocalSearchParams<{ id: string; testimony?: string }>();
+  const params = useLocalSearchParams<{ id: string; testimony?: string; compose?: string }>();
   const id = typeof params.id === 'string' ? moodIdOfSegment(params.id) : '';
   // A testimony to bring into view, when the screen is opened from "On this day".
   const wantedId = typeof params.testimony === 'string' ? params.testimony : null;
@@ -143,6 +143,7 @@ export default function MoodDetailScreen() {
         moodColor={mood.color}
         day={composer.day}
         onChangeDay={composer.setDay}
+        autoFocus={params.compose === '1'}
       />
       <View style={styles.sortRow}>
         <SortButton

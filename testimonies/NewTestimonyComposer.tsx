@@ -27,6 +27,8 @@ export type NewTestimonyComposerProps = {
   /** The day the testimony is written for; null is today. */
   day: CalendarDay | null;
   onChangeDay: (day: CalendarDay | null) => void;
+  /** Puts the cursor in the field when the composer appears (opened from the reminder). */
+  autoFocus?: boolean;
 };
 
 const MIN_FIELD_HEIGHT = 40;
@@ -45,6 +47,7 @@ export function NewTestimonyComposer({
   moodColor,
   day,
   onChangeDay,
+  autoFocus,
 }: NewTestimonyComposerProps) {
   const colors = useThemed(moodDetailColors);
   return (
@@ -52,6 +55,7 @@ export function NewTestimonyComposer({
       <View style={[styles.row, { backgroundColor: colors.composerField }]}>
         <TextInput
           multiline
+          autoFocus={autoFocus}
           scrollEnabled={false}
           value={text}
           onChangeText={onChangeText}

@@ -29,10 +29,12 @@ export function NoticeHost() {
       role="status"
     >
       {notice ? (
-        <View style={[
+        <View
+          style={[
             styles.notice,
             { backgroundColor: palette.noticeSurface, shadowColor: palette.shadow },
-          ]}>
+          ]}
+        >
           <Text style={[styles.message, { color: palette.noticeText }]}>{notice.message}</Text>
           {notice.action ? (
             <Pressable
