@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { FONT_FAMILY } from '../platform/fontFamilies';
 import { useMoods } from '../state/DataProvider';
 import { usePalette } from '../state/usePalette';
 import { formatTimestamp } from './formatTimestamp';
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
   status: {
     paddingHorizontal: 16,
     fontSize: 16,
-    fontFamily: 'Caveat-Regular',
+    fontFamily: FONT_FAMILY.regular,
   },
 });

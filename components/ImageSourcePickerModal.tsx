@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FONT_FAMILY } from '../platform/fontFamilies';
 import { Camera, ImageIcon, X } from '../platform/glyphs';
 import { FadeModal, MotionView } from '../platform/motion';
 import type { Entrance, Exit } from '../platform/motion';
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 22,
     fontWeight: 'bold',
-    fontFamily: 'Caveat-Bold',
+    fontFamily: FONT_FAMILY.bold,
   },
   option: {
     flexDirection: 'row',
@@ -131,6 +132,6 @@ const styles = StyleSheet.create({
   },
   optionLabel: {
     fontSize: 18,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: FONT_FAMILY.medium,
   },
 });

@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
+import { FONT_FAMILY } from '../platform/fontFamilies';
 import { Pencil } from '../platform/glyphs';
 import { MotionView } from '../platform/motion';
 import type { Entrance, Relayout } from '../platform/motion';
@@ -199,12 +200,12 @@ const styles = StyleSheet.create({
     // room for the handwriting's overhang, which the two-line cut would clip
     paddingHorizontal: 4,
     fontSize: 22,
-    fontFamily: 'Caveat-Bold',
+    fontFamily: FONT_FAMILY.bold,
     textAlign: 'center',
     marginBottom: 8,
   },
-  count: { fontSize: 22, fontFamily: 'Caveat-Bold', textAlign: 'center' },
-  countLabel: { fontSize: 14, fontFamily: 'Caveat-Bold', textAlign: 'center' },
+  count: { fontSize: 22, fontFamily: FONT_FAMILY.bold, textAlign: 'center' },
+  countLabel: { fontSize: 14, fontFamily: FONT_FAMILY.bold, textAlign: 'center' },
   pencil: {
     position: 'absolute',
     top: PENCIL_INSET - PENCIL_REACH,

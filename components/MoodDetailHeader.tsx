@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FONT_FAMILY } from '../platform/fontFamilies';
 import { ArrowLeft, Shuffle } from '../platform/glyphs';
 import { useTheme } from '../state/ThemeProvider';
 import { IconButton } from './IconButton';
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: 8,
     textAlign: 'center',
-    fontFamily: 'Caveat-Bold',
+    fontFamily: FONT_FAMILY.bold,
     fontSize: 28,
     fontWeight: '800',
   },

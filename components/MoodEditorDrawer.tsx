@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FONT_FAMILY } from '../platform/fontFamilies';
 import { Check, PaletteIcon, Trash2, X } from '../platform/glyphs';
 import { FadeModal, MotionView } from '../platform/motion';
 import type { Entrance, Exit } from '../platform/motion';
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 14,
     fontSize: 16,
-    fontFamily: 'Caveat-Bold',
+    fontFamily: FONT_FAMILY.bold,
   },
   colorButton: {
     minHeight: 48,
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   preview: { width: 24, height: 24, borderRadius: 12 },
-  colorLabel: { flex: 1, fontSize: 14, fontFamily: 'Caveat-Bold' },
+  colorLabel: { flex: 1, fontSize: 14, fontFamily: FONT_FAMILY.bold },
   actions: { flexDirection: 'row', gap: 12, marginTop: 4 },
   action: {
     flex: 1,
@@ -186,5 +187,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  actionLabel: { fontSize: 14, fontFamily: 'Caveat-Bold' },
+  actionLabel: { fontSize: 14, fontFamily: FONT_FAMILY.bold },
 });

@@ -1,5 +1,6 @@
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FONT_FAMILY } from '../platform/fontFamilies';
 import { Check } from '../platform/glyphs';
 import { log } from '../platform/log';
 import { useTheme } from '../state/ThemeProvider';
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 24,
-    fontFamily: 'Caveat-Bold',
+    fontFamily: FONT_FAMILY.bold,
     textAlign: 'center',
   },
   list: {
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
     fontSize: 18,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: FONT_FAMILY.medium,
   },
   cancel: {
     paddingVertical: 16,
@@ -146,6 +147,6 @@ const styles = StyleSheet.create({
   },
   cancelText: {
     fontSize: 16,
-    fontFamily: 'Caveat-Bold',
+    fontFamily: FONT_FAMILY.bold,
   },
 });

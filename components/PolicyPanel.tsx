@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { FONT_FAMILY } from '../platform/fontFamilies';
 import { useTheme } from '../state/ThemeProvider';
 
 // The panels' own colours.
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
   text: {
     fontSize: 14,
     lineHeight: 22,
-    fontFamily: 'Caveat-Regular',
+    fontFamily: FONT_FAMILY.regular,
   },
 });

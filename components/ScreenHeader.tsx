@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FONT_FAMILY } from '../platform/fontFamilies';
 import { usePalette } from '../state/usePalette';
 
 export type ScreenHeaderProps = {
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 24,
-    fontFamily: 'Caveat-Bold',
+    fontFamily: FONT_FAMILY.bold,
     textAlign: 'center',
   },
 });

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { FONT_FAMILY } from '../platform/fontFamilies';
 import { X } from '../platform/glyphs';
 import { drawsOwnClearButton } from '../platform/searchClearButton';
 import { useTheme } from '../state/ThemeProvider';
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: FONT_FAMILY.medium,
     fontSize: 16,
   },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { FONT_FAMILY } from '../platform/fontFamilies';
 import { usePalette } from '../state/usePalette';
 
 export type SettingsRowProps = {
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
   label: {
     flexShrink: 1,
     fontSize: 18,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: FONT_FAMILY.medium,
   },
 });

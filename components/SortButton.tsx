@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { FONT_FAMILY } from '../platform/fontFamilies';
 import { ArrowUpDown } from '../platform/glyphs';
 import { usePalette } from '../state/usePalette';
 import { SORT_LABELS } from './sortOrder';
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: 14,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: FONT_FAMILY.medium,
   },
 });

@@ -10,6 +10,7 @@ import { whenIdle } from '../platform/whenIdle';
 import { useFrameworkReady } from '../platform/useFrameworkReady';
 import { paletteFor } from '../state/palette';
 import { useTheme } from '../state/ThemeProvider';
+import { UpdateNotice } from '../shell/UpdateNotice';
 import { prepareTimestampFormat } from './formatTimestamp';
 import { PhotoSweeper } from './PhotoSweeper';
 import {
@@ -84,6 +85,7 @@ export function TabLayoutContent() {
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <DialogHost />
       <PhotoSweeper />
+      <UpdateNotice />
     </>
   );
 }

@@ -2,6 +2,7 @@ import { memo, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
+import { FONT_FAMILY } from '../platform/fontFamilies';
 import {
   Camera,
   CreditCard,
@@ -258,12 +259,12 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   text: {
-    fontFamily: 'Caveat-Regular',
+    fontFamily: FONT_FAMILY.regular,
     fontSize: 18,
   },
   timestamp: {
     marginTop: 6,
-    fontFamily: 'Caveat-Regular',
+    fontFamily: FONT_FAMILY.regular,
     fontSize: 14,
     fontStyle: 'italic',
     textAlign: 'right',
@@ -280,7 +281,7 @@ const styles = StyleSheet.create({
     minHeight: 100,
     borderRadius: 10,
     padding: 10,
-    fontFamily: 'Caveat-Regular',
+    fontFamily: FONT_FAMILY.regular,
     fontSize: 18,
   },
   editActions: {

@@ -14,6 +14,7 @@ import { useChangeMoodFlow } from '../components/useChangeMoodFlow';
 import { useHiddenCardReset } from '../components/useHiddenCardReset';
 import { useSortOrder } from '../components/useSortOrder';
 import { useTestimonyCardActions } from '../components/useTestimonyCardActions';
+import { FONT_FAMILY } from '../platform/fontFamilies';
 import { ListBody } from '../platform/longList';
 import { useNarrowing } from '../platform/narrowing';
 import { whenIdle } from '../platform/whenIdle';
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
   empty: {
     marginTop: 40,
     paddingHorizontal: 24,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: FONT_FAMILY.medium,
     fontSize: 18,
     textAlign: 'center',
   },

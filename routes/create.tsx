@@ -12,6 +12,7 @@ import {
 
 import { ColorPicker } from '../components/ColorPicker';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { FONT_FAMILY } from '../platform/fontFamilies';
 import { MotionText, MotionView } from '../platform/motion';
 import { useMoods } from '../state/DataProvider';
 import { trimWhiteSpace } from '../state/text';
@@ -122,18 +123,18 @@ export default function CreateMoodScreen() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 10, fontSize: 20, fontFamily: 'Caveat-Bold' },
+  loadingText: { marginTop: 10, fontSize: 20, fontFamily: FONT_FAMILY.bold },
   screen: { flex: 1 },
   body: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   form: { width: '100%', alignItems: 'center' },
-  label: { fontSize: 20, fontFamily: 'Caveat-Bold', textAlign: 'center', marginBottom: 10 },
+  label: { fontSize: 20, fontFamily: FONT_FAMILY.bold, textAlign: 'center', marginBottom: 10 },
   field: {
     width: '100%',
     maxWidth: 300,
     padding: 15,
     borderRadius: 10,
     fontSize: 18,
-    fontFamily: 'Caveat-Regular',
+    fontFamily: FONT_FAMILY.regular,
     textAlign: 'center',
     marginBottom: 10,
   },
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
   error: {
     maxWidth: 300,
     fontSize: 16,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: FONT_FAMILY.medium,
     color: ERROR,
     textAlign: 'center',
     marginBottom: 10,
@@ -156,5 +157,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonOff: { opacity: 0.7 },
-  buttonText: { fontSize: 20, fontFamily: 'Caveat-Bold', color: BUTTON_TEXT },
+  buttonText: { fontSize: 20, fontFamily: FONT_FAMILY.bold, color: BUTTON_TEXT },
 });
