@@ -6,7 +6,6 @@ import {
   DEFAULT_MOODS,
   expect,
   FONT_FACES,
-  FONT_URLS,
   type FontMode,
   heading,
   MOODS_KEY,
@@ -62,17 +61,28 @@ test.describe('first start', () => {
     expect(await storedKeys(page)).toEqual([MOODS_KEY, TESTIMONIES_KEY]);
   });
 
-  test('reaches nothing off the machine but the three font files', async ({
+  test('reaches nothing off the machine, and loads its three font files from its own', async ({
     page,
     offMachineRequests,
   }) => {
+    const fontFiles: string[] = [];
+    page.on('requestfinished', (request) => {
+      const url = new URL(request.url());
+      if (FONT_FACES.some((face) => face.file.test(url.pathname))) fontFiles.push(url.pathname);
+    });
     await page.goto('/');
     await expectHome(page);
     for (const { tab: name, title } of TABS) {
       await tab(page, name).click();
       await expect(heading(page, title)).toBeVisible();
     }
-    expect([...new Set(offMachineRequests)].sort()).toEqual([...FONT_URLS].sort());
+    expect(offMachineRequests).toEqual([]);
+    // each once: the page's preload is the very request that the app's font face uses
+    expect(fontFiles.map((file) => file.replace(/^.*\//, '').replace(/\..*$/, '')).sort()).toEqual([
+      'Caveat_400Regular',
+      'Caveat_500Medium',
+      'Caveat_700Bold',
+    ]);
   });
 });
 
@@ -160,7 +170,8 @@ test.describe('font faces', () => {
         await page.goto('/');
         // Unreachable fonts hold the splash screen until the loader gives up.
         await expectHome(page, 30_000);
-        await expect(heading(page, 'Orvella')).toHaveCSS('font-family', 'Caveat-Bold');
+        // the system sans-serif face stands in while a face is missing
+        await expect(heading(page, 'Orvella')).toHaveCSS('font-family', 'Caveat-Bold, sans-serif');
         expect(await titleFaceStatus(page)).toBe(titleFace);
         expect(await usableFaces(page)).toEqual(
           Object.fromEntries(FONT_FACES.map((face) => [face.family, usable])),
