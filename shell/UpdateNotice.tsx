@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  text: { flex: 1, fontSize: 16, fontFamily: FONT_FAMILY.medium },
+  text: { flex: 1, fontSize: 18, fontFamily: FONT_FAMILY.medium },
   button: {
     minHeight: 44,
     minWidth: 44,
