@@ -181,6 +181,38 @@ test.describe('font faces', () => {
   }
 });
 
+test('the page describes itself, keeps crawlers out and points at no missing source map', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expectHome(page);
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /journal/);
+  // text shows in the fallback face while a face's file is on its way, never blank
+  expect(
+    await page.evaluate(() => {
+      const displays: Record<string, string> = {};
+      document.fonts.forEach((face) => {
+        displays[face.family.replace(/^["']|["']$/g, '')] = face.display;
+      });
+      return displays;
+    }),
+  ).toEqual(Object.fromEntries(FONT_FACES.map((face) => [face.family, 'swap'])));
+
+  const robots = await request.get('/robots.txt');
+  expect(robots.headers()['content-type']).toBe('text/plain; charset=utf-8');
+  expect(await robots.text()).toBe('User-agent: *\nDisallow: /\n');
+
+  const scripts = await page
+    .locator('script[src]')
+    .evaluateAll((elements) => elements.map((element) => (element as HTMLScriptElement).src));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of [...scripts, '/sw.js']) {
+    const body = await (await request.get(script)).text();
+    expect(body).not.toContain('sourceMappingURL');
+  }
+});
+
 test.describe('deep links', () => {
   for (const { path, title, selectedTab } of [
     { path: '/favorites', title: 'Favorite Testimonies', selectedTab: 'Favorites' },
