@@ -16,6 +16,8 @@ const SOURCE = path.join(ROOT, 'assets', 'icon.svg');
 const SIDE = 1024;
 
 const NO_BACKGROUND = '.background { display: none; }';
+// on the light splash screen's white, the white card needs an edge
+const EDGED_CARD = '.card-front { stroke: #d8d3ef; stroke-width: 8; }';
 const DARK_CARD = '.card-front { fill: #2d2d2d; } .line { stroke: #c9c1ff; opacity: 1; }';
 // Android tints a monochrome icon itself and reads only its alpha: the front card in outline.
 const ONE_COLOUR = `${NO_BACKGROUND}
@@ -33,7 +35,11 @@ export const IMAGES = [
   { file: 'assets/images/icon.png', size: 1024 },
   { file: 'assets/images/adaptive-icon.png', size: 1024, style: NO_BACKGROUND, zoom: 1.3 },
   { file: 'assets/images/adaptive-monochrome.png', size: 1024, style: ONE_COLOUR, zoom: 1.3 },
-  { file: 'assets/images/splash-icon-light.png', size: 600, style: NO_BACKGROUND },
+  {
+    file: 'assets/images/splash-icon-light.png',
+    size: 600,
+    style: `${NO_BACKGROUND} ${EDGED_CARD}`,
+  },
   {
     file: 'assets/images/splash-icon-dark.png',
     size: 600,
