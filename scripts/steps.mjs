@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium, shout } from './chromium.mjs';
+import { finishWebExport } from './postexport.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST_DIR = 'dist';
@@ -49,11 +50,26 @@ export function run(command, args, env = {}) {
 
 const tool = (name, args, env) => () => run(bin(name), args, env);
 
-/** Builds the web app into dist/ without prompts or telemetry. */
-export const exportWeb = tool('expo', ['export', '--platform', 'web', '--output-dir', DIST_DIR], {
+const expoExport = tool('expo', ['export', '--platform', 'web', '--output-dir', DIST_DIR], {
   CI: process.env.CI ?? '1',
   EXPO_NO_TELEMETRY: '1',
 });
+
+/**
+ * Builds the web app into dist/ without prompts or telemetry, then runs the post-export step
+ * (font preloads, the offline worker, compressed copies) on it.
+ */
+export async function exportWeb() {
+  const code = await expoExport();
+  if (code !== 0) return code;
+  try {
+    await finishWebExport(path.join(ROOT, DIST_DIR));
+    return 0;
+  } catch (error) {
+    console.error(`The post-export step failed: ${error.message}`);
+    return 1;
+  }
+}
 
 function readJson(file) {
   try {

@@ -14,6 +14,7 @@ import { prepareTimestampFormat } from '../testimonies/formatTimestamp';
 import { PhotoSweeper } from '../photos/PhotoSweeper';
 import { AppLockGate } from '../lock/AppLockGate';
 import { ReminderScheduler } from '../reminder/ReminderScheduler';
+import { UpdateNotice } from './UpdateNotice';
 import { AppDialogHost } from '../ui/AppDialogHost';
 import { NoticeHost } from '../ui/NoticeHost';
 import {
@@ -91,6 +92,7 @@ export function TabLayoutContent() {
       <AppDialogHost />
       <PhotoSweeper />
       <ReminderScheduler />
+      <UpdateNotice />
     </AppLockGate>
   );
 }
