@@ -96,7 +96,8 @@ test('the search narrows the cards as typed, letter case aside and spaces includ
     ['sunrise ', NO_MATCH],
     ['ÉTÉ', ['Été à la mer']],
     ['été', ['Été à la mer']],
-    ['ete', NO_MATCH],
+    // accents are ignored where the query has none
+    ['ete', ['Été à la mer']],
     // only the testimony of a mood that is gone matches: nothing shows, not even a text
     ['lost', 'blank'],
     ['', everyCard],

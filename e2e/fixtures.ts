@@ -7,6 +7,7 @@ export { expect };
 
 export const MOODS_KEY = '@orvella_moods';
 export const TESTIMONIES_KEY = '@orvella_testimonies';
+export const RECENTLY_DELETED_KEY = '@orvella_recently_deleted';
 export const THEME_KEY = '@orvella_theme';
 
 /** The stored mood list of a first start. */

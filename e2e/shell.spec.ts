@@ -10,6 +10,7 @@ import {
   heading,
   MOODS_KEY,
   readStorage,
+  RECENTLY_DELETED_KEY,
   seedStorage,
   tab,
   test,
@@ -51,14 +52,15 @@ test.describe('first start', () => {
     await page.goto('/');
     await expect.poll(() => readStorage(page, MOODS_KEY)).toBe(DEFAULT_MOODS);
     await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).toBe('[]');
+    await expect.poll(() => readStorage(page, RECENTLY_DELETED_KEY)).toBe('[]');
     await expectHome(page);
-    expect(await storedKeys(page)).toEqual([MOODS_KEY, TESTIMONIES_KEY]);
+    expect(await storedKeys(page)).toEqual([MOODS_KEY, RECENTLY_DELETED_KEY, TESTIMONIES_KEY]);
 
     await page.reload();
     await expectHome(page);
     expect(await readStorage(page, MOODS_KEY)).toBe(DEFAULT_MOODS);
     expect(await readStorage(page, TESTIMONIES_KEY)).toBe('[]');
-    expect(await storedKeys(page)).toEqual([MOODS_KEY, TESTIMONIES_KEY]);
+    expect(await storedKeys(page)).toEqual([MOODS_KEY, RECENTLY_DELETED_KEY, TESTIMONIES_KEY]);
   });
 
   test('reaches nothing off the machine, and loads its three font files from its own', async ({
