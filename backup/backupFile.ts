@@ -5,8 +5,11 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-/** Writes the file and opens the share sheet; resolves when the sheet is closed. */
-export async function saveBackupFile(name: string, text: string): Promise<void> {
+/**
+ * Writes the file and opens the share sheet; resolves when the sheet is closed, with the words
+ * that say where the file went.
+ */
+export async function saveBackupFile(name: string, text: string): Promise<string> {
   if (!(await Sharing.isAvailableAsync())) {
     throw new Error('Sharing is not available on this device');
   }
@@ -18,6 +21,7 @@ export async function saveBackupFile(name: string, text: string): Promise<void> 
     UTI: 'public.json',
     dialogTitle: 'Save your Orvella backup',
   });
+  return `Backup ${name} handed to the share sheet`;
 }
 
 /** The text of the file the user picks, or null when they cancel. */

@@ -4,7 +4,8 @@
 /** How long the download's blob: URL stays valid; the browser reads it at once. */
 const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 
-export async function saveBackupFile(name: string, text: string): Promise<void> {
+/** Downloads the file; gives the words that say where it went. */
+export async function saveBackupFile(name: string, text: string): Promise<string> {
   const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
   const link = document.createElement('a');
   link.href = url;
@@ -17,6 +18,7 @@ export async function saveBackupFile(name: string, text: string): Promise<void> 
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
   }
+  return `Backup downloaded as ${name}`;
 }
 
 /**

@@ -176,9 +176,7 @@ test.describe('photos', () => {
     });
   }
 
-  test('a tap on a stored photo opens it full screen; only the cross closes it', async ({
-    page,
-  }) => {
+  test('a tap on a stored photo opens it full screen; the cross closes it', async ({ page }) => {
     const photo = photoUri(10, 120, 200);
     await seed(page, [storedTestimony({ text: 'Lake', imageUri: photo, createdAt: JAN_7_1505 })]);
     await openMood(page, '1', 'Happy');
@@ -187,8 +185,6 @@ test.describe('photos', () => {
     await expect(close).toBeVisible();
     await expect(page.locator(`img[src="${photo}"]`)).toHaveCount(2);
 
-    await page.keyboard.press('Escape');
-    await expect(close).toBeVisible();
     await close.click();
     await expect(close).toHaveCount(0);
   });

@@ -56,6 +56,7 @@ export function MoodEditorDrawer({
       onRequestClose={onClose}
       statusBarTranslucent
       navigationBarTranslucent
+      aria-label="Edit mood"
     >
       <View style={styles.overlay}>
         <MotionView entering={FADE_IN} exiting={FADE_OUT} style={StyleSheet.absoluteFill}>
@@ -93,6 +94,8 @@ export function MoodEditorDrawer({
             value={name}
             onChangeText={onChangeName}
             accessibilityLabel="Mood name"
+            // Enter (the keyboard's done key) saves like Save
+            onSubmitEditing={onSave}
             placeholder="Mood name"
             placeholderTextColor={palette.placeholderOnSheet}
             style={[styles.field, control, text]}

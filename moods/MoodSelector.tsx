@@ -45,7 +45,13 @@ export function MoodSelector({
   }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Change Mood"
+    >
       <View style={styles.overlay}>
         <View
           style={[

@@ -48,7 +48,13 @@ export function ImageSourcePickerModal({
   ];
 
   return (
-    <FadeModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <FadeModal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label="Add Image"
+    >
       <View style={styles.overlay}>
         <MotionView
           entering={DIM_ENTERING}

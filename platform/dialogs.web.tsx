@@ -20,7 +20,13 @@ export function DialogHost({ renderAlert }: DialogHostProps) {
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => handleEscape()}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => handleEscape()}
+      aria-label={alert.title}
+    >
       {renderAlert(alert, queue.press)}
     </Modal>
   );

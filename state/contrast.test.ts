@@ -61,6 +61,7 @@ function rowsFor(appearance: Appearance): Row[] {
     on('dialog cancel', p.dialogCancel, p.sheetSurface),
     on('dialog destructive choice', p.dialogDestructive, p.sheetSurface),
     on('notice', p.noticeText, p.noticeSurface),
+    on('a word the search marked', p.primaryText, p.searchMark),
     on('notice action', p.noticeAction, p.noticeSurface),
     on('fonts loading', p.loadingText, p.loadingSurface),
     on('policy panel', policy.text, policy.panel),

@@ -46,6 +46,8 @@ export type Palette = {
   dialogDestructive: string;
   warningEdge: string;
   favorite: string;
+  /** Behind the words of a card's text that the search matched. */
+  searchMark: string;
   /** What dims the screen behind a drawer. */
   scrim: string;
   shadow: string;
@@ -94,6 +96,7 @@ export const palettes: Themed<Palette> = {
     dialogDestructive: '#E53935',
     warningEdge: '#E0A030',
     favorite: '#FFD700',
+    searchMark: '#ffe066',
     scrim: '#00000066',
     shadow: '#000',
     photoBackdrop: '#000',
@@ -135,6 +138,7 @@ export const palettes: Themed<Palette> = {
     dialogDestructive: '#E53935',
     warningEdge: '#E0A030',
     favorite: '#FFD700',
+    searchMark: '#7a6400',
     scrim: '#00000066',
     shadow: '#000',
     photoBackdrop: '#000',

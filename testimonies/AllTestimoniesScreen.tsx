@@ -9,6 +9,8 @@ import { moodsById, withMoods } from '../moods/moodLookup';
 import { MoodSelector } from '../moods/MoodSelector';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { SearchField } from './SearchField';
+import { MatchCount } from './MatchCount';
+import { createSearchQuery, SearchQueryContext } from './searchQuery';
 import { SearchResultRow } from './SearchResultRow';
 import { sortByCreatedAt } from './sortOrder';
 import { SortRow } from './SortRow';
@@ -43,6 +45,9 @@ export default function AllTestimoniesScreen() {
     [testimonies, searchQuery],
   );
   const filtering = searchQuery !== '';
+  // The cards mark what the search matched.
+  const [marks] = useState(createSearchQuery);
+  useEffect(() => marks.set(searchQuery), [marks, searchQuery]);
   const matchingIds = useMemo(
     () => new Set(filtering ? matches.map((testimony) => testimony.id) : []),
     [filtering, matches],
@@ -66,10 +71,11 @@ export default function AllTestimoniesScreen() {
     () => (
       <ScreenHeader title="All Testimonies" withRule topInset={40}>
         <SearchField value={searchQuery} onChangeText={setSearchQuery} style={styles.search} />
+        <MatchCount count={filtering ? matches.length : null} />
         <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
       </ScreenHeader>
     ),
-    [searchQuery, month.monthName, month.clear],
+    [searchQuery, filtering, matches.length, month.monthName, month.clear],
   );
   const sortRow = useMemo(
     () => <SortRow order={sortOrder} onPress={toggleSortOrder} />,
@@ -123,11 +129,13 @@ export default function AllTestimoniesScreen() {
           <Text style={[styles.empty, { color: palette.primaryText }]}>{emptyText}</Text>
         )}
         <CardActivityContext.Provider value={report}>
-          <ListBody narrowing={narrowing}>{rows}</ListBody>
+          <SearchQueryContext.Provider value={marks}>
+            <ListBody narrowing={narrowing}>{rows}</ListBody>
+          </SearchQueryContext.Provider>
         </CardActivityContext.Provider>
       </ScrollView>
     ),
-    [emptyText, palette.primaryText, report, narrowing, rows],
+    [emptyText, palette.primaryText, report, marks, narrowing, rows],
   );
 
   return (

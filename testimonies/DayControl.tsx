@@ -91,13 +91,10 @@ export function DayControl({ day, onChange }: DayControlProps) {
         transparent
         animationType="fade"
         onRequestClose={() => setOpen(false)}
+        aria-label="Written on"
       >
         <View style={styles.overlay}>
-          <View
-            role="dialog"
-            aria-label="Written on"
-            style={[styles.sheet, { backgroundColor: palette.sheetSurface }]}
-          >
+          <View style={[styles.sheet, { backgroundColor: palette.sheetSurface }]}>
             <Text role="heading" style={[styles.title, { color: palette.primaryText }]}>
               Written on
             </Text>

@@ -29,6 +29,7 @@ import { useMoods, useTestimonies } from '../state/DataProvider';
 import type { Testimony } from '../state/types';
 import { moodDetailColors, moodTintColors } from '../state/palette';
 import { usePalette, useThemed } from '../state/usePalette';
+import { showNotice } from '../ui/notices';
 
 /** One mood: its testimonies, the composer for new ones, and a random draw. */
 export default function MoodDetailScreen() {
@@ -119,7 +120,9 @@ export default function MoodDetailScreen() {
   if (!mood) return null;
 
   function handleShowRandomTestimony() {
-    setDrawnTestimony(getRandomTestimonyForMood(id) ?? null);
+    const drawn = getRandomTestimonyForMood(id) ?? null;
+    if (!drawn) showNotice(`Nothing to draw yet: ${mood?.name ?? 'this mood'} has no testimonies`);
+    setDrawnTestimony(drawn);
     dragOffset.set(0);
   }
 

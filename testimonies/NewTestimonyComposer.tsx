@@ -1,5 +1,6 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { useFieldHeight } from '../platform/fieldHeight';
 import { ImageIcon, Send } from '../platform/glyphs';
 import { moodDetailColors, palettes } from '../state/palette';
 import { useThemed } from '../state/usePalette';
@@ -12,7 +13,10 @@ import { DayControl } from './DayControl';
 export type NewTestimonyComposerProps = {
   text: string;
   onChangeText: (text: string) => void;
-  /** The field's last reported content height; it is drawn max(40, this) high. */
+  /**
+   * The field's last reported content height; it is drawn max(40, this) high, up to a third of
+   * the screen, and scrolls inside beyond that.
+   */
   inputHeight: number;
   onContentHeight: (height: number) => void;
   photoUri: string | null;
@@ -33,6 +37,11 @@ export type NewTestimonyComposerProps = {
 
 const MIN_FIELD_HEIGHT = 40;
 
+/** The tallest the field grows: a third of the screen, so that the controls stay in reach. */
+export function maxFieldHeight(screenHeight: number): number {
+  return Math.max(MIN_FIELD_HEIGHT, Math.floor(screenHeight / 3));
+}
+
 /** The growing field, photo button and send button above a mood's testimonies. */
 export function NewTestimonyComposer({
   text,
@@ -50,16 +59,19 @@ export function NewTestimonyComposer({
   autoFocus,
 }: NewTestimonyComposerProps) {
   const colors = useThemed(moodDetailColors);
+  const { height: screenHeight } = useWindowDimensions();
+  const fieldHeight = useFieldHeight(text, onContentHeight);
+  const tallest = maxFieldHeight(screenHeight);
   return (
     <View>
       <View style={[styles.row, { backgroundColor: colors.composerField }]}>
         <TextInput
           multiline
           autoFocus={autoFocus}
-          scrollEnabled={false}
+          {...fieldHeight}
+          scrollEnabled={inputHeight > tallest}
           value={text}
           onChangeText={onChangeText}
-          onContentSizeChange={(event) => onContentHeight(event.nativeEvent.contentSize.height)}
           accessibilityLabel="New testimony"
           placeholder="Write a new testimony..."
           placeholderTextColor={colors.composerPlaceholder}
@@ -67,7 +79,7 @@ export function NewTestimonyComposer({
           style={[
             styles.field,
             {
-              height: Math.max(MIN_FIELD_HEIGHT, inputHeight),
+              height: Math.min(tallest, Math.max(MIN_FIELD_HEIGHT, inputHeight)),
               color: colors.composerText,
             },
           ]}

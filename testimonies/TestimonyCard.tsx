@@ -17,6 +17,8 @@ import { IconButton } from '../ui/IconButton';
 import { CardActivityContext } from './cardActivity';
 import { cardTints } from './cardTints';
 import { formatTimestamp } from './formatTimestamp';
+import { MarkedText } from './MarkedText';
+import { useMarkedQuery } from './searchQuery';
 import { shareText } from './share';
 import { SHARE_TITLE, shareMessage } from './shareMessage';
 import { editorKey, TestimonyEditor } from './TestimonyEditor';
@@ -56,6 +58,7 @@ function TestimonyCardView({
   const palette = usePalette();
   const tints = cardTints(isDark, mood.color);
   const { id } = testimony;
+  const markedQuery = useMarkedQuery(testimony);
 
   const [isEditing, setIsEditing] = useState(false);
   const [viewerPhoto, setViewerPhoto] = useState<string | null>(null);
@@ -110,7 +113,7 @@ function TestimonyCardView({
         />
       ) : (
         <>
-          <PlainText style={[styles.text, tints.text]}>{testimony.text}</PlainText>
+          <MarkedText text={testimony.text} query={markedQuery} style={[styles.text, tints.text]} />
           <PlainText style={[styles.timestamp, tints.timestamp]}>
             {formatTimestamp(testimony.createdAt)}
           </PlainText>

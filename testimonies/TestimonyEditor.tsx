@@ -90,6 +90,10 @@ export function TestimonyEditor({
         multiline
         autoFocus
         accessibilityLabel="Testimony text"
+        // Escape (a hardware keyboard's, or a browser's) leaves the edit without saving
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === 'Escape') onCancel();
+        }}
         value={draftText}
         onChangeText={setDraftText}
         textAlignVertical="top"

@@ -9,6 +9,7 @@ import { isDuplicateTestimony } from './isDuplicateTestimony';
 import { pickPhoto } from '../photos/pickPhoto';
 import type { PhotoSource } from '../photos/pickPhoto';
 import { usePendingPhoto } from '../photos/usePendingPhoto';
+import { useComposerDraft } from './useComposerDraft';
 
 const START_HEIGHT = 40;
 
@@ -24,7 +25,12 @@ const PERMISSION_MESSAGES: Record<PhotoSource, string> = {
  */
 export function useTestimonyComposer(moodId: string, moodTestimonies: readonly Testimony[]) {
   const { addTestimony } = useTestimonies();
-  const [composerText, setComposerText] = useState('');
+  // The text lives until it is sent, across visits, moods and restarts.
+  const {
+    text: composerText,
+    change: setComposerText,
+    clear: clearComposerText,
+  } = useComposerDraft();
   const [attachedPhoto, setAttachedPhoto] = useState<string | null>(null);
   const [inputHeight, setInputHeight] = useState(START_HEIGHT);
   // The day written for; null is today, whichever day that is when the testimony is sent.
@@ -43,7 +49,7 @@ export function useTestimonyComposer(moodId: string, moodTestimonies: readonly T
       return;
     }
     addTestimony({ text: trimmedText, moodId, imageUri: attachedPhoto, ...(day ? { day } : {}) });
-    setComposerText('');
+    clearComposerText();
     setDay(null);
     setAttachedPhoto(null);
     setInputHeight(START_HEIGHT);

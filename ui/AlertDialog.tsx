@@ -14,10 +14,8 @@ export function AlertDialog({ alert, onPress }: AlertDialogProps) {
   const stacked = alert.buttons.length > 2;
   return (
     <View style={styles.backdrop}>
+      {/* The modal it is drawn in is the dialog, named by the title. */}
       <View
-        role="dialog"
-        aria-modal
-        aria-label={alert.title}
         style={[
           styles.card,
           { backgroundColor: palette.sheetSurface, shadowColor: palette.shadow },
