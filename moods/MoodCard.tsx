@@ -196,10 +196,10 @@ export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
   );
 }
 
-// The pencil's touch area reaches 10 past its glyph on every side. Padding, not
+// The pencil's touch area reaches 13 past its glyph on every side, to 44 points. Padding, not
 // hitSlop, so that it holds in a browser too.
 const PENCIL_INSET = 5;
-const PENCIL_REACH = 10;
+const PENCIL_REACH = 13;
 
 const styles = StyleSheet.create({
   card: {
@@ -209,7 +209,8 @@ const styles = StyleSheet.create({
     // Drawn turned and nudged; the layout keeps the upright place.
     transform: [{ rotate: '-2deg' }, { translateX: 3 }, { translateY: 3 }],
   },
-  face: { flex: 1 },
+  // the focus outline follows the tilted card's rounded edge
+  face: { flex: 1, borderRadius: 15 },
   pressed: { opacity: 0.8 },
   content: {
     flex: 1,

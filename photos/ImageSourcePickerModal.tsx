@@ -72,7 +72,12 @@ export function ImageSourcePickerModal({
             <Text role="heading" style={[styles.title, { color: titleColor }]}>
               Add Image
             </Text>
-            <IconButton accessibilityLabel="Close" onPress={onClose} touchPadding={6}>
+            <IconButton
+              accessibilityLabel="Close"
+              onPress={onClose}
+              touchPadding={10}
+              style={styles.closeReach}
+            >
               <X size={24} color={titleColor} />
             </IconButton>
           </View>
@@ -98,6 +103,8 @@ export function ImageSourcePickerModal({
 }
 
 const styles = StyleSheet.create({
+  // a 44-point target where the cross took 36
+  closeReach: { margin: -4 },
   overlay: {
     flex: 1,
     justifyContent: 'flex-end',

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useFontFaces } from './fonts';
 import { NoticedScreen } from './JournalNotices';
 import { hideSplashScreen } from './splash';
+import { useFocusRingColor } from '../platform/focusRing';
 import { whenIdle } from '../platform/whenIdle';
 import { useFrameworkReady } from './useFrameworkReady';
 import { appearanceOf, paletteFor, tabBarColors } from '../state/palette';
@@ -41,6 +42,7 @@ export function TabLayoutContent() {
   const palette = paletteFor(isDark);
   const barColors = tabBarColors[appearanceOf(isDark)];
   useFrameworkReady();
+  useFocusRingColor(palette.focusRing, palette.focusHalo);
   const fontState = useFontFaces();
   const ready = fontState !== 'pending';
 

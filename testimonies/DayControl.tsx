@@ -93,7 +93,7 @@ export function DayControl({ day, onChange }: DayControlProps) {
         onRequestClose={() => setOpen(false)}
         aria-label="Written on"
       >
-        <View style={styles.overlay}>
+        <View style={[styles.overlay, { backgroundColor: palette.sheetDim }]}>
           <View style={[styles.sheet, { backgroundColor: palette.sheetSurface }]}>
             <Text role="heading" style={[styles.title, { color: palette.primaryText }]}>
               Written on
@@ -160,7 +160,6 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
     padding: 20,
   },
   sheet: { width: '100%', maxWidth: 360, borderRadius: 16, padding: 20 },

@@ -35,7 +35,7 @@ export type NewTestimonyComposerProps = {
   autoFocus?: boolean;
 };
 
-const MIN_FIELD_HEIGHT = 40;
+const MIN_FIELD_HEIGHT = 44;
 
 /** The tallest the field grows: a third of the screen, so that the controls stay in reach. */
 export function maxFieldHeight(screenHeight: number): number {
@@ -84,17 +84,24 @@ export function NewTestimonyComposer({
             },
           ]}
         />
-        <IconButton accessibilityLabel="Add photo" onPress={onPickImage} touchPadding={8}>
+        <IconButton
+          accessibilityLabel="Add photo"
+          onPress={onPickImage}
+          touchPadding={10}
+          style={styles.photoReach}
+        >
           <ImageIcon size={24} color={colors.composerIcon} />
         </IconButton>
         <IconButton
           accessibilityLabel="Send"
           onPress={onSend}
           disabled={!isReady}
-          touchPadding={0}
-          style={[styles.send, { backgroundColor: isReady ? moodColor : colors.idleSend }]}
+          touchPadding={2}
+          style={styles.sendReach}
         >
-          <Send size={20} color={colors.sendGlyph} />
+          <View style={[styles.send, { backgroundColor: isReady ? moodColor : colors.idleSend }]}>
+            <Send size={20} color={colors.sendGlyph} />
+          </View>
         </IconButton>
       </View>
       <View style={styles.dayRow}>
@@ -122,21 +129,27 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     borderRadius: 22,
   },
+  // drawn from 40 high, its target reaching 2 past it above and below
   field: {
     flex: 1,
-    paddingTop: 10,
-    paddingBottom: 10,
+    paddingTop: 12,
+    paddingBottom: 12,
+    marginVertical: -2,
     fontSize: 16,
   },
   dayRow: {
     marginHorizontal: 12,
     marginTop: 8,
   },
+  // 44-point targets around the 40-point photo glyph box and send disc, in their old places
+  photoReach: { margin: -2 },
+  sendReach: { marginVertical: -2, marginRight: -2, marginLeft: 2 },
   send: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   removeText: {
     color: palettes.light.onPhoto,

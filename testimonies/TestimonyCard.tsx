@@ -189,7 +189,8 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     marginTop: 4,
-    marginRight: -10,
-    marginBottom: -10,
+    // the glyphs keep their places at the card's edges; their targets reach past them
+    marginRight: -13,
+    marginBottom: -13,
   },
 });

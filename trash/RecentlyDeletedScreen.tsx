@@ -20,13 +20,16 @@ const plural = (count: number, word: string) => `${count} ${word}${count === 1 ?
 type TextButtonProps = { label: string; onPress: () => void; color: string; danger?: boolean };
 
 function TextButton({ label, onPress, color, danger }: TextButtonProps) {
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
     >
-      <Text style={[styles.textButtonLabel, { color }, danger && styles.danger]}>{label}</Text>
+      <Text style={[styles.textButtonLabel, { color: danger ? palette.destructiveText : color }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -207,6 +210,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   textButtonLabel: { fontSize: 16, fontWeight: '600' },
-  danger: { color: '#c62828' },
   pressed: { opacity: 0.6 },
 });

@@ -13,7 +13,7 @@ export function AlertDialog({ alert, onPress }: AlertDialogProps) {
   const palette = usePalette();
   const stacked = alert.buttons.length > 2;
   return (
-    <View style={styles.backdrop}>
+    <View style={[styles.backdrop, { backgroundColor: palette.dialogDim }]}>
       {/* The modal it is drawn in is the dialog, named by the title. */}
       <View
         style={[
@@ -61,7 +61,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
   card: {
     width: '100%',
