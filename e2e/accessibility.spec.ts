@@ -179,6 +179,10 @@ const STEPS: Step[] = [
       await expect(dialog(page, 'Photo')).toHaveCount(0);
       await button(card(page, 'Rain all day'), 'Edit').click();
       await expect(page.getByRole('textbox', { name: 'Testimony text' })).toBeVisible();
+      // its controls in view, clear of the tab bar
+      await button(page, 'Take photo').evaluate((element) =>
+        element.scrollIntoView({ block: 'center' }),
+      );
     },
   },
   {
