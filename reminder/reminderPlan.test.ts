@@ -3,7 +3,8 @@ import type { DailyReminderSetting } from '../state/preferences';
 import { DAYS_AHEAD, lastWrittenMoodId, reminderMoments, shiftTime } from './reminderPlan';
 
 // The phone's own clock: each moment is built in its time zone.
-const at = (day: number, hour: number, minute = 0) => new Date(2025, 0, day, hour, minute).getTime();
+const at = (day: number, hour: number, minute = 0) =>
+  new Date(2025, 0, day, hour, minute).getTime();
 const EIGHT_PM: DailyReminderSetting = { enabled: true, time: { hour: 20, minute: 0 } };
 /** The days of January the reminder goes off, at 20:00 each. */
 const daysOf = (moments: number[]) =>

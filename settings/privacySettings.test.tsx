@@ -65,7 +65,9 @@ describe('the lock row', () => {
     auth.supportedAuthenticationTypesAsync.mockResolvedValue([
       LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION,
     ]);
-    auth.getEnrolledLevelAsync.mockResolvedValue(LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG);
+    auth.getEnrolledLevelAsync.mockResolvedValue(
+      LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG,
+    );
     auth.authenticateAsync.mockResolvedValue({ success: true });
     await openSettings();
     await toggle('Lock with Face ID');
