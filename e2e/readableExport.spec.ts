@@ -75,6 +75,9 @@ test('"Export as text" downloads the journal as Markdown, moods in Home’s orde
   // the journal is untouched, and nothing calls this a backup
   expect(await readStorage(page, TESTIMONIES_KEY)).toBe(JOURNAL);
   await expect(page.getByText(/can't be restored into Orvella/)).toBeVisible();
+  // a browser has neither the phone's lock nor its reminders, so Settings offers neither
+  await expect(page.getByRole('switch', { name: /^Lock with/ })).toHaveCount(0);
+  await expect(page.getByRole('switch', { name: 'Daily reminder' })).toHaveCount(0);
 });
 
 test('"Print or save as PDF" prints the journal alone: a page a mood, photos included', async ({
