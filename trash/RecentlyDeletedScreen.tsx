@@ -15,7 +15,8 @@ import { IconButton } from '../ui/IconButton';
 import { showNotice } from '../ui/notices';
 import { ScreenHeader } from '../ui/ScreenHeader';
 
-const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+const countOf = (count: number, one: string, many: string) =>
+  `${count} ${count === 1 ? one : many}`;
 
 type TextButtonProps = { label: string; onPress: () => void; color: string; danger?: boolean };
 
@@ -77,7 +78,9 @@ export default function RecentlyDeletedScreen() {
   function confirmEmpty() {
     showAlert(
       'Empty Recently deleted?',
-      `${plural(deleted.length, 'testimony')} and their photos will be gone for good.`,
+      deleted.length === 1
+        ? 'This testimony and its photo will be gone for good.'
+        : `${deleted.length} testimonies and their photos will be gone for good.`,
       [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Empty', style: 'destructive', onPress: emptyDeleted },
@@ -136,7 +139,7 @@ export default function RecentlyDeletedScreen() {
                   ) : null}
                 </View>
                 <Text style={[styles.meta, { color: palette.mutedText }]}>
-                  {`Gone for good in ${plural(daysLeft(entry, now), 'day')}`}
+                  {`Gone for good in ${countOf(daysLeft(entry, now), 'day', 'days')}`}
                 </Text>
                 <View style={styles.actions}>
                   <TextButton
