@@ -45,7 +45,9 @@ test('a testimony dated yesterday sorts and shows as yesterday, and an edit can 
   await expect(button(page, 'Date: Yesterday')).toBeVisible();
 
   await send(page, 'Written late');
-  await expect.poll(() => cardTexts(page)).toEqual(['This morning', 'Written late', 'Two days ago']);
+  await expect
+    .poll(() => cardTexts(page))
+    .toEqual(['This morning', 'Written late', 'Two days ago']);
   await expect(card(page, 'Written late')).toContainText(at('January 6, 2025', '3:05 PM'));
   await expect(button(page, 'Date: Today')).toBeVisible();
   const late = (await storedTestimonies(page)).find((t) => t.text === 'Written late');

@@ -146,11 +146,14 @@ test("a deleted mood's testimonies wait in Recently deleted, and Undo brings the
   await button(happy, 'Edit mood').click();
   await button(page, 'Delete').click();
   await button(dialog(page, 'Delete Mood'), 'Delete').click();
-  await expect(notice(page)).toContainText('Happy deleted; its testimonies are in Recently deleted');
+  await expect(notice(page)).toContainText(
+    'Happy deleted; its testimonies are in Recently deleted',
+  );
   await expect(page.getByTestId('mood-cell').filter({ hasText: 'Happy' })).toHaveCount(0);
   await button(notice(page), 'Undo').click();
-  await expect(page.getByTestId('mood-cell').filter({ hasText: 'Happy' })).toHaveCount(1);
-  await expect.poll(async () => (await storedTestimonies(page)).map((t) => t.text)).toEqual([
-    'A sunny walk',
-  ]);
+  // back in its place, first in the grid
+  await expect(page.getByTestId('mood-cell').first()).toContainText('Happy');
+  await expect
+    .poll(async () => (await storedTestimonies(page)).map((t) => t.text))
+    .toEqual(['A sunny walk']);
 });
