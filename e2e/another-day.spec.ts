@@ -2,7 +2,7 @@
 // but never forward, and the list sorts and dates the testimony by the day chosen.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seedStorage, test } from './fixtures';
 import {
   button,
   card,
@@ -15,7 +15,6 @@ import {
   storedTestimony,
   TESTIMONIES_KEY,
 } from './testimonyHelpers';
-import { seedStorage } from './fixtures';
 
 test.use({ timezoneId: 'America/New_York' });
 
