@@ -16,9 +16,10 @@ afterEach(() => jest.useRealTimers());
 async function openHomeAt(now: string, testimonies: ReturnType<typeof makeTestimony>[]) {
   await seedStorage({ [TESTIMONIES_KEY]: JSON.stringify(testimonies) });
   jest.useFakeTimers({ now: newYork(now) });
-  renderRouter('./routes', { initialUrl: '/' });
+  const app = renderRouter('./routes', { initialUrl: '/' });
   await screen.findByRole('heading', { name: 'Your Moods' });
   await act(async () => {});
+  return app;
 }
 
 const card = () => screen.queryByRole('heading', { name: 'On this day' });
@@ -46,10 +47,10 @@ describe('On this day on Home', () => {
       moodId: '3',
       createdAt: newYork('2024-07-07T18:00:00-04:00'),
     });
-    await openHomeAt('2025-01-07T15:05:00-05:00', [lake]);
+    const app = await openHomeAt('2025-01-07T15:05:00-05:00', [lake]);
     fireEvent.press(screen.getByRole('button', { name: '6 months ago, Inspired: Summer lake' }));
     expect(await screen.findByRole('heading', { name: 'Inspired' })).toBeTruthy();
     expect(screen.getByText('Summer lake')).toBeTruthy();
-    expect(screen).toHavePathnameWithParams(`/3?testimony=${lake.id}`);
+    expect(app.getPathnameWithParams()).toBe(`/3?testimony=${lake.id}`);
   });
 });
