@@ -1,23 +1,11 @@
 // The backup file in a browser: downloaded through a link to a blob: URL, and
 // read back through a file chooser.
-
-/** How long the download's blob: URL stays valid; the browser reads it at once. */
-const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+import { saveTextFile } from '../platform/textFile';
+import { BACKUP_FILE_KIND } from './backupFileKind';
 
 /** Downloads the file; gives the words that say where it went. */
 export async function saveBackupFile(name: string, text: string): Promise<string> {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
-  }
+  await saveTextFile(name, text, BACKUP_FILE_KIND);
   return `Backup downloaded as ${name}`;
 }
 

@@ -1,4 +1,3 @@
-import type { Ref } from 'react';
 import type {
   NativeSyntheticEvent,
   TextInput,
@@ -7,7 +6,8 @@ import type {
 
 /** What a growing multi-line field needs to report the height of its text. */
 export type FieldHeightProps = {
-  ref?: Ref<TextInput>;
+  /** Wants the field, where the height is measured from outside it. */
+  ref?: (field: TextInput | null) => void;
   onContentSizeChange?: (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => void;
 };
 

@@ -38,11 +38,11 @@ export type Palette = {
   onMoodColor: string;
   accent: string;
   danger: string;
+  /** A destructive text button ("Delete now", "Empty") on a sheet or the header. */
+  dangerText: string;
   /** The soft ground of a destructive control, and what is drawn on it. */
   dangerSurface: string;
   onDangerSurface: string;
-  /** A destructive text control on a screen or a sheet ("Delete now", "Empty"). */
-  destructiveText: string;
   /** What dims the screen behind a sheet, and behind a dialog. */
   sheetDim: string;
   dialogDim: string;
@@ -103,10 +103,10 @@ export const palettes: Themed<Palette> = {
     onMoodColor: '#000',
     accent: '#6A5ACD',
     danger: '#ff4444',
+    dangerText: '#c62828',
     dangerSurface: '#ffdddd',
     // was #ff4444, 2.7:1 on its soft red ground
     onDangerSurface: '#bd3232',
-    destructiveText: '#c62828',
     sheetDim: 'rgba(0, 0, 0, 0.5)',
     dialogDim: 'rgba(0, 0, 0, 0.45)',
     sheetRule: 'rgba(0, 0, 0, 0.1)',
@@ -154,10 +154,9 @@ export const palettes: Themed<Palette> = {
     // was #6A5ACD, 2.6:1 on the dark dialog
     accent: '#958adc',
     danger: '#ff4444',
+    dangerText: '#ff8a80',
     dangerSurface: '#ff4444',
     onDangerSurface: '#fff',
-    // was #c62828, 2.4:1 on a dark entry
-    destructiveText: '#db7878',
     sheetDim: 'rgba(0, 0, 0, 0.5)',
     dialogDim: 'rgba(0, 0, 0, 0.45)',
     sheetRule: 'rgba(0, 0, 0, 0.1)',

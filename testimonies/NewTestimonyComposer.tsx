@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useFieldHeight } from '../platform/fieldHeight';
@@ -31,8 +32,11 @@ export type NewTestimonyComposerProps = {
   /** The day the testimony is written for; null is today. */
   day: CalendarDay | null;
   onChangeDay: (day: CalendarDay | null) => void;
-  /** Puts the cursor in the field when the composer appears (opened from the reminder). */
-  autoFocus?: boolean;
+  /**
+   * Each new value puts the cursor in the field (the daily reminder opens the screen with one),
+   * also when the screen was already open.
+   */
+  focusRequest?: string;
 };
 
 const MIN_FIELD_HEIGHT = 44;
@@ -56,18 +60,29 @@ export function NewTestimonyComposer({
   moodColor,
   day,
   onChangeDay,
-  autoFocus,
+  focusRequest,
 }: NewTestimonyComposerProps) {
   const colors = useThemed(moodDetailColors);
   const { height: screenHeight } = useWindowDimensions();
-  const fieldHeight = useFieldHeight(text, onContentHeight);
+  const { ref: measuredRef, ...fieldHeight } = useFieldHeight(text, onContentHeight);
   const tallest = maxFieldHeight(screenHeight);
+  const fieldRef = useRef<TextInput | null>(null);
+  const setField = useCallback(
+    (node: TextInput | null) => {
+      fieldRef.current = node;
+      measuredRef?.(node);
+    },
+    [measuredRef],
+  );
+  useEffect(() => {
+    if (focusRequest) fieldRef.current?.focus();
+  }, [focusRequest]);
   return (
     <View>
       <View style={[styles.row, { backgroundColor: colors.composerField }]}>
         <TextInput
           multiline
-          autoFocus={autoFocus}
+          ref={setField}
           {...fieldHeight}
           scrollEnabled={inputHeight > tallest}
           value={text}
