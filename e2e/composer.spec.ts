@@ -22,8 +22,9 @@ for (const size of [
     await page.setViewportSize(size);
     await seedJournal(page, [storedTestimony({ text: 'Sun on the porch', createdAt: JAN_7_1505 })]);
     await openMood(page, '1', 'Happy');
+    // a 44-point target, drawn in the row's 40
     const start = await heightOf(page);
-    expect(start).toBe(40);
+    expect(start).toBe(44);
 
     await composerField(page).fill(LONG_TEXT);
     await expect.poll(() => heightOf(page)).toBe(Math.floor(size.height / 3));

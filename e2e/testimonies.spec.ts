@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, readStorage, seedStorage, test } from './fixtures';
 import {
+  faceOf,
   button,
   card,
   cardTexts,
@@ -88,10 +89,10 @@ test.describe('writing', () => {
     await expect(sendButton).toBeDisabled();
     await composerField(page).fill('  \n ');
     await expect(sendButton).toBeDisabled();
-    await expect(sendButton).toHaveCSS('background-color', 'rgb(204, 204, 204)');
+    await expect(faceOf(sendButton)).toHaveCSS('background-color', 'rgb(204, 204, 204)');
     await composerField(page).fill(' words ');
     await expect(sendButton).toBeEnabled();
-    await expect(sendButton).toHaveCSS('background-color', 'rgb(152, 216, 160)');
+    await expect(faceOf(sendButton)).toHaveCSS('background-color', 'rgb(152, 216, 160)');
   });
 
   test('refuses a duplicate of the same mood, and keeps the entry', async ({ page }) => {
