@@ -4,18 +4,23 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { PlainText } from '../platform/plainViews';
 import { usePalette } from '../state/usePalette';
+import type { Testimony } from '../state/types';
 import { markedParts } from './searchMarks';
+import { useMarkedQuery } from './searchQuery';
 
 export type MarkedTextProps = {
-  text: string;
-  /** The search's query; its matches in the text are marked. "" marks nothing. */
-  query: string;
+  testimony: Testimony;
   style?: StyleProp<TextStyle>;
 };
 
-/** A card's text, with the words that the search matched marked. */
-export const MarkedText = memo(function MarkedText({ text, query, style }: MarkedTextProps) {
+/**
+ * A card's text, with the words that the list's search matched marked. It follows the search by
+ * itself, so that a keystroke draws again only the texts whose marks change, not their cards.
+ */
+export const MarkedText = memo(function MarkedText({ testimony, style }: MarkedTextProps) {
   const palette = usePalette();
+  const query = useMarkedQuery(testimony);
+  const { text } = testimony;
   if (query === '') return <PlainText style={style}>{text}</PlainText>;
   const mark = { backgroundColor: palette.searchMark };
   return (

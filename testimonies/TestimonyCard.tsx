@@ -18,7 +18,6 @@ import { CardActivityContext } from './cardActivity';
 import { cardTints } from './cardTints';
 import { formatTimestamp } from './formatTimestamp';
 import { MarkedText } from './MarkedText';
-import { useMarkedQuery } from './searchQuery';
 import { shareText } from './share';
 import { SHARE_TITLE, shareMessage } from './shareMessage';
 import { editorKey, TestimonyEditor } from './TestimonyEditor';
@@ -58,7 +57,6 @@ function TestimonyCardView({
   const palette = usePalette();
   const tints = cardTints(isDark, mood.color);
   const { id } = testimony;
-  const markedQuery = useMarkedQuery(testimony);
 
   const [isEditing, setIsEditing] = useState(false);
   const [viewerPhoto, setViewerPhoto] = useState<string | null>(null);
@@ -113,7 +111,7 @@ function TestimonyCardView({
         />
       ) : (
         <>
-          <MarkedText text={testimony.text} query={markedQuery} style={[styles.text, tints.text]} />
+          <MarkedText testimony={testimony} style={[styles.text, tints.text]} />
           <PlainText style={[styles.timestamp, tints.timestamp]}>
             {formatTimestamp(testimony.createdAt)}
           </PlainText>
