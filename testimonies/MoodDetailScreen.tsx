@@ -6,9 +6,10 @@ import {
   useRouter,
 } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { Plus } from '../platform/glyphs';
+import { EditDraftsProvider } from './editDrafts';
 import { ImageSourcePickerModal } from '../photos/ImageSourcePickerModal';
 import { MoodDetailHeader } from './MoodDetailHeader';
 import { MoodSelector } from '../moods/MoodSelector';
@@ -23,11 +24,14 @@ import { useChangeMoodFlow } from './useChangeMoodFlow';
 import { useSortOrder } from './useSortOrder';
 import { useTestimonyCardActions } from './useTestimonyCardActions';
 import { useTestimonyComposer } from './useTestimonyComposer';
+import { List } from '../platform/List';
 import { useDragOffset } from '../platform/verticalDrag';
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import { useTheme } from '../state/ThemeProvider';
 import type { Testimony } from '../state/types';
 import { usePalette } from '../state/usePalette';
+
+const keyOf = (testimony: Testimony) => testimony.id;
 
 /** One mood: its testimonies, the composer for new ones, and a random draw. */
 export default function MoodDetailScreen() {
@@ -86,6 +90,20 @@ export default function MoodDetailScreen() {
   }, [isMissing, isFocused, goBack]);
 
   const closeRandomTestimony = useCallback(() => setDrawnTestimony(null), []);
+  const renderItem = useCallback(
+    (testimony: Testimony) =>
+      mood ? (
+        <TestimonyCard
+          testimony={testimony}
+          mood={mood}
+          onToggleFavorite={toggleFavorite}
+          onEdit={handleEditTestimony}
+          onDelete={handleDeleteTestimony}
+          onChangeMood={handleChangeMood}
+        />
+      ) : null,
+    [mood, toggleFavorite, handleEditTestimony, handleDeleteTestimony, handleChangeMood],
+  );
 
   if (!mood) return null;
 
@@ -156,24 +174,17 @@ export default function MoodDetailScreen() {
             onOpenPhoto={openRandomImageModal}
           />
         ) : null}
-        <FlatList
-          data={list}
-          keyExtractor={(testimony) => testimony.id}
-          renderItem={({ item }) => (
-            <TestimonyCard
-              testimony={item}
-              mood={mood}
-              onToggleFavorite={toggleFavorite}
-              onEdit={handleEditTestimony}
-              onDelete={handleDeleteTestimony}
-              onChangeMood={handleChangeMood}
-            />
-          )}
-          ListHeaderComponent={head}
-          ListEmptyComponent={emptyState}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.listContent}
-        />
+        <EditDraftsProvider>
+          <List
+            items={list}
+            keyOf={keyOf}
+            renderItem={renderItem}
+            header={head}
+            empty={emptyState}
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+          />
+        </EditDraftsProvider>
       </KeyboardAvoidingView>
       <MoodSelector {...moodSelectorProps} />
       <PhotoViewer
@@ -194,6 +205,9 @@ export default function MoodDetailScreen() {
 
 const styles = StyleSheet.create({
   screen: {
+    flex: 1,
+  },
+  list: {
     flex: 1,
   },
   listContent: {

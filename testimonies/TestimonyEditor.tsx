@@ -1,25 +1,24 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PhotoPrintFrame } from '../photos/PhotoPrintFrame';
 import { pickPhoto } from '../photos/pickPhoto';
 import { RemovePhotoButton } from '../photos/RemovePhotoButton';
-import { usePendingPhoto } from '../photos/usePendingPhoto';
 import { showAlert } from '../platform/dialogs';
 import { Camera, ImagePlus, X } from '../platform/glyphs';
 import { trimWhiteSpace } from '../state/text';
-import type { Testimony } from '../state/types';
 import { usePalette } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
 import type { CardTints } from './cardTints';
+import type { EditDraft } from './editDrafts';
 
 export type TestimonyEditorProps = {
   /**
-   * The record edited. The drafts are taken from it once: give the editor a `key` made with
-   * `editorKey`, so that a change to the record (a saved edit, an edit through another card)
-   * starts the drafts again from it.
+   * The drafts (`useEditDraft`), kept outside the editor so that they outlive it when the card
+   * scrolls away. Give the editor the draft's `from` as its `key`: a change to the record edited
+   * starts a new editor on the new drafts.
    */
-  testimony: Testimony;
+  draft: EditDraft;
+  onChangeDraft: (changes: Partial<Pick<EditDraft, 'text' | 'photo'>>) => void;
   tints: CardTints;
   /** A checked edit: the text exactly as typed and the photo's URI, or null. */
   onSave: (text: string, imageUri: string | null) => void;
@@ -29,24 +28,19 @@ export type TestimonyEditorProps = {
 
 const GLYPH = 18;
 
-/** The key of an editor of `testimony`: it changes whenever what the editor edits does. */
-export function editorKey({ id, text, imageUri }: Testimony): string {
-  return JSON.stringify([id, text, imageUri ?? null]);
-}
-
 /** A testimony's card in edit mode: its text and photo as drafts, until Save or Cancel. */
 export function TestimonyEditor({
-  testimony,
+  draft,
+  onChangeDraft,
   tints,
   onSave,
   onCancel,
   onOpenPhoto,
 }: TestimonyEditorProps) {
   const palette = usePalette();
-  const [draftText, setDraftText] = useState(testimony.text);
-  const [draftPhoto, setDraftPhoto] = useState<string | null>(testimony.imageUri || null);
-  // A photo picked for an edit is kept until the edit is saved or given up.
-  usePendingPhoto(draftPhoto);
+  const { text: draftText, photo: draftPhoto } = draft;
+  const setDraftText = (text: string) => onChangeDraft({ text });
+  const setDraftPhoto = (photo: string | null) => onChangeDraft({ photo });
 
   async function pickImage() {
     const uri = await pickPhoto({

@@ -1,0 +1,123 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { holdPendingPhoto } from '../photos/pendingPhotos';
+import type { Testimony } from '../state/types';
+
+/** A card's edit under way: the drafts, and which values of the record they were taken from. */
+export type EditDraft = {
+  /** `editorKey` of the record when the drafts were taken: another value starts them again. */
+  from: string;
+  text: string;
+  photo: string | null;
+};
+
+/**
+ * The edits under way in one list, by testimony id. A list that draws only the cards near the
+ * window takes a card down when it scrolls away; its edit stays here, and the card that comes
+ * back picks it up. A draft's photo is held (`holdPendingPhoto`) for as long as the draft holds
+ * it, built or not.
+ */
+export type EditDrafts = {
+  get: (id: string) => EditDraft | undefined;
+  set: (id: string, draft: EditDraft | undefined) => void;
+  subscribe: (listener: () => void) => () => void;
+  /** Ends every edit and lets its photo go. */
+  clear: () => void;
+};
+
+export function createEditDrafts(): EditDrafts {
+  const drafts = new Map<string, EditDraft>();
+  const releases = new Map<string, () => void>();
+  const listeners = new Set<() => void>();
+  const set = (id: string, draft: EditDraft | undefined) => {
+    const before = drafts.get(id);
+    if (before === draft) return;
+    if (before?.photo !== draft?.photo) {
+      releases.get(id)?.();
+      releases.delete(id);
+      if (draft?.photo) releases.set(id, holdPendingPhoto(draft.photo));
+    }
+    if (draft) drafts.set(id, draft);
+    else drafts.delete(id);
+    for (const listener of [...listeners]) listener();
+  };
+  return {
+    get: (id) => drafts.get(id),
+    set,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    clear() {
+      for (const id of [...drafts.keys()]) set(id, undefined);
+    },
+  };
+}
+
+const EditDraftsContext = createContext<EditDrafts | null>(null);
+
+/** Keeps the edits under way of the cards below it while they are out of the window. */
+export function EditDraftsProvider({ children }: { children: ReactNode }) {
+  const [drafts] = useState(createEditDrafts);
+  // Leaving the screen ends its edits, as taking its cards down did.
+  useEffect(() => () => drafts.clear(), [drafts]);
+  return <EditDraftsContext.Provider value={drafts}>{children}</EditDraftsContext.Provider>;
+}
+
+/** The key of an edit of `testimony`: it changes whenever what the editor edits does. */
+export function editorKey({ id, text, imageUri }: Testimony): string {
+  return JSON.stringify([id, text, imageUri ?? null]);
+}
+
+/**
+ * The edit under way of `testimony`'s card, or undefined while the card is not editing. A card
+ * outside an `EditDraftsProvider` keeps its edit itself, for as long as it is built.
+ */
+export function useEditDraft(testimony: Testimony) {
+  const shared = useContext(EditDraftsContext);
+  const [own] = useState(() => (shared ? null : createEditDrafts()));
+  const drafts = shared ?? own!;
+  useEffect(() => (own ? () => own.clear() : undefined), [own]);
+  const { id } = testimony;
+  const stored = useSyncExternalStore(
+    drafts.subscribe,
+    () => drafts.get(id),
+    () => drafts.get(id),
+  );
+  const key = editorKey(testimony);
+  // A change to the record (a saved edit, an edit through another card) starts the drafts
+  // again from it.
+  const { text, imageUri } = testimony;
+  const draft = useMemo<EditDraft | undefined>(
+    () => (stored && stored.from !== key ? { from: key, text, photo: imageUri || null } : stored),
+    [stored, key, text, imageUri],
+  );
+  useEffect(() => {
+    if (stored && draft !== stored) drafts.set(id, draft);
+  }, [drafts, id, stored, draft]);
+
+  const start = useCallback(
+    () => drafts.set(id, { from: key, text: testimony.text, photo: testimony.imageUri || null }),
+    [drafts, id, key, testimony.text, testimony.imageUri],
+  );
+  const change = useCallback(
+    (changes: Partial<Pick<EditDraft, 'text' | 'photo'>>) => {
+      const latest = drafts.get(id);
+      if (latest) drafts.set(id, { ...latest, ...changes });
+    },
+    [drafts, id],
+  );
+  const end = useCallback(() => drafts.set(id, undefined), [drafts, id]);
+  return { draft, start, change, end };
+}
