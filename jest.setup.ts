@@ -2,6 +2,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from './platform/log';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -19,6 +21,32 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
+// A quiet run: the app's debug log is silenced (a test that checks a line spies on it), and
+// anything else written to the console (React's act() warnings, an error nobody expected)
+// fails the test that wrote it. A test that expects console output replaces the
+// implementation of the console method's spy with its own.
+const CONSOLE_METHODS = ['error', 'warn', 'log', 'info'] as const;
+let unexpected: string[] = [];
+let quietSpies: jest.SpyInstance[] = [];
+
 beforeEach(async () => {
+  unexpected = [];
+  quietSpies = [
+    jest.spyOn(log, 'info').mockImplementation(() => {}),
+    ...CONSOLE_METHODS.map((method) =>
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        unexpected.push(`console.${method}: ${args.map(String).join(' ').slice(0, 500)}`);
+      }),
+    ),
+  ];
   await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  quietSpies.forEach((spy) => spy.mockRestore());
+  if (unexpected.length > 0) {
+    const lines = unexpected;
+    unexpected = [];
+    throw new Error(`The test wrote to the console:\n${lines.join('\n')}`);
+  }
 });

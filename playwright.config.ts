@@ -42,6 +42,18 @@ const distDir = process.env.E2E_DIST ?? 'dist';
 const baseURL = `http://127.0.0.1:${port}`;
 const jsonReport = process.env.ORVELLA_PLAYWRIGHT_JSON;
 
+const launchOptions = {
+  executablePath: findChromium(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
 export default defineConfig({
   testDir: 'e2e',
   // One folder per port, so runs side by side don't clear each other's artifacts.
@@ -60,6 +72,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     reducedMotion: 'reduce',
     locale: 'en-US',
+    // Only the offline project below lets the app's worker register: elsewhere every start is a
+    // first visit, answered by the server.
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
@@ -67,20 +81,15 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
-      use: {
-        browserName: 'chromium',
-        launchOptions: {
-          executablePath: findChromium(),
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-          ],
-        },
-      },
+      testIgnore: '*.offline.spec.ts',
+      use: { browserName: 'chromium', launchOptions },
+    },
+    {
+      // The offline worker's own tests: workers allowed, each test on a server of its own that
+      // it can stop and rebuild under an open page.
+      name: 'offline',
+      testMatch: '*.offline.spec.ts',
+      use: { browserName: 'chromium', launchOptions, serviceWorkers: 'allow' },
     },
   ],
   webServer: {

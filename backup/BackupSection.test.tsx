@@ -15,7 +15,6 @@ import { makeMood, makeTestimony } from '../test-utils/fixtures';
 import { clearKeptPhotos, keptPhotoUris, photosFolder } from '../test-utils/photos';
 import { seedStorage, stored, writesTo } from '../test-utils/storage';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -28,8 +27,8 @@ const LAST_BACKUP_KEY = '@orvella_last_backup';
 const JAN_7 = Date.UTC(2025, 0, 7, 12, 0);
 const RESTORED_PHOTO = /^file:\/\/\/mock\/document\/photos\/photo-[a-z0-9]+-[a-z0-9]+\.png$/;
 
-const RED = Buffer.from('\x89PNG red pixels', 'latin1');
-const BLUE = Buffer.from('\x89PNG blue pixels', 'latin1');
+const RED = Buffer.from('\x89PNG\r\n\x1a\n red pixels', 'latin1');
+const BLUE = Buffer.from('\x89PNG\r\n\x1a\n blue pixels', 'latin1');
 
 let alert: jest.SpyInstance;
 
@@ -197,11 +196,11 @@ function backupText(appearance: 'light' | 'dark') {
 
 describe('Restore from backup with Replace', () => {
   it.each<[string | null, 'light' | 'dark', string[]]>([
-    // stored appearance, the file's, what the switches store
+    // stored appearance, the file's, what the restore stores: the file's, once, where it differs
     [null, 'dark', ['dark']],
     ['dark', 'light', ['light']],
     ['dark', 'dark', []],
-    ['Dark', 'dark', ['light', 'dark']],
+    ['Dark', 'dark', ['dark']],
   ])(
     'with %p stored and %p in the file: photos into the photos folder, then the lists; the appearance stores %j',
     async (theme, appearance, themeWrites) => {

@@ -9,6 +9,7 @@ import { useBackupJournal } from './useBackupJournal';
 import type { PhotoProgress } from './useBackupJournal';
 import { useLastBackup } from './useLastBackup';
 import { useRestoreJournal } from './useRestoreJournal';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export type BackupSectionProps = {
   style?: StyleProp<ViewStyle>;
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
   status: {
     paddingHorizontal: 16,
     fontSize: 16,
-    fontFamily: 'Caveat-Regular',
+    fontFamily: fontFamilies.regular,
   },
 });

@@ -1,7 +1,8 @@
 // The backup file: one JSON object with the whole journal, the appearance and
 // the bytes of every photo a testimony refers to.
 import type { PhotoBytes } from '../photos/photoBytes';
-import type { Mood, Testimony } from '../state/types';
+import type { Preferences } from '../state/preferences';
+import type { DeletedTestimony, Mood, Testimony } from '../state/types';
 
 /** What the file's `format` holds, so that other JSON files are told apart. */
 export const BACKUP_FORMAT = 'orvella-backup';
@@ -22,8 +23,12 @@ export type Backup = {
   /** The records as the journal stores them, keys in their stored order. */
   moods: Mood[];
   testimonies: Testimony[];
-  /** Photos by the `imageUri` of the testimonies that show them. */
+  /** "Recently deleted", as stored; a file made before it existed has none. */
+  recentlyDeleted: DeletedTestimony[];
+  /** Photos by the `imageUri` of the testimonies (deleted ones too) that show them. */
   photos: ReadonlyMap<string, BackupPhoto>;
+  /** The app lock's and the reminder's settings; files from before them have none. */
+  preferences?: Preferences;
 };
 
 /**
@@ -38,8 +43,10 @@ export function serializeBackup(backup: Backup): string {
     appearance: backup.appearance,
     moods: backup.moods,
     testimonies: backup.testimonies,
+    recentlyDeleted: backup.recentlyDeleted,
     // fromEntries defines each key as the object's own, whatever the URI says
     photos: Object.fromEntries(backup.photos),
+    preferences: backup.preferences,
   });
 }
 

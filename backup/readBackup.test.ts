@@ -9,9 +9,23 @@ const photoTestimony = makeTestimony({ text: '', imageUri: 'file:///photos/photo
 const goodBackup: Backup = {
   createdAt: 1736280300000,
   appearance: 'dark',
-  moods: [makeMood({ name: 'Calm' }), { name: 'Brave', color: '#3366CC', id: '1736200000000' }],
+  moods: [
+    makeMood({ id: '1', name: 'Calm' }),
+    { name: 'Brave', color: '#3366CC', id: '1736200000000' },
+  ],
   testimonies: [makeTestimony({ isFavorite: true }), photoTestimony],
-  photos: new Map([[photoTestimony.imageUri ?? '', { type: 'image/png', base64: PNG_BASE64 }]]),
+  recentlyDeleted: [
+    {
+      testimony: makeTestimony({ text: 'Gone', imageUri: 'file:///photos/photo-c-d.png' }),
+      deletedAt: 1736280000000,
+      moodName: 'Calm',
+      moodColor: '#123456',
+    },
+  ],
+  photos: new Map([
+    [photoTestimony.imageUri ?? '', { type: 'image/png', base64: PNG_BASE64 }],
+    ['file:///photos/photo-c-d.png', { type: 'image/png', base64: PNG_BASE64 }],
+  ]),
 };
 
 /** The good file as an object, with `change` applied to it. */
@@ -81,6 +95,29 @@ describe('readBackup refuses a bad file with its message', () => {
       fileWith((f) => (f.testimonies = [makeTestimony({ imageUri: 7 as never })])),
       BACKUP_PROBLEMS.badTestimony(1),
     ],
+    [
+      'recently deleted as a record',
+      fileWith((f) => (f.recentlyDeleted = {})),
+      BACKUP_PROBLEMS.noRecentlyDeleted,
+    ],
+    [
+      'a recently deleted entry without its deletion time',
+      fileWith((f) => {
+        const [entry] = f.recentlyDeleted as Record<string, unknown>[];
+        f.recentlyDeleted = [entry, { ...entry, deletedAt: 'yesterday' }];
+      }),
+      BACKUP_PROBLEMS.badDeleted(2),
+    ],
+    [
+      'a recently deleted testimony with wrong fields',
+      fileWith(
+        (f) =>
+          (f.recentlyDeleted = [
+            { testimony: { text: 'x' }, deletedAt: 1, moodName: 'A', moodColor: '#000000' },
+          ]),
+      ),
+      BACKUP_PROBLEMS.badDeleted(1),
+    ],
     ['no photos', fileWith((f) => delete f.photos), BACKUP_PROBLEMS.noPhotos],
     ['photos as a list', fileWith((f) => (f.photos = [])), BACKUP_PROBLEMS.noPhotos],
     [
@@ -114,6 +151,75 @@ describe('readBackup refuses a bad file with its message', () => {
   });
 });
 
+const base64Of = (text: string) => Buffer.from(text, 'latin1').toString('base64');
+const SVG = base64Of('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+const HEIC = base64Of('\0\0\0\x18ftypheic\0\0\0\0mif1heic');
+const onePhoto = (photo: object) => fileWith((f) => (f.photos = { a: photo }));
+const testimonyWith = (changes: object) =>
+  fileWith((f) => (f.testimonies = [makeTestimony(), makeTestimony(changes)]));
+
+describe('readBackup treats the file as input from anyone', () => {
+  it.each<[string, string, string]>([
+    [
+      'an SVG photo',
+      onePhoto({ type: 'image/svg+xml', base64: SVG }),
+      BACKUP_PROBLEMS.notAPicture(1, 1),
+    ],
+    [
+      'SVG bytes called a PNG',
+      onePhoto({ type: 'image/png', base64: SVG }),
+      BACKUP_PROBLEMS.notAPicture(1, 1),
+    ],
+    [
+      'PNG bytes called an SVG',
+      onePhoto({ type: 'image/svg+xml', base64: PNG_BASE64 }),
+      BACKUP_PROBLEMS.notAPicture(1, 1),
+    ],
+    [
+      'a page called a JPEG',
+      onePhoto({ type: 'image/jpeg', base64: base64Of('<html><script></script></html>') }),
+      BACKUP_PROBLEMS.notAPicture(1, 1),
+    ],
+    [
+      'two moods sharing an id',
+      fileWith((f) => (f.moods = [makeMood({ id: '1' }), makeMood(), makeMood({ id: '1' })])),
+      BACKUP_PROBLEMS.sharedMoodId(1, 3),
+    ],
+    [
+      'two testimonies sharing an id',
+      fileWith((f) => (f.testimonies = [makeTestimony({ id: 'x' }), makeTestimony({ id: 'x' })])),
+      BACKUP_PROBLEMS.sharedTestimonyId(1, 2),
+    ],
+    [
+      'a testimony of a mood nowhere',
+      testimonyWith({ moodId: 'gone' }),
+      BACKUP_PROBLEMS.unknownMood(2),
+    ],
+    [
+      'a testimony written at 1e20',
+      testimonyWith({ createdAt: 1e20 }),
+      BACKUP_PROBLEMS.badTestimonyTime(2),
+    ],
+    ['a file made at 1e20', fileWith((f) => (f.createdAt = 1e20)), BACKUP_PROBLEMS.badDate],
+    ['a file made at -1e20', fileWith((f) => (f.createdAt = -1e20)), BACKUP_PROBLEMS.badDate],
+  ])('refuses %s', (_case, text, problem) => {
+    expect(readBackup(text)).toEqual({ ok: false, problem });
+  });
+
+  it('takes a testimony of a mood that is on this device, not in the file', () => {
+    expect(readBackup(testimonyWith({ moodId: 'mine' }), ['mine']).ok).toBe(true);
+  });
+
+  it.each<[string, string, string]>([
+    ['HEIC bytes called a HEIC', 'image/heic', HEIC],
+    ['PNG bytes called a JPEG', 'image/jpeg', PNG_BASE64],
+  ])('types %s by its bytes', (_case, type, base64) => {
+    const reading = readBackup(onePhoto({ type, base64 }));
+    if (!reading.ok) throw new Error(reading.problem);
+    expect(reading.backup.photos.get('a')?.type).toBe(base64 === HEIC ? 'image/heic' : 'image/png');
+  });
+});
+
 describe('readBackup on a good file', () => {
   it('gives back the records exactly as written, keys in their order', () => {
     const text = serializeBackup(goodBackup);
@@ -121,10 +227,17 @@ describe('readBackup on a good file', () => {
     if (!reading.ok) throw new Error(reading.problem);
     expect(JSON.stringify(reading.backup.moods)).toBe(JSON.stringify(goodBackup.moods));
     expect(JSON.stringify(reading.backup.testimonies)).toBe(JSON.stringify(goodBackup.testimonies));
+    expect(reading.backup.recentlyDeleted).toEqual(goodBackup.recentlyDeleted);
     expect(reading.backup).toMatchObject({ createdAt: 1736280300000, appearance: 'dark' });
     expect([...reading.backup.photos]).toEqual([...goodBackup.photos]);
     // and writing it again gives the same file
     expect(serializeBackup(reading.backup)).toBe(text);
+  });
+
+  it('reads a file made before "Recently deleted" existed as having none', () => {
+    const reading = readBackup(fileWith((f) => delete f.recentlyDeleted));
+    if (!reading.ok) throw new Error(reading.problem);
+    expect(reading.backup.recentlyDeleted).toEqual([]);
   });
 
   it('takes a testimony without imageUri, and a photo no testimony shows', () => {

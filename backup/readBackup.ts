@@ -1,8 +1,13 @@
-// Checks a backup file in full before anything is restored from it: the tag,
-// the version, every record by the journal's own rules, and every photo.
-import { parseMoods, parseTestimonies } from '../state/storedJournal';
-import type { Mood, Testimony } from '../state/types';
+// Checks a backup file in full before anything is restored from it, as input from anyone:
+// the tag, the version, every record by the journal's own rules, ids that are unique, moods
+// that exist, dates that can be shown, and photos that are pictures by their very bytes.
+import { isDeletedTestimony } from '../state/recentlyDeleted';
+import { isRecord, isStoredMood, isStoredTestimony } from '../state/storedJournal';
+import { checkAppLock, checkDailyReminder } from '../state/preferences';
+import type { Preferences } from '../state/preferences';
+import type { DeletedTestimony, Mood, Testimony } from '../state/types';
 import { isBase64 } from '../photos/base64';
+import { isPhotoType, sniffBase64ImageType } from '../photos/imageType';
 import { BACKUP_FORMAT, BACKUP_VERSION } from './backupFormat';
 import type { Backup, BackupPhoto } from './backupFormat';
 
@@ -20,49 +25,140 @@ export const BACKUP_PROBLEMS = {
   noMoods: 'This backup is damaged: its list of moods is missing.',
   noTestimonies: 'This backup is damaged: its list of testimonies is missing.',
   noPhotos: 'This backup is damaged: its photos are missing.',
+  noRecentlyDeleted: 'This backup is damaged: its list of recently deleted testimonies is wrong.',
+  badDeleted: (position: number) =>
+    `This backup is damaged: recently deleted testimony ${position} has missing or wrong fields.`,
   badMood: (position: number) =>
     `This backup is damaged: mood ${position} has missing or wrong fields.`,
   badTestimony: (position: number) =>
     `This backup is damaged: testimony ${position} has missing or wrong fields.`,
+  badPreferences: "This backup is damaged: its settings can't be read.",
   badPhoto: (position: number, count: number) =>
     `This backup is damaged: photo ${position} of ${count} can't be decoded.`,
+  badDate: 'This backup is damaged: the time it was made is not a date.',
+  badTestimonyTime: (position: number) =>
+    `This backup is damaged: the time testimony ${position} was written is not a date.`,
+  sharedMoodId: (first: number, second: number) =>
+    `This backup is damaged: moods ${first} and ${second} have the same id.`,
+  sharedTestimonyId: (first: number, second: number) =>
+    `This backup is damaged: testimonies ${first} and ${second} have the same id.`,
+  unknownMood: (position: number) =>
+    `This backup is damaged: testimony ${position} belongs to a mood that is neither in the file nor on this device.`,
+  notAPicture: (position: number, count: number) =>
+    `This backup holds a file that is not a photo: photo ${position} of ${count} is not a JPEG, PNG, WebP, GIF or HEIC picture.`,
 } as const;
-
-const fail = (problem: string): BackupReading => ({ ok: false, problem });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Whether the journal's load would take `record`: the same rules, run on it alone. */
-function storeAccepts(parse: (text: string) => unknown, record: unknown): boolean {
-  try {
-    parse(`[${JSON.stringify(record)}]`);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The position (from 1) of the first record the store would refuse, or 0. */
-function firstRefused(records: unknown[], parse: (text: string) => unknown): number {
-  const index = records.findIndex((record) => !storeAccepts(parse, record));
-  return index + 1;
-}
 
 const IMAGE_TYPE = /^image\/[a-z0-9][a-z0-9.+-]*$/i;
 
-function isPhoto(value: unknown): value is BackupPhoto {
-  return (
-    isRecord(value) &&
-    typeof value.type === 'string' &&
-    IMAGE_TYPE.test(value.type) &&
-    typeof value.base64 === 'string' &&
-    value.base64.length > 0 &&
-    isBase64(value.base64)
-  );
+/** The earliest and latest moments a date can show, in milliseconds from the epoch. */
+const DATE_LIMIT = 8.64e15;
+
+const isShowableTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= DATE_LIMIT;
+
+/** A part of the file as it was checked: what it holds, or what is wrong with it. */
+type Checked<T> = { ok: true; value: T } | { ok: false; problem: string };
+
+const fail = (problem: string): { ok: false; problem: string } => ({ ok: false, problem });
+const pass = <T>(value: T): { ok: true; value: T } => ({ ok: true, value });
+
+/** The positions (from 1) of the first two records that share an id, or null. */
+function sharedId(records: readonly { id: string }[]): [number, number] | null {
+  const seen = new Map<string, number>();
+  for (const [index, { id }] of records.entries()) {
+    const earlier = seen.get(id);
+    if (earlier !== undefined) return [earlier + 1, index + 1];
+    seen.set(id, index);
+  }
+  return null;
 }
 
-export function readBackup(text: string): BackupReading {
+function checkMoods(moods: unknown): Checked<Mood[]> {
+  if (!Array.isArray(moods)) return fail(BACKUP_PROBLEMS.noMoods);
+  const checked: Mood[] = [];
+  for (const [index, mood] of moods.entries()) {
+    if (!isStoredMood(mood)) return fail(BACKUP_PROBLEMS.badMood(index + 1));
+    checked.push(mood);
+  }
+  const shared = sharedId(checked);
+  return shared ? fail(BACKUP_PROBLEMS.sharedMoodId(...shared)) : pass(checked);
+}
+
+function checkTestimonies(
+  testimonies: unknown,
+  moodIds: ReadonlySet<string>,
+): Checked<Testimony[]> {
+  if (!Array.isArray(testimonies)) return fail(BACKUP_PROBLEMS.noTestimonies);
+  const checked: Testimony[] = [];
+  for (const [index, testimony] of testimonies.entries()) {
+    const position = index + 1;
+    if (!isStoredTestimony(testimony)) return fail(BACKUP_PROBLEMS.badTestimony(position));
+    if (!isShowableTime(testimony.createdAt)) {
+      return fail(BACKUP_PROBLEMS.badTestimonyTime(position));
+    }
+    if (!moodIds.has(testimony.moodId)) return fail(BACKUP_PROBLEMS.unknownMood(position));
+    checked.push(testimony);
+  }
+  const shared = sharedId(checked);
+  return shared ? fail(BACKUP_PROBLEMS.sharedTestimonyId(...shared)) : pass(checked);
+}
+
+/** "Recently deleted" of the file; a file made before that list existed has none. */
+function checkDeleted(deleted: unknown = []): Checked<DeletedTestimony[]> {
+  if (!Array.isArray(deleted)) return fail(BACKUP_PROBLEMS.noRecentlyDeleted);
+  const checked: DeletedTestimony[] = [];
+  for (const [index, entry] of deleted.entries()) {
+    if (!isDeletedTestimony(entry)) return fail(BACKUP_PROBLEMS.badDeleted(index + 1));
+    checked.push(entry);
+  }
+  return pass(checked);
+}
+
+/** A photo of the file, typed as its bytes were found to be. */
+function checkPhoto(photo: unknown, position: number, count: number): Checked<BackupPhoto> {
+  if (
+    !isRecord(photo) ||
+    typeof photo.type !== 'string' ||
+    !IMAGE_TYPE.test(photo.type) ||
+    typeof photo.base64 !== 'string' ||
+    photo.base64.length === 0 ||
+    !isBase64(photo.base64)
+  ) {
+    return fail(BACKUP_PROBLEMS.badPhoto(position, count));
+  }
+  const found = sniffBase64ImageType(photo.base64);
+  if (!isPhotoType(photo.type) || !found) {
+    return fail(BACKUP_PROBLEMS.notAPicture(position, count));
+  }
+  return pass({ type: found, base64: photo.base64 });
+}
+
+function checkPhotos(photos: unknown): Checked<Map<string, BackupPhoto>> {
+  if (!isRecord(photos)) return fail(BACKUP_PROBLEMS.noPhotos);
+  const entries = Object.entries(photos);
+  const checked = new Map<string, BackupPhoto>();
+  for (const [index, [uri, photo]] of entries.entries()) {
+    const result = checkPhoto(photo, index + 1, entries.length);
+    if (!result.ok) return result;
+    checked.set(uri, result.value);
+  }
+  return pass(checked);
+}
+
+/** The settings a file holds: undefined when it has none, null when they are damaged. */
+function readPreferences(value: unknown): Preferences | undefined | null {
+  if (value === undefined) return undefined;
+  if (!isRecord(value)) return null;
+  const appLock = checkAppLock(value.appLock);
+  const dailyReminder = checkDailyReminder(value.dailyReminder);
+  return appLock && dailyReminder ? { appLock, dailyReminder } : null;
+}
+
+/**
+ * Checks the whole file. `deviceMoodIds` are the moods on this device: a testimony's mood
+ * must be one of them or one of the file's.
+ */
+export function readBackup(text: string, deviceMoodIds: Iterable<string> = []): BackupReading {
   let file: unknown;
   try {
     file = JSON.parse(text);
@@ -77,24 +173,25 @@ export function readBackup(text: string): BackupReading {
   }
   if (version > BACKUP_VERSION) return fail(BACKUP_PROBLEMS.newerVersion);
 
-  const { createdAt, appearance, moods, testimonies, photos } = file;
+  const { createdAt, appearance } = file;
   if (typeof createdAt !== 'number' || !Number.isFinite(createdAt)) {
     return fail(BACKUP_PROBLEMS.noDate);
   }
+  if (!isShowableTime(createdAt)) return fail(BACKUP_PROBLEMS.badDate);
   if (appearance !== 'light' && appearance !== 'dark') return fail(BACKUP_PROBLEMS.noAppearance);
 
-  if (!Array.isArray(moods)) return fail(BACKUP_PROBLEMS.noMoods);
-  const badMood = firstRefused(moods, parseMoods);
-  if (badMood) return fail(BACKUP_PROBLEMS.badMood(badMood));
+  const moods = checkMoods(file.moods);
+  if (!moods.ok) return moods;
+  const moodIds = new Set([...deviceMoodIds, ...moods.value.map((mood) => mood.id)]);
+  const testimonies = checkTestimonies(file.testimonies, moodIds);
+  if (!testimonies.ok) return testimonies;
+  const photos = checkPhotos(file.photos);
+  if (!photos.ok) return photos;
+  const recentlyDeleted = checkDeleted(file.recentlyDeleted);
+  if (!recentlyDeleted.ok) return recentlyDeleted;
 
-  if (!Array.isArray(testimonies)) return fail(BACKUP_PROBLEMS.noTestimonies);
-  const badTestimony = firstRefused(testimonies, parseTestimonies);
-  if (badTestimony) return fail(BACKUP_PROBLEMS.badTestimony(badTestimony));
-
-  if (!isRecord(photos)) return fail(BACKUP_PROBLEMS.noPhotos);
-  const entries = Object.entries(photos);
-  const badPhoto = entries.findIndex(([, photo]) => !isPhoto(photo));
-  if (badPhoto >= 0) return fail(BACKUP_PROBLEMS.badPhoto(badPhoto + 1, entries.length));
+  const preferences = readPreferences(file.preferences);
+  if (preferences === null) return fail(BACKUP_PROBLEMS.badPreferences);
 
   return {
     ok: true,
@@ -102,9 +199,11 @@ export function readBackup(text: string): BackupReading {
       createdAt,
       appearance,
       // the file's own records, so their keys keep the order they were written in
-      moods: moods as Mood[],
-      testimonies: testimonies as Testimony[],
-      photos: new Map(entries as [string, BackupPhoto][]),
+      moods: moods.value,
+      testimonies: testimonies.value,
+      recentlyDeleted: recentlyDeleted.value,
+      photos: photos.value,
+      ...(preferences ? { preferences } : {}),
     },
   };
 }

@@ -1,16 +1,22 @@
-import type { Mood, Testimony } from '../state/types';
+import type { DeletedTestimony, Mood, Testimony } from '../state/types';
 import { makeMood, makeTestimony } from '../test-utils/fixtures';
 import type { Backup } from './backupFormat';
-import { planRestore, restoredTestimonies, switchesToReach } from './restorePlan';
+import { planRestore, restoredDeleted, restoredTestimonies } from './restorePlan';
 
 const PHOTO = { type: 'image/jpeg', base64: '/9j/' };
 
-function backupOf(moods: Mood[], testimonies: Testimony[], photoUris: string[] = []): Backup {
+function backupOf(
+  moods: Mood[],
+  testimonies: Testimony[],
+  photoUris: string[] = [],
+  recentlyDeleted: DeletedTestimony[] = [],
+): Backup {
   return {
     createdAt: 1,
     appearance: 'light',
     moods,
     testimonies,
+    recentlyDeleted,
     photos: new Map(photoUris.map((uri) => [uri, PHOTO])),
   };
 }
@@ -128,16 +134,35 @@ describe('restoredTestimonies', () => {
   });
 });
 
-describe('switchesToReach', () => {
-  it.each<[string, 'light' | 'dark', number]>([
-    ['light', 'light', 0],
-    ['dark', 'dark', 0],
-    ['light', 'dark', 1],
-    ['dark', 'light', 1],
-    // another stored text shows light; one switch gives "light", a second "dark"
-    ['Dark', 'light', 1],
-    ['Dark', 'dark', 2],
-  ])('from %p to %p takes %p', (theme, wanted, switches) => {
-    expect(switchesToReach(theme, wanted)).toBe(switches);
+const deletedOf = (testimony: Testimony): DeletedTestimony => ({
+  testimony,
+  deletedAt: 1736280000000,
+  moodName: 'Calm',
+  moodColor: '#123456',
+});
+
+describe('the recently deleted of a backup', () => {
+  const pond = makeTestimony({ id: 't5', text: 'Pond', imageUri: 'orvella-photo:pond' });
+  const fileDeleted = [deletedOf(pond), deletedOf(walkElsewhere), deletedOf(tea)];
+  const deviceDeleted = [deletedOf(tea)];
+
+  it("replace: become the file's, their photos written and pointed to", () => {
+    const backup = backupOf([], [lake], ['orvella-photo:lake', 'orvella-photo:pond'], fileDeleted);
+    const plan = planRestore('replace', { ...journal, recentlyDeleted: deviceDeleted }, backup);
+    expect(plan.photoUris).toEqual(['orvella-photo:lake', 'orvella-photo:pond']);
+    const written = new Map([['orvella-photo:pond', 'file:///photos/photo-pond-1.jpg']]);
+    expect(restoredDeleted(plan, written)).toEqual([
+      { ...fileDeleted[0], testimony: { ...pond, imageUri: 'file:///photos/photo-pond-1.jpg' } },
+      fileDeleted[1],
+      fileDeleted[2],
+    ]);
+  });
+
+  it('merge: add only those the device has neither in the journal nor deleted', () => {
+    const backup = backupOf([], [], ['orvella-photo:pond'], fileDeleted);
+    const plan = planRestore('merge', { ...journal, recentlyDeleted: deviceDeleted }, backup);
+    // walk is in the journal, tea is deleted on the device already
+    expect(restoredDeleted(plan, new Map())).toEqual([deviceDeleted[0], fileDeleted[0]]);
+    expect(plan.photoUris).toEqual(['orvella-photo:pond']);
   });
 });

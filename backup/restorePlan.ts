@@ -1,11 +1,15 @@
 // What a restore puts in place, worked out before anything is written.
-import type { Mood, Testimony } from '../state/types';
+import type { DeletedTestimony, Mood, Testimony } from '../state/types';
 import type { Backup } from './backupFormat';
 
 /** "merge" adds what the journal lacks; "replace" makes the journal the file's content. */
 export type RestoreMode = 'merge' | 'replace';
 
-export type Journal = { moods: readonly Mood[]; testimonies: readonly Testimony[] };
+export type Journal = {
+  moods: readonly Mood[];
+  testimonies: readonly Testimony[];
+  recentlyDeleted?: readonly DeletedTestimony[];
+};
 
 export type RestorePlan = {
   /** The mood list to put in place. */
@@ -16,6 +20,11 @@ export type RestorePlan = {
   kept: Testimony[];
   /** Testimonies from the file, in the file's order, to follow the kept ones. */
   incoming: Testimony[];
+  /** "Recently deleted" as it will stand: the file's list, or for a merge the device's plus
+   * the file's entries of testimonies the device has neither in the journal nor deleted. */
+  recentlyDeleted: DeletedTestimony[];
+  /** Entries of that list that come from the file. */
+  incomingDeleted: DeletedTestimony[];
   /** The photos to write: `imageUri`s of incoming testimonies that the file holds, each once. */
   photoUris: string[];
 };
@@ -29,11 +38,23 @@ export function planRestore(mode: RestoreMode, journal: Journal, backup: Backup)
   const fileMoods = mode === 'replace' ? backup.moods : lacking(journal.moods, backup.moods);
   const incoming =
     mode === 'replace' ? [...backup.testimonies] : lacking(journal.testimonies, backup.testimonies);
+  const deviceDeleted = journal.recentlyDeleted ?? [];
+  let incomingDeleted: DeletedTestimony[] = [...backup.recentlyDeleted];
+  if (mode === 'merge') {
+    const known = new Set([
+      ...journal.testimonies.map((testimony) => testimony.id),
+      ...incoming.map((testimony) => testimony.id),
+      ...deviceDeleted.map((entry) => entry.testimony.id),
+    ]);
+    incomingDeleted = incomingDeleted.filter((entry) => !known.has(entry.testimony.id));
+  }
   const photoUris = new Set<string>();
-  for (const { imageUri } of incoming) {
+  for (const { imageUri } of [...incoming, ...incomingDeleted.map((entry) => entry.testimony)]) {
     if (imageUri && backup.photos.has(imageUri)) photoUris.add(imageUri);
   }
   return {
+    recentlyDeleted: mode === 'replace' ? incomingDeleted : [...deviceDeleted, ...incomingDeleted],
+    incomingDeleted,
     moods: mode === 'replace' ? [...fileMoods] : [...journal.moods, ...fileMoods],
     addedMoods: fileMoods.length,
     kept: mode === 'replace' ? [] : [...journal.testimonies],
@@ -57,12 +78,15 @@ export function restoredTestimonies(
   return [...plan.kept, ...incoming];
 }
 
-/**
- * How many switches of the appearance take the theme value `theme` to `wanted`.
- * A stored value other than "light" or "dark" switches to "light" first.
- */
-export function switchesToReach(theme: string, wanted: 'light' | 'dark'): number {
-  if (theme === wanted) return 0;
-  if (theme === 'light' || theme === 'dark') return 1;
-  return wanted === 'light' ? 1 : 2;
+/** "Recently deleted" of the plan, with each incoming photo pointing to where it was written. */
+export function restoredDeleted(
+  plan: RestorePlan,
+  writtenUris: ReadonlyMap<string, string>,
+): DeletedTestimony[] {
+  const incoming = new Set(plan.incomingDeleted);
+  return plan.recentlyDeleted.map((entry) => {
+    const { imageUri } = entry.testimony;
+    const written = incoming.has(entry) && imageUri ? writtenUris.get(imageUri) : undefined;
+    return written ? { ...entry, testimony: { ...entry.testimony, imageUri: written } } : entry;
+  });
 }

@@ -5,7 +5,8 @@ import { saveBackupFile } from './backupFile';
 import { readPhoto } from './backupPhotos';
 import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';
-import { useMoods, useTestimonies } from '../state/DataProvider';
+import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
+import { usePreferences } from '../state/PreferencesProvider';
 import { useTheme } from '../state/ThemeProvider';
 import { backupFileName, photoUrisOf, serializeBackup } from './backupFormat';
 import type { BackupPhoto } from './backupFormat';
@@ -29,14 +30,16 @@ export type BackupJournalOptions = {
 export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJournal {
   const { moods, loadState } = useMoods();
   const { testimonies } = useTestimonies();
+  const { deleted } = useRecentlyDeleted();
   const { isDark } = useTheme();
+  const { appLock, dailyReminder } = usePreferences();
   const [isBackingUp, setBackingUp] = useState(false);
   const [progress, setProgress] = useState<PhotoProgress | null>(null);
   const running = useRef(false);
 
   async function makeBackup() {
     const createdAt = Date.now();
-    const uris = photoUrisOf(testimonies);
+    const uris = photoUrisOf([...testimonies, ...deleted.map((entry) => entry.testimony)]);
     const photos = new Map<string, BackupPhoto>();
     let missing = 0;
     if (uris.length > 0) setProgress({ done: 0, total: uris.length });
@@ -53,7 +56,9 @@ export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJo
       appearance: isDark ? 'dark' : 'light',
       moods,
       testimonies,
+      recentlyDeleted: deleted,
       photos,
+      preferences: { appLock, dailyReminder },
     });
     await saveBackupFile(backupFileName(createdAt), text);
     onBackedUp(createdAt);

@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 // "Restore from backup": pick a file, check it whole, preview it, then merge
-// or replace. Photos are written first; the lists change only once every photo
-// is in place, so a restore that fails leaves the journal as it was.
+// or replace. Photos are written first; then both lists (and, for a replace, the
+// appearance) are written and read back as one, and only then shown and announced.
+// A restore that fails at any step leaves the journal, and the photo store, as it was.
 import { useEffect, useRef, useState } from 'react';
 
 import { pickBackupFile } from './backupFile';
@@ -8,12 +10,17 @@ import { writePhoto } from './backupPhotos';
 import { discardPhoto, settleRestoredPhotos } from '../photos/restoredPhotos';
 import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';
-import { useMoods, useTestimonies } from '../state/DataProvider';
-import { useTheme } from '../state/ThemeProvider';
+import { useMoods, useStoredJournal, useTestimonies } from '../state/DataProvider';
+import { RECENTLY_DELETED_KEY } from '../state/recentlyDeleted';
+import { MOODS_KEY, serialize, TESTIMONIES_KEY } from '../state/storedJournal';
+import { StoredWriteError, writeAllOrNothing } from '../state/storedWrites';
+import type { StoredEntry } from '../state/storedWrites';
+import { THEME_KEY, useTheme } from '../state/ThemeProvider';
+import { useRestorePreferences } from './useRestorePreferences';
 import type { Backup } from './backupFormat';
 import { mergedMessage, previewMessage, replacedMessage, replaceWarning } from './backupMessages';
 import { readBackup } from './readBackup';
-import { planRestore, restoredTestimonies, switchesToReach } from './restorePlan';
+import { planRestore, restoredDeleted, restoredTestimonies } from './restorePlan';
 import type { RestoreMode } from './restorePlan';
 import type { PhotoProgress } from './useBackupJournal';
 
@@ -23,6 +30,14 @@ export type RestoreJournal = {
   /** Set while the backup's photos are written. */
   progress: PhotoProgress | null;
 };
+
+/** What the user is told when the restored journal could not be stored. */
+export const RESTORE_WRITE_FAILED = {
+  space:
+    'There is not enough space on this device to store the restored journal, so nothing was restored. Nothing has been changed.',
+  other:
+    "The restored journal couldn't be stored on this device, so nothing was restored. Nothing has been changed.",
+} as const;
 
 export const LOAD_FAILED_MESSAGE =
   "Orvella couldn't read your journal when it started, so nothing can be saved until the app starts again. A restored journal would be lost at the next start. Nothing has been changed.";
@@ -53,9 +68,11 @@ async function writePhotos(
 }
 
 export function useRestoreJournal(): RestoreJournal {
-  const { moods, loadState, replaceJournal } = useMoods();
+  const { moods, loadState } = useMoods();
   const { testimonies } = useTestimonies();
-  const { theme, toggleTheme } = useTheme();
+  const { theme, showStoredTheme } = useTheme();
+  const journal = useStoredJournal();
+  const restorePreferences = useRestorePreferences();
   const [isRestoring, setRestoring] = useState(false);
   const [progress, setProgress] = useState<PhotoProgress | null>(null);
   const running = useRef(false);
@@ -83,7 +100,7 @@ export function useRestoreJournal(): RestoreJournal {
   }
 
   async function apply(mode: RestoreMode, backup: Backup) {
-    const { photoUris } = planRestore(mode, latest.current, backup);
+    const { photoUris } = planRestore(mode, journal, backup);
     const total = photoUris.length;
     if (total > 0) setProgress({ done: 0, total });
     const written = await writePhotos(backup, photoUris, (done) => setProgress({ done, total }));
@@ -92,15 +109,45 @@ export function useRestoreJournal(): RestoreJournal {
       showAlert("Can't restore now", LOAD_FAILED_MESSAGE);
       return;
     }
-    // Planned again on the journal as it stands now: a change made elsewhere in the app
-    // while the photos were written is kept by a merge.
-    const plan = planRestore(mode, latest.current, backup);
+    // Planned again on the journal as it stands now, with what another window stored since
+    // taken in: a change made elsewhere while the photos were written is kept by a merge.
+    const [[, storedMoods], [, storedTestimonies], [, storedDeleted]] = await AsyncStorage.multiGet(
+      [MOODS_KEY, TESTIMONIES_KEY, RECENTLY_DELETED_KEY],
+    );
+    journal.takeInStored(storedMoods, storedTestimonies, storedDeleted);
+    const plan = planRestore(mode, journal, backup);
     const used = new Map([...written].filter(([uri]) => plan.photoUris.includes(uri)));
+    const nextMoods = plan.moods;
+    const nextTestimonies = restoredTestimonies(plan, used);
+    const moodsText = serialize(nextMoods);
+    const testimoniesText = serialize(nextTestimonies);
+    const nextDeleted = restoredDeleted(plan, used);
+    const deletedText = serialize(nextDeleted);
+    const entries: StoredEntry[] = [
+      [MOODS_KEY, moodsText],
+      [TESTIMONIES_KEY, testimoniesText],
+      [RECENTLY_DELETED_KEY, deletedText],
+    ];
+    const setsTheme = mode === 'replace' && latest.current.theme !== backup.appearance;
+    if (setsTheme) entries.push([THEME_KEY, backup.appearance]);
+    try {
+      await writeAllOrNothing(entries);
+    } catch (error) {
+      await discardAll(written.values());
+      if (!(error instanceof StoredWriteError)) throw error;
+      log.error('Error restoring backup:', error.cause);
+      showAlert('Restore failed', RESTORE_WRITE_FAILED[error.failure]);
+      return;
+    }
     settling.current = [...used.values()];
-    replaceJournal(plan.moods, restoredTestimonies(plan, used));
+    journal.adoptJournal(
+      { list: nextMoods, text: moodsText },
+      { list: nextTestimonies, text: testimoniesText },
+      { list: nextDeleted, text: deletedText },
+    );
     if (mode === 'replace') {
-      const switches = switchesToReach(latest.current.theme, backup.appearance);
-      for (let step = 0; step < switches; step += 1) toggleTheme();
+      if (setsTheme) showStoredTheme(backup.appearance);
+      await restorePreferences(backup.preferences);
       showAlert('Journal restored', replacedMessage(plan));
     } else {
       showAlert('Backup merged', mergedMessage(plan));
@@ -155,7 +202,10 @@ export function useRestoreJournal(): RestoreJournal {
           finish();
           return;
         }
-        const reading = readBackup(text);
+        const reading = readBackup(
+          text,
+          journal.moods.map((mood) => mood.id),
+        );
         if (!reading.ok) {
           showAlert("Can't restore this file", `${reading.problem} Nothing has been changed.`);
           finish();

@@ -1,19 +1,13 @@
 // The browser side of the bench: Debian's (or the user's) Chromium driven by Playwright, one
-// fresh context per session, seeded with a journal and cut off from the network. The font
-// requests are answered from the Caveat files in node_modules, the same way for the app and
-// the floor; the seeded photos are answered with the bench's own PNGs; every other request
-// that leaves the machine is refused.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-
+// fresh context per session, seeded with a journal and cut off from the network. The app's
+// fonts come from its own server; the seeded photos are answered with the bench's own PNGs;
+// every request that leaves the machine is refused.
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { PHOTO_PATH } from './journal.mjs';
 import { photoBytes } from './photos.mjs';
 import { installProbe, watchStart } from './probe.mjs';
-
-const require = createRequire(import.meta.url);
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -23,24 +17,6 @@ const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
-
-/** The app's three font files on the font server, and the files that stand in for them. */
-const FONT_FILES = {
-  'https://fonts.gstatic.com/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjfJ9eIipYSxP.ttf':
-    '@expo-google-fonts/caveat/400Regular/Caveat_400Regular.ttf',
-  'https://fonts.gstatic.com/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjcB9eIipYSxP.ttf':
-    '@expo-google-fonts/caveat/500Medium/Caveat_500Medium.ttf',
-  'https://fonts.gstatic.com/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjRV6eIipYSxP.ttf':
-    '@expo-google-fonts/caveat/700Bold/Caveat_700Bold.ttf',
-};
-
-const fontBodies = new Map();
-function fontBody(url) {
-  const file = FONT_FILES[url];
-  if (!file) return null;
-  if (!fontBodies.has(url)) fontBodies.set(url, readFileSync(require.resolve(file)));
-  return fontBodies.get(url);
-}
 
 function isLoopback(url) {
   return (
@@ -89,16 +65,6 @@ export async function openSession(browser, { origin, storage, startTexts, incide
     }
     if (isLoopback(url)) {
       await route.continue();
-      return;
-    }
-    const font = fontBody(url.href);
-    if (font) {
-      await route.fulfill({
-        status: 200,
-        contentType: 'font/ttf',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body: font,
-      });
       return;
     }
     incidents.add('refused request', url.origin);

@@ -5,6 +5,8 @@ import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebExport, writeCompressed } from '../scripts/postexport.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const FLOOR_DIR = path.join(ROOT, 'bench', 'floor');
 
@@ -26,12 +28,19 @@ function run(command, args, cwd) {
   });
 }
 
-/** `expo export --platform web` of the project in `projectDir`, into a clean `outDir`. */
+/**
+ * `expo export --platform web` of the project in `projectDir`, into a clean `outDir`. The app's
+ * export then goes through the same post-export step as every other (scripts/postexport.mjs);
+ * the floor, a plain tab app with neither fonts nor worker, gets its compressed copies, so that
+ * both are served the same way.
+ */
 export async function exportWeb(projectDir, outDir) {
   if (!existsSync(EXPO))
     throw new Error('expo is not installed in node_modules. Run `npm ci` first.');
   rmSync(outDir, { recursive: true, force: true });
   await run(EXPO, ['export', '--platform', 'web', '--output-dir', outDir], projectDir);
+  if (path.resolve(projectDir) === ROOT) await finishWebExport(outDir);
+  else await writeCompressed(outDir);
 }
 
 /** Checks that an export is there to serve. */

@@ -1,12 +1,9 @@
 // Fixed values of the app. Change them here and nowhere else.
 
-/** The web-font host the three handwriting faces are fetched from. */
-export const FONT_SERVER_URL = 'https://fonts.gstatic.com';
-
 /**
- * How long start-up waits for the fonts before it shows the app with the
- * system face. Android's font download has no timeout of its own, so without
- * this an offline start could hold the splash screen indefinitely.
+ * How long start-up waits for the fonts (files that come with the app) before
+ * it shows the app with the system face, so that a font that cannot be read
+ * never holds the splash screen.
  */
 export const FONT_LOAD_TIMEOUT_MS = 4000;
 

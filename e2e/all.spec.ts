@@ -96,7 +96,8 @@ test('the search narrows the cards as typed, letter case aside and spaces includ
     ['sunrise ', NO_MATCH],
     ['ÉTÉ', ['Été à la mer']],
     ['été', ['Été à la mer']],
-    ['ete', NO_MATCH],
+    // accents are ignored where the query has none
+    ['ete', ['Été à la mer']],
     // only the testimony of a mood that is gone matches: nothing shows, not even a text
     ['lost', 'blank'],
     ['', everyCard],
@@ -239,10 +240,10 @@ test('a star, a move and an edit keep the card on the screen', async ({ page }) 
   const thanks = cardIn(screen, 'Grace at dinner');
 
   const favorite = button(thanks, 'Favorite');
-  await expect(favorite).toHaveAttribute('aria-selected', 'true');
+  await expect(favorite).toHaveAttribute('aria-pressed', 'true');
   await favorite.click();
-  await expect(favorite).toHaveAttribute('aria-selected', 'false');
-  await expect(thanks.locator('svg').nth(3)).toHaveAttribute('fill', 'transparent');
+  await expect(favorite).toHaveAttribute('aria-pressed', 'false');
+  await expect(favorite.locator('svg')).toHaveAttribute('fill', 'transparent');
   await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).toBe(storedList([grace, sunrise]));
 
   await moveCard(page, thanks, 'Happy', 'Inspired');

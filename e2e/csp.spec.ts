@@ -27,9 +27,10 @@ test('the served page carries the policy, on a deep link too', async ({ page }) 
       'script-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'blob:', 'data:'],
-      'font-src': ['https://fonts.gstatic.com'],
+      'font-src': ["'self'"],
       'connect-src': ["'self'", 'blob:', 'data:'],
       'manifest-src': ["'self'"],
+      'worker-src': ["'self'"],
       'base-uri': ["'self'"],
       'form-action': ["'none'"],
       'object-src': ["'none'"],
@@ -43,8 +44,9 @@ plain(
   async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
-    const refused = await page.evaluate(async () => {
+    await page.evaluate(() => {
       const seen: string[] = [];
+      Object.assign(window, { refusedDirectives: seen });
       document.addEventListener('securitypolicyviolation', (event) =>
         seen.push(event.violatedDirective),
       );
@@ -56,10 +58,17 @@ plain(
       document.body.append(remote);
       const image = new Image();
       image.src = 'https://images.example.invalid/x.png';
-      await fetch('https://api.example.invalid/').catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      return { seen: [...new Set(seen)].sort(), ran: 'ran' in window };
+      void fetch('https://api.example.invalid/').catch(() => undefined);
     });
-    expect(refused).toEqual({ seen: ['connect-src', 'img-src', 'script-src-elem'], ran: false });
+    // each refusal is reported as an event; wait for all three kinds
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const seen = (window as unknown as { refusedDirectives: string[] }).refusedDirectives;
+          return [...new Set(seen)].sort();
+        }),
+      )
+      .toEqual(['connect-src', 'img-src', 'script-src-elem']);
+    expect(await page.evaluate(() => 'ran' in window)).toBe(false);
   },
 );

@@ -72,7 +72,7 @@ test('a star on a mood screen puts the testimony on Favorites, in the order pick
   await openFromHome(page, 'Happy');
   const favorite = button(card(page, 'Morning coffee'), 'Favorite');
   await favorite.click();
-  await expect(favorite).toHaveAttribute('aria-selected', 'true');
+  await expect(favorite).toHaveAttribute('aria-pressed', 'true');
   await tab(page, 'Favorites').click();
   const screen = favoritesScreen(page);
   await expect.poll(() => cardTextsIn(screen)).toEqual(['Morning coffee']);

@@ -1,14 +1,13 @@
-// The browser tests' `test`: a page that never reaches the network, answers the app's font
-// requests with the real Caveat files, and fails the test on any uncaught page error or
-// console error that the test did not declare expected.
-import { readFileSync } from 'node:fs';
-
+// The browser tests' `test`: a page that never reaches the network (the app's font files come
+// from its own server, or fail when a test asks), and fails the test on any uncaught page error
+// or console error that the test did not declare expected.
 import { test as base, expect, type Page } from '@playwright/test';
 
 export { expect };
 
 export const MOODS_KEY = '@orvella_moods';
 export const TESTIMONIES_KEY = '@orvella_testimonies';
+export const RECENTLY_DELETED_KEY = '@orvella_recently_deleted';
 export const THEME_KEY = '@orvella_theme';
 
 /** The stored mood list of a first start. */
@@ -24,40 +23,14 @@ export const heading = (page: Page, name: string) =>
 export const tab = (page: Page, title: string) =>
   page.getByRole('tab').filter({ has: page.getByText(title, { exact: true }) });
 
-export const FONT_ORIGIN = 'https://fonts.gstatic.com';
-
-/** The font faces the app registers at start: family name, path on the font server, file. */
+/** The font faces the app registers at start: family name, and the file the app brings. */
 export const FONT_FACES = [
-  {
-    family: 'Caveat-Regular',
-    path: '/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjfJ9eIipYSxP.ttf',
-    file: '@expo-google-fonts/caveat/400Regular/Caveat_400Regular.ttf',
-  },
-  {
-    family: 'Caveat-Medium',
-    path: '/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjcB9eIipYSxP.ttf',
-    file: '@expo-google-fonts/caveat/500Medium/Caveat_500Medium.ttf',
-  },
-  {
-    family: 'Caveat-Bold',
-    path: '/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjRV6eIipYSxP.ttf',
-    file: '@expo-google-fonts/caveat/700Bold/Caveat_700Bold.ttf',
-  },
+  { family: 'Caveat-Regular', file: /\/Caveat_400Regular\.[0-9a-f]+\.ttf$/ },
+  { family: 'Caveat-Medium', file: /\/Caveat_500Medium\.[0-9a-f]+\.ttf$/ },
+  { family: 'Caveat-Bold', file: /\/Caveat_700Bold\.[0-9a-f]+\.ttf$/ },
 ] as const;
 
-export const FONT_URLS = FONT_FACES.map((face) => FONT_ORIGIN + face.path);
-
-const fontBodies = new Map<string, Buffer>();
-function fontBody(url: string): Buffer | undefined {
-  const face = FONT_FACES.find((f) => FONT_ORIGIN + f.path === url);
-  if (!face) return undefined;
-  let body = fontBodies.get(url);
-  if (!body) {
-    body = readFileSync(require.resolve(face.file));
-    fontBodies.set(url, body);
-  }
-  return body;
-}
+const isFontFile = (url: URL) => FONT_FACES.some((face) => face.file.test(url.pathname));
 
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 function isLoopback(url: URL): boolean {
@@ -67,14 +40,14 @@ function isLoopback(url: URL): boolean {
 export type FontMode = 'serve' | 'abort';
 
 type Options = {
-  /** 'serve' answers the app's font requests with the real files; 'abort' fails them. */
+  /** 'serve' lets the app's font files load from its server; 'abort' fails their requests. */
   fonts: FontMode;
 };
 
 type Fixtures = {
   /** Declares console errors that match `pattern` expected in this test. */
   allowConsoleErrors: (pattern: RegExp) => void;
-  /** Every request the page made to a host other than loopback, in order (fonts included). */
+  /** Every request the page made to a host other than loopback, in order. */
   offMachineRequests: string[];
 };
 
@@ -128,22 +101,17 @@ export const test = base.extend<Options & Fixtures & { guard: Guard }>({
       const href = route.request().url();
       const url = new URL(href);
       if (isLoopback(url)) {
+        if (fonts === 'abort' && isFontFile(url)) {
+          aborted.add(href);
+          await route.abort('internetdisconnected');
+          return;
+        }
         await route.continue();
         return;
       }
       guard.offMachine.push(href);
-      const body = fontBody(href);
-      if (body && fonts === 'serve') {
-        await route.fulfill({
-          status: 200,
-          contentType: 'font/ttf',
-          headers: { 'Access-Control-Allow-Origin': '*' },
-          body,
-        });
-        return;
-      }
       aborted.add(href);
-      await route.abort(body ? 'internetdisconnected' : 'blockedbyclient');
+      await route.abort('blockedbyclient');
     });
 
     await provide(page);

@@ -53,7 +53,7 @@ export function backgroundOf(locator: Locator): Promise<string | null> {
 export async function moveCard(page: Page, card: Locator, from: string, to: string) {
   await button(card, 'Change mood').click();
   await expect(changeMoodSheet(page)).toBeVisible();
-  await expect(moodRow(page, from)).toHaveAttribute('aria-selected', 'true');
+  await expect(moodRow(page, from)).toHaveAttribute('aria-pressed', 'true');
   await moodRow(page, to).click();
   await expect(changeMoodSheet(page)).toHaveCount(0);
 }

@@ -33,7 +33,7 @@ const swatch = (page: Page, color: string) =>
   page.getByRole('button', { name: color, exact: true });
 /** The swatches that mark themselves selected. */
 const selectedSwatches = (page: Page) =>
-  page.getByRole('button', { name: /^#[0-9A-F]{6}$/ }).and(page.locator('[aria-selected="true"]'));
+  page.getByRole('button', { name: /^#[0-9A-F]{6}$/ }).and(page.locator('[aria-pressed="true"]'));
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 /** Opens Home on a journal that has been loaded and written back. */
@@ -187,7 +187,7 @@ test.describe('Create mood', () => {
     await openCreate(page);
     await field(page).fill('  Joy ');
     await swatch(page, '#A0E888').click();
-    await expect(swatch(page, '#A0E888')).toHaveAttribute('aria-selected', 'true');
+    await expect(swatch(page, '#A0E888')).toHaveAttribute('aria-pressed', 'true');
     await createButton(page).click();
 
     await expect(heading(page, 'Orvella')).toBeVisible();
@@ -271,10 +271,10 @@ test.describe('Mood editor drawer', () => {
     const changeColor = page.getByRole('button', { name: 'Change Color', exact: true });
     await changeColor.click();
     await expect(changeColor).toHaveAttribute('aria-expanded', 'true');
-    await expect(swatch(page, '#FFD080')).toHaveAttribute('aria-selected', 'true');
+    await expect(swatch(page, '#FFD080')).toHaveAttribute('aria-pressed', 'true');
     await swatch(page, '#98D0E8').click();
-    await expect(swatch(page, '#98D0E8')).toHaveAttribute('aria-selected', 'true');
-    await expect(swatch(page, '#FFD080')).not.toHaveAttribute('aria-selected', 'true');
+    await expect(swatch(page, '#98D0E8')).toHaveAttribute('aria-pressed', 'true');
+    await expect(swatch(page, '#FFD080')).not.toHaveAttribute('aria-pressed', 'true');
     // the card keeps its old tint until Save
     expect((await cardColours(cell(page, 'Grateful')))?.background).toBe(
       'rgba(255, 208, 128, 0.5)',

@@ -2,7 +2,7 @@
 // in one after the other, the cards fading in, the sheets and the drawer fading out as they
 // close, and the random testimony panel springing back. The other browser tests run with
 // reduced motion, where all of these are simply there or gone.
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, seedStorage, test } from './fixtures';
 import { allScreen, cardsIn, seedJournal } from './listHelpers';
@@ -19,6 +19,19 @@ import {
 } from './testimonyHelpers';
 
 test.use({ reducedMotion: 'no-preference' });
+
+/**
+ * Holds every animation of the page at its start (the page's animation clock stands still), so
+ * that a test reads a running animation without racing it; `release` lets them run to their end.
+ */
+async function holdAnimations(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  return {
+    release: () => cdp.send('Animation.setPlaybackRate', { playbackRate: 1 }),
+  };
+}
 
 type Timing = { name: string; delay: number; duration: number; opacities: string[] };
 
@@ -39,16 +52,18 @@ function animationsOf(locator: Locator): Promise<Timing[]> {
 }
 
 test('the mood cards rise in one after the other, 100 ms apart', async ({ page }) => {
+  const animations = await holdAnimations(page);
   await page.goto('/');
   const cells = page.getByTestId('mood-cell');
   await expect(cells).toHaveCount(5);
-  // the delays are read while the animations run; the last one ends 700 ms after the start
+  // the delays are read while the animations are held at their start
   const delays = await cells.evaluateAll((elements) =>
     elements.map((element) => element.getAnimations()[0]?.effect?.getTiming().delay ?? null),
   );
   expect(delays).toEqual([0, 100, 200, 300, 400]);
   const [rise] = await animationsOf(cells.last());
   expect(rise.opacities).toEqual(['0', '1']);
+  await animations.release();
   // in the end every card is drawn whole
   await expect
     .poll(() => cells.evaluateAll((els) => els.map((el) => el.getAnimations().length)))
@@ -58,12 +73,15 @@ test('the mood cards rise in one after the other, 100 ms apart', async ({ page }
 
 test('a testimony card fades in as it is built', async ({ page }) => {
   await seedJournal(page, [storedTestimony({ text: 'Morning light', createdAt: JAN_7_1505 })]);
-  await page.goto('/All');
+  await page.goto('/');
+  await expect(page.getByTestId('mood-cell')).toHaveCount(5);
+  const animations = await holdAnimations(page);
+  await page.getByRole('tab', { name: /^All/ }).click();
   const card = cardsIn(allScreen(page)).first();
   await expect(card).toContainText('Morning light');
   const fades = await animationsOf(card);
-  // caught while it runs, or already over
-  if (fades.length > 0) expect(fades[0]).toMatchObject({ duration: 300, opacities: ['0', '1'] });
+  expect(fades).toEqual([expect.objectContaining({ duration: 300, opacities: ['0', '1'] })]);
+  await animations.release();
   await expect(card).toHaveCSS('opacity', '1');
 });
 
@@ -73,6 +91,7 @@ test('the image sheet fades out as it closes, and opens anew right after', async
   await button(page, 'Add photo').click();
   await expect(addImage).toBeVisible();
 
+  const animations = await holdAnimations(page);
   await button(addImage, 'Close').click();
   // still on the page, fading: the sheet in 200 ms, the dimmed screen in 300 ms
   const fading = page.getByRole('heading', { name: 'Add Image', exact: true });
@@ -84,6 +103,7 @@ test('the image sheet fades out as it closes, and opens anew right after', async
     return null;
   });
   expect(sheetFade).toBe(200);
+  await animations.release();
   await expect(addImage).toHaveCount(0);
 
   await button(page, 'Add photo').click();
@@ -98,6 +118,7 @@ test('the mood drawer fades out as it closes', async ({ page }) => {
   const field = page.getByPlaceholder('Mood name');
   await expect(field).toHaveValue('Happy');
 
+  const animations = await holdAnimations(page);
   await button(page, 'Close').click();
   const fade = await field.evaluate((element) => {
     for (let node: Element | null = element; node; node = node.parentElement) {
@@ -110,6 +131,7 @@ test('the mood drawer fades out as it closes', async ({ page }) => {
     return null;
   });
   expect(fade).toEqual(['1', '0']);
+  await animations.release();
   await expect(field).toHaveCount(0);
 });
 

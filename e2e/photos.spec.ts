@@ -5,6 +5,19 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, seedStorage, test } from './fixtures';
 import {
+  attach,
+  BLUE,
+  chooseFile,
+  expectPhoto,
+  GREEN,
+  idOf,
+  keptPhotoIds,
+  OWN_URI,
+  png,
+  RED,
+  shownPhoto,
+} from './photoHelpers';
+import {
   button,
   card,
   dialog,
@@ -20,104 +33,6 @@ import {
   TESTIMONIES_KEY,
 } from './testimonyHelpers';
 
-type Rgb = [number, number, number];
-const RED: Rgb = [200, 40, 40];
-const GREEN: Rgb = [40, 200, 40];
-const BLUE: Rgb = [40, 40, 200];
-const OWN_URI = /^orvella-photo:[0-9a-f]{32}$/;
-
-/** The ids of the photos the app keeps in IndexedDB, sorted; none before it made its store. */
-function keptPhotoIds(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const known = await indexedDB.databases();
-    if (!known.some((database) => database.name === 'orvella')) return [];
-    return new Promise<string[]>((resolve, reject) => {
-      const opening = indexedDB.open('orvella');
-      opening.onerror = () => reject(opening.error);
-      opening.onsuccess = () => {
-        const database = opening.result;
-        if (!database.objectStoreNames.contains('photos')) {
-          database.close();
-          resolve([]);
-          return;
-        }
-        const keys = database.transaction('photos').objectStore('photos').getAllKeys();
-        keys.onerror = () => reject(keys.error);
-        keys.onsuccess = () => {
-          database.close();
-          resolve(keys.result.map(String).sort());
-        };
-      };
-    });
-  });
-}
-
-const idOf = (uri: string | null) => (uri ?? '').replace('orvella-photo:', '');
-
-/** Answers the file chooser that `open` opens with one file. */
-async function chooseFile(
-  page: Page,
-  open: () => Promise<void>,
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(file);
-}
-
-const png = (rgb: Rgb) => ({ name: 'photo.png', mimeType: 'image/png', buffer: pngOf(...rgb) });
-
-/** Attaches a photo of one colour to the composer. */
-async function attach(page: Page, rgb: Rgb) {
-  await button(page, 'Add photo').click();
-  await chooseFile(
-    page,
-    () => button(sheet(page, 'Add Image'), 'Choose from Gallery').click(),
-    png(rgb),
-  );
-  await expect(button(page, 'Remove photo')).toBeVisible();
-}
-
-/**
- * What the photo in `scope` shows: its image's address, and the width and the colour of the
- * middle pixel of the picture that address loads.
- */
-async function shownPhoto(scope: Locator) {
-  const image = scope.locator('img');
-  await expect(image).toHaveCount(1);
-  const src = (await image.getAttribute('src')) ?? '';
-  const loaded = await scope.page().evaluate(
-    (address) =>
-      new Promise<{ width: number; rgb: number[] }>((resolve) => {
-        const probe = new Image();
-        probe.onload = () => {
-          const canvas = document.createElement('canvas');
-          canvas.width = probe.naturalWidth;
-          canvas.height = probe.naturalHeight;
-          const context = canvas.getContext('2d')!;
-          context.drawImage(probe, 0, 0);
-          const [r, g, b] = context.getImageData(
-            probe.naturalWidth / 2,
-            probe.naturalHeight / 2,
-            1,
-            1,
-          ).data;
-          resolve({ width: probe.naturalWidth, rgb: [r, g, b] });
-        };
-        probe.onerror = () => resolve({ width: 0, rgb: [] });
-        probe.src = address;
-      }),
-    src,
-  );
-  return { src, ...loaded };
-}
-
-async function expectPhoto(scope: Locator, rgb: Rgb) {
-  const photo = await shownPhoto(scope);
-  expect(photo.src).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\//);
-  expect(photo).toMatchObject({ width: 24, rgb });
-}
-
 /** Deletes the testimony of `text` through both confirmations. */
 async function deleteTestimony(page: Page, text: string) {
   await button(card(page, text), 'Delete').click();
@@ -126,7 +41,7 @@ async function deleteTestimony(page: Page, text: string) {
   await expect(card(page, text)).toHaveCount(0);
 }
 
-test('three photos survive a reload; a deleted one leaves IndexedDB and the others stay', async ({
+test('three photos survive a reload; a deleted one leaves IndexedDB once removed from Recently deleted, and the others stay', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -167,6 +82,16 @@ test('three photos survive a reload; a deleted one leaves IndexedDB and the othe
   await deleteTestimony(page, 'Fern');
   await page.reload();
   await expect(card(page, 'Poppies')).toBeVisible();
+  // "Recently deleted" keeps the photo with its testimony until it is removed from there
+  await expect.poll(() => keptPhotoIds(page)).toEqual(uris.map(idOf).sort());
+  await page.goto('/recently-deleted');
+  await button(
+    page.getByTestId('deleted-testimony').filter({ hasText: 'Fern' }),
+    'Delete now',
+  ).click();
+  await button(dialog(page, 'Delete now?'), 'Delete now').click();
+  await expect(page.getByTestId('deleted-testimony')).toHaveCount(0);
+  await page.goto('/1');
   await expect.poll(() => keptPhotoIds(page)).toEqual([idOf(uris[0]), idOf(uris[2])].sort());
   await expectPhoto(card(page, 'Poppies'), RED);
   await expectPhoto(card(page, 'Sea'), BLUE);
@@ -223,7 +148,9 @@ test.describe('bytes nothing needs any more', () => {
     await expectPhoto(card(page, 'Tulips'), GREEN);
   });
 
-  test("deleting a mood lets its testimonies' photos go", async ({ page }) => {
+  test("a deleted mood's photos stay in Recently deleted, and go when it is emptied", async ({
+    page,
+  }) => {
     await openMood(page, '3', 'Inspired');
     await attach(page, BLUE);
     await send(page, 'Skyline');
@@ -238,9 +165,20 @@ test.describe('bytes nothing needs any more', () => {
     await button(page, 'Delete').click();
     await button(dialog(page, 'Delete Mood'), 'Delete').click();
     await expect(page.getByTestId('mood-cell').filter({ hasText: 'Inspired' })).toHaveCount(0);
+    const [kept] = await keptPhotoIds(page);
+    expect(kept).toBeDefined();
+
+    await page.goto('/recently-deleted');
+    await expect(page.getByText('Skyline', { exact: true })).toBeVisible();
+    await button(page, 'Empty').click();
+    await button(dialog(page, 'Empty Recently deleted?'), 'Empty').click();
     await expect.poll(() => keptPhotoIds(page)).toEqual([]);
   });
 });
+
+const SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40">' +
+  '<script>localStorage.setItem("svg-ran", "1")</script><rect width="40" height="40"/></svg>';
 
 test.describe('a file that is not a photo', () => {
   for (const [label, file] of [
@@ -248,6 +186,12 @@ test.describe('a file that is not a photo', () => {
     [
       'a file named like a picture that is none',
       { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') },
+    ],
+    // a drawing that, opened as a page, would run its script in the app's origin
+    ['an SVG', { name: 'drawing.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(SVG) }],
+    [
+      'an SVG named like a PNG',
+      { name: 'drawing.png', mimeType: 'image/png', buffer: Buffer.from(SVG) },
     ],
   ] as const) {
     test(`is refused with an alert: ${label}`, async ({ page }) => {

@@ -6,6 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { expect, test } from '@playwright/test';
 
@@ -24,6 +25,18 @@ const SAMPLE_FILES: Record<string, string> = {
   'favicon.ico': 'ico',
   'lib.wasm': 'wasm',
   'docs/index.html': '<p>docs</p>',
+  'manifest.webmanifest': '{"name":"Orvella"}',
+  'robots.txt': 'User-agent: *\nDisallow: /\n',
+};
+
+/** A bundle named by its content's hash, with the compressed copies the export writes. */
+const HASHED_BUNDLE = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = 'console.log("hello, hello, hello, hello");'.repeat(20);
+const COMPRESSED_FILES: Record<string, Buffer> = {
+  [HASHED_BUNDLE]: Buffer.from(BUNDLE_TEXT),
+  [`${HASHED_BUNDLE}.br`]: brotliCompressSync(BUNDLE_TEXT),
+  [`${HASHED_BUNDLE}.gz`]: gzipSync(BUNDLE_TEXT),
+  'index.html.gz': gzipSync(INDEX),
 };
 
 type Reply = { status: number; type: string | undefined; body: string };
@@ -67,7 +80,7 @@ let server: Server;
 
 test.beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'orvella-serve-'));
-  for (const [file, content] of Object.entries(SAMPLE_FILES)) {
+  for (const [file, content] of Object.entries({ ...SAMPLE_FILES, ...COMPRESSED_FILES })) {
     mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     writeFileSync(path.join(dir, file), content);
   }
@@ -91,6 +104,8 @@ test.describe('serving files', () => {
     ['/metadata.json', 'application/json; charset=utf-8'],
     ['/favicon.ico', 'image/x-icon'],
     ['/lib.wasm', 'application/wasm'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+    ['/robots.txt', 'text/plain; charset=utf-8'],
   ]) {
     test(`${file} is served as ${type}`, async () => {
       const reply = await request(server.base, file);
@@ -146,6 +161,105 @@ test('a rebuild while serving is answered whole on a deep link', async () => {
     running.child.kill();
     rmSync(own, { recursive: true, force: true });
   }
+});
+
+/** The status, the headers that matter here, and the body as sent (still encoded). */
+function rawRequest(base: string, urlPath: string, acceptEncoding?: string) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+      http
+        .get(`${base}${urlPath}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+}
+
+test.describe('compressed copies', () => {
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+  for (const [accepted, sent] of [
+    ['gzip, deflate, br', 'br'],
+    ['br;q=1.0, gzip;q=0.8', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['deflate', 'none'],
+    [undefined, 'none'],
+  ] as const) {
+    test(`a request accepting ${JSON.stringify(accepted ?? null)} gets ${sent}`, async () => {
+      const reply = await rawRequest(server.base, `/${HASHED_BUNDLE}`, accepted);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect(reply.headers['content-encoding']).toBe(sent === 'none' ? undefined : sent);
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      expect(decode[sent](reply.body).toString()).toBe(BUNDLE_TEXT);
+    });
+  }
+
+  test('the page is sent compressed on a deep link too; a file without copies as it is', async () => {
+    const page = await rawRequest(server.base, '/1', 'gzip, br');
+    expect(page.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(page.body).toString()).toBe(INDEX);
+    const plain = await rawRequest(server.base, '/_expo/static/css/app.css', 'gzip, br');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers.vary).toBeUndefined();
+    expect(plain.body.toString()).toBe('body{}');
+  });
+});
+
+test.describe('caching', () => {
+  for (const [urlPath, cacheControl] of [
+    ['/', 'no-cache'],
+    ['/favorites', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    [`/${HASHED_BUNDLE}`, 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/web/entry-abc123.js', 'public, max-age=3600'],
+    ['/assets/icon.png', 'public, max-age=3600'],
+  ]) {
+    test(`${urlPath} is sent with "${cacheControl}"`, async () => {
+      const reply = await rawRequest(server.base, urlPath);
+      expect(reply.headers['cache-control']).toBe(cacheControl);
+    });
+  }
+});
+
+test.describe('the offline worker', () => {
+  test('a missing sw.js is a 404, never the page', async () => {
+    const reply = await rawRequest(server.base, '/sw.js');
+    expect(reply.status).toBe(404);
+    expect(reply.headers['content-type']).toBe('text/plain');
+  });
+
+  test('sw.js is sent as a script that is checked anew on every load', async () => {
+    const own = mkdtempSync(path.join(os.tmpdir(), 'orvella-serve-'));
+    writeFileSync(path.join(own, 'index.html'), INDEX);
+    writeFileSync(path.join(own, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    const running = await startServer(own);
+    try {
+      const reply = await rawRequest(running.base, '/sw.js');
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect(reply.headers['cache-control']).toBe('no-cache');
+    } finally {
+      running.child.kill();
+      rmSync(own, { recursive: true, force: true });
+    }
+  });
 });
 
 test.describe('process', () => {

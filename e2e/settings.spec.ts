@@ -190,7 +190,7 @@ test.describe('the panels', () => {
     const text = privacyPanel(page).getByText('1. Information We Collect');
     await expect(privacyPanel(page)).toHaveCSS('background-color', 'rgb(238, 238, 238)');
     await expect(text).toHaveCSS('color', 'rgb(51, 51, 51)');
-    await expect(text).toHaveCSS('font-family', 'Caveat-Regular');
+    await expect(text).toHaveCSS('font-family', 'Caveat-Regular, sans-serif');
     await expect(text).toHaveCSS('font-size', '14px');
     await expect(text).toHaveCSS('line-height', '22px');
 

@@ -6,11 +6,11 @@ import {
   DEFAULT_MOODS,
   expect,
   FONT_FACES,
-  FONT_URLS,
   type FontMode,
   heading,
   MOODS_KEY,
   readStorage,
+  RECENTLY_DELETED_KEY,
   seedStorage,
   tab,
   test,
@@ -52,27 +52,39 @@ test.describe('first start', () => {
     await page.goto('/');
     await expect.poll(() => readStorage(page, MOODS_KEY)).toBe(DEFAULT_MOODS);
     await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).toBe('[]');
+    await expect.poll(() => readStorage(page, RECENTLY_DELETED_KEY)).toBe('[]');
     await expectHome(page);
-    expect(await storedKeys(page)).toEqual([MOODS_KEY, TESTIMONIES_KEY]);
+    expect(await storedKeys(page)).toEqual([MOODS_KEY, RECENTLY_DELETED_KEY, TESTIMONIES_KEY]);
 
     await page.reload();
     await expectHome(page);
     expect(await readStorage(page, MOODS_KEY)).toBe(DEFAULT_MOODS);
     expect(await readStorage(page, TESTIMONIES_KEY)).toBe('[]');
-    expect(await storedKeys(page)).toEqual([MOODS_KEY, TESTIMONIES_KEY]);
+    expect(await storedKeys(page)).toEqual([MOODS_KEY, RECENTLY_DELETED_KEY, TESTIMONIES_KEY]);
   });
 
-  test('reaches nothing off the machine but the three font files', async ({
+  test('reaches nothing off the machine, and loads its three font files from its own', async ({
     page,
     offMachineRequests,
   }) => {
+    const fontFiles: string[] = [];
+    page.on('requestfinished', (request) => {
+      const url = new URL(request.url());
+      if (FONT_FACES.some((face) => face.file.test(url.pathname))) fontFiles.push(url.pathname);
+    });
     await page.goto('/');
     await expectHome(page);
     for (const { tab: name, title } of TABS) {
       await tab(page, name).click();
       await expect(heading(page, title)).toBeVisible();
     }
-    expect([...new Set(offMachineRequests)].sort()).toEqual([...FONT_URLS].sort());
+    expect(offMachineRequests).toEqual([]);
+    // each once: the page's preload is the very request that the app's font face uses
+    expect(fontFiles.map((file) => file.replace(/^.*\//, '').replace(/\..*$/, '')).sort()).toEqual([
+      'Caveat_400Regular',
+      'Caveat_500Medium',
+      'Caveat_700Bold',
+    ]);
   });
 });
 
@@ -160,13 +172,46 @@ test.describe('font faces', () => {
         await page.goto('/');
         // Unreachable fonts hold the splash screen until the loader gives up.
         await expectHome(page, 30_000);
-        await expect(heading(page, 'Orvella')).toHaveCSS('font-family', 'Caveat-Bold');
+        // the system sans-serif face stands in while a face is missing
+        await expect(heading(page, 'Orvella')).toHaveCSS('font-family', 'Caveat-Bold, sans-serif');
         expect(await titleFaceStatus(page)).toBe(titleFace);
         expect(await usableFaces(page)).toEqual(
           Object.fromEntries(FONT_FACES.map((face) => [face.family, usable])),
         );
       });
     });
+  }
+});
+
+test('the page describes itself, keeps crawlers out and points at no missing source map', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expectHome(page);
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /journal/);
+  // text shows in the fallback face while a face's file is on its way, never blank
+  expect(
+    await page.evaluate(() => {
+      const displays: Record<string, string> = {};
+      document.fonts.forEach((face) => {
+        displays[face.family.replace(/^["']|["']$/g, '')] = face.display;
+      });
+      return displays;
+    }),
+  ).toEqual(Object.fromEntries(FONT_FACES.map((face) => [face.family, 'swap'])));
+
+  const robots = await request.get('/robots.txt');
+  expect(robots.headers()['content-type']).toBe('text/plain; charset=utf-8');
+  expect(await robots.text()).toBe('User-agent: *\nDisallow: /\n');
+
+  const scripts = await page
+    .locator('script[src]')
+    .evaluateAll((elements) => elements.map((element) => (element as HTMLScriptElement).src));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of [...scripts, '/sw.js']) {
+    const body = await (await request.get(script)).text();
+    expect(body).not.toContain('sourceMappingURL');
   }
 });
 

@@ -47,8 +47,8 @@ test('moves a testimony to the mood picked in the sheet', async ({ page }) => {
     'Reflective',
     'Cancel',
   ]);
-  await expect(moodRow(page, 'Happy')).toHaveAttribute('aria-selected', 'true');
-  await expect(moodRow(page, 'Grateful')).toHaveAttribute('aria-selected', 'false');
+  await expect(moodRow(page, 'Happy')).toHaveAttribute('aria-pressed', 'true');
+  await expect(moodRow(page, 'Grateful')).toHaveAttribute('aria-pressed', 'false');
   await expect(moodRow(page, 'Happy')).toHaveCSS('background-color', 'rgba(152, 216, 160, 0.4)');
 
   // the dimmed space above the sheet does nothing
@@ -86,7 +86,7 @@ for (const [way, close] of [
 
     // the next opening ticks the mood of the testimony then chosen
     await openSheetFor(page, 'Stay here');
-    await expect(moodRow(page, 'Happy')).toHaveAttribute('aria-selected', 'true');
+    await expect(moodRow(page, 'Happy')).toHaveAttribute('aria-pressed', 'true');
   });
 }
 

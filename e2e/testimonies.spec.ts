@@ -321,10 +321,10 @@ test.describe('favourites', () => {
     await seed(page, [record]);
     await openMood(page, '1', 'Happy');
     const star = button(page, 'Favorite');
-    await expect(star).toHaveAttribute('aria-selected', 'false');
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
 
     await star.click();
-    await expect(star).toHaveAttribute('aria-selected', 'true');
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
     await expect(star.locator('svg')).toHaveAttribute('fill', '#FFD700');
     await expect(star.locator('svg')).toHaveAttribute('stroke', '#FFD700');
     await expect
@@ -332,7 +332,7 @@ test.describe('favourites', () => {
       .toBe(storedList([{ ...record, isFavorite: true }]));
 
     await star.click();
-    await expect(star).toHaveAttribute('aria-selected', 'false');
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
     await expect(star.locator('svg')).toHaveAttribute('fill', 'transparent');
     await expect(star.locator('svg')).toHaveAttribute('stroke', '#555');
     await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).toBe(storedList([record]));

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { seedStorage } from '../test-utils/storage';
-import { renderWithProviders } from '../test-utils/renderWithProviders';
+import { renderSettled } from '../test-utils/renderWithProviders';
 import { ColorPicker } from './ColorPicker';
 
 const swatches = () => screen.getAllByRole('button');
@@ -16,8 +16,8 @@ const circleOf = (color: string) =>
   StyleSheet.flatten((screen.getByLabelText(color).children[0] as ReactTestInstance).props.style);
 
 describe('ColorPicker', () => {
-  it('lists the 30 swatches in palette order, each named by its colour text', () => {
-    renderWithProviders(<ColorPicker selectedColor="#FFD080" onSelectColor={() => {}} />);
+  it('lists the 30 swatches in palette order, each named by its colour text', async () => {
+    await renderSettled(<ColorPicker selectedColor="#FFD080" onSelectColor={() => {}} />);
     const names = swatches().map((swatch) => swatch.props.accessibilityLabel);
     expect(names).toHaveLength(30);
     expect(new Set(names).size).toBe(30);
@@ -32,8 +32,8 @@ describe('ColorPicker', () => {
     ['#ffd080', []],
     ['#ADD8E6', []],
     ['#FFB6C1', []],
-  ])('given %s marks %j', (selectedColor, expected) => {
-    renderWithProviders(<ColorPicker selectedColor={selectedColor} onSelectColor={() => {}} />);
+  ])('given %s marks %j', async (selectedColor, expected) => {
+    await renderSettled(<ColorPicker selectedColor={selectedColor} onSelectColor={() => {}} />);
     expect(marked()).toEqual(expected);
     for (const name of expected) {
       expect(circleOf(name)).toMatchObject({ borderWidth: 2, transform: [{ scale: 1.1 }] });
@@ -46,13 +46,13 @@ describe('ColorPicker', () => {
     ['dark', '#fff'],
   ])('rings the selected swatch in %s text colour', async (theme, ring) => {
     await seedStorage({ '@orvella_theme': theme });
-    renderWithProviders(<ColorPicker selectedColor="#98D8A0" onSelectColor={() => {}} />);
+    await renderSettled(<ColorPicker selectedColor="#98D8A0" onSelectColor={() => {}} />);
     await waitFor(() => expect(circleOf('#98D8A0').borderColor).toBe(ring));
   });
 
-  it('reports every tap with the colour as written, the marked swatch included', () => {
+  it('reports every tap with the colour as written, the marked swatch included', async () => {
     const onSelectColor = jest.fn();
-    renderWithProviders(<ColorPicker selectedColor="#FFD080" onSelectColor={onSelectColor} />);
+    await renderSettled(<ColorPicker selectedColor="#FFD080" onSelectColor={onSelectColor} />);
     fireEvent.press(screen.getByLabelText('#A08060'));
     fireEvent.press(screen.getByLabelText('#FFD080'));
     fireEvent.press(screen.getByLabelText('#FFD080'));

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { toggleState } from '../platform/toggleState';
 import { usePalette } from '../state/usePalette';
 import { SWATCH_COLORS } from './swatchColors';
 
@@ -29,7 +30,7 @@ export function ColorPicker({ selectedColor, onSelectColor, style }: ColorPicker
             key={color}
             role="button"
             accessibilityLabel={color}
-            aria-selected={selected}
+            {...toggleState(selected)}
             onPress={() => onSelectColor(color)}
             style={styles.cell}
           >

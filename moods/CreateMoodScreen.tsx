@@ -15,24 +15,16 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { MotionText, MotionView } from '../platform/motion';
 import { useMoods } from '../state/DataProvider';
 import { trimWhiteSpace } from '../state/text';
-import { useTheme } from '../state/ThemeProvider';
 import { usePalette } from '../state/usePalette';
+import { fontFamilies } from '../platform/fontFamilies';
 
 // This screen's own colours.
 const START_COLOR = '#FFB6C1';
-const FIELD_LIGHT = '#fff';
-const FIELD_DARK = '#333';
-const PLACEHOLDER = '#999';
-const ERROR = '#ff4444';
-const BUTTON_TEXT = '#000';
-const BUTTON_OFF_LIGHT = '#ccc';
-const BUTTON_OFF_DARK = '#444';
 
 const MAX_NAME_LENGTH = 15;
 
 export default function CreateMoodScreen() {
   const { addMood, isLoaded, getMoodByName } = useMoods();
-  const { isDark } = useTheme();
   const palette = usePalette();
   const router = useRouter();
 
@@ -79,17 +71,22 @@ export default function CreateMoodScreen() {
             value={name}
             onChangeText={handleNameChange}
             maxLength={MAX_NAME_LENGTH}
+            accessibilityLabel="Mood name"
             placeholder="Enter mood name..."
-            placeholderTextColor={PLACEHOLDER}
+            placeholderTextColor={palette.placeholderOnField}
             style={[
               styles.field,
               text,
-              { backgroundColor: isDark ? FIELD_DARK : FIELD_LIGHT },
-              error !== null && styles.fieldError,
+              { backgroundColor: palette.fieldSurface },
+              error !== null && [styles.fieldError, { borderColor: palette.danger }],
             ]}
           />
           {error !== null && (
-            <MotionText entering={{ kind: 'fade' }} role="alert" style={styles.error}>
+            <MotionText
+              entering={{ kind: 'fade' }}
+              role="alert"
+              style={[styles.error, { color: palette.danger }]}
+            >
               {error}
             </MotionText>
           )}
@@ -106,13 +103,10 @@ export default function CreateMoodScreen() {
               styles.button,
               canCreate
                 ? { backgroundColor: color }
-                : [
-                    styles.buttonOff,
-                    { backgroundColor: isDark ? BUTTON_OFF_DARK : BUTTON_OFF_LIGHT },
-                  ],
+                : [styles.buttonOff, { backgroundColor: palette.disabledSurface }],
             ]}
           >
-            <Text style={styles.buttonText}>Create Mood</Text>
+            <Text style={[styles.buttonText, { color: palette.onMoodColor }]}>Create Mood</Text>
           </Pressable>
         </MotionView>
       </ScrollView>
@@ -122,27 +116,26 @@ export default function CreateMoodScreen() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 10, fontSize: 20, fontFamily: 'Caveat-Bold' },
+  loadingText: { marginTop: 10, fontSize: 20, fontFamily: fontFamilies.bold },
   screen: { flex: 1 },
   body: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   form: { width: '100%', alignItems: 'center' },
-  label: { fontSize: 20, fontFamily: 'Caveat-Bold', textAlign: 'center', marginBottom: 10 },
+  label: { fontSize: 20, fontFamily: fontFamilies.bold, textAlign: 'center', marginBottom: 10 },
   field: {
     width: '100%',
     maxWidth: 300,
     padding: 15,
     borderRadius: 10,
     fontSize: 18,
-    fontFamily: 'Caveat-Regular',
+    fontFamily: fontFamilies.regular,
     textAlign: 'center',
     marginBottom: 10,
   },
-  fieldError: { borderWidth: 2, borderColor: ERROR },
+  fieldError: { borderWidth: 2 },
   error: {
     maxWidth: 300,
     fontSize: 16,
-    fontFamily: 'Caveat-Medium',
-    color: ERROR,
+    fontFamily: fontFamilies.medium,
     textAlign: 'center',
     marginBottom: 10,
   },
@@ -156,5 +149,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonOff: { opacity: 0.7 },
-  buttonText: { fontSize: 20, fontFamily: 'Caveat-Bold', color: BUTTON_TEXT },
+  buttonText: { fontSize: 20, fontFamily: fontFamilies.bold },
 });

@@ -5,7 +5,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { log } from '../platform/log';
 import { seedStorage } from '../test-utils/storage';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),

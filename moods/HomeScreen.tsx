@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { logCardSizes } from './cardSizeLog';
-import { LoadFailedNotice } from '../shell/LoadFailedNotice';
+import { OnThisDayCard } from '../memories/OnThisDayCard';
+import { LookBackLink } from '../lookBack/LookBackLink';
 import { MoodGrid } from './MoodGrid';
+import { moodPathSegment } from './moodRoute';
 import { TitledScreen } from '../ui/TitledScreen';
 import { useMoods } from '../state/DataProvider';
 import { usePalette } from '../state/usePalette';
@@ -23,12 +25,23 @@ export default function HomeScreen() {
   }, [windowWidth]);
 
   function handleOpenMood(id: string) {
-    router.push({ pathname: '/[id]', params: { id } });
+    router.push({ pathname: '/[id]', params: { id: moodPathSegment(id) } });
+  }
+
+  function handleOpenMemory(moodId: string, testimonyId: string) {
+    router.push({
+      pathname: '/[id]',
+      params: { id: moodPathSegment(moodId), testimony: testimonyId },
+    });
   }
 
   return (
-    <TitledScreen title="Orvella" testID="screen-home">
-      <LoadFailedNotice />
+    <TitledScreen
+      title="Orvella"
+      testID="screen-home"
+      headerAccessory={<LookBackLink style={styles.lookBack} />}
+    >
+      <OnThisDayCard onOpen={handleOpenMemory} />
       <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
         Your Moods
       </Text>
@@ -38,5 +51,6 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
+  lookBack: { position: 'absolute', right: 12, bottom: 6 },
   heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 24 },
 });

@@ -108,6 +108,7 @@ describe('the editor drawer', () => {
     fireEvent.press(pencils()[1]);
     fireEvent.changeText(field(), 'HAPPY');
     press('Save');
+    await act(async () => {});
     fireEvent.press(pencils()[0]);
     press('Save');
     await act(async () => {});

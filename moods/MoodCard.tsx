@@ -5,12 +5,17 @@ import { showAlert } from '../platform/dialogs';
 import { Pencil } from '../platform/glyphs';
 import { MotionView } from '../platform/motion';
 import type { Entrance, Relayout } from '../platform/motion';
-import { useMoods, useTestimonies } from '../state/DataProvider';
+import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
 import { trimWhiteSpace } from '../state/text';
 import { useTheme } from '../state/ThemeProvider';
 import type { Mood } from '../state/types';
-import { usePalette } from '../state/usePalette';
+import { composite, readableOn } from '../state/contrast';
+import { appearanceOf, moodTintColors, palettes } from '../state/palette';
+import { usePalette, useThemed } from '../state/usePalette';
+import { showNotice } from '../ui/notices';
 import { MoodEditorDrawer } from './MoodEditorDrawer';
+import { moodTint } from './moodTint';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export type MoodCardProps = {
   mood: Mood;
@@ -18,15 +23,13 @@ export type MoodCardProps = {
   cardWidth: number;
 };
 
-// The card's own colours: the mood's colour with these alpha digits appended.
-const TINT_LIGHT = '80';
-const TINT_DARK = '70';
-const BORDER_LIGHT = 'a0';
-const BORDER_DARK = '70';
-const SHADOW_LIGHT = '#aaa';
-const SHADOW_DARK = '#222';
-const COUNT_LIGHT = '#666';
-const COUNT_DARK = '#ccc';
+/** The count's colour on a card of `color`: the card's own where it can be read on the tint. */
+export function countColorOn(isDark: boolean, color: string): string {
+  const appearance = appearanceOf(isDark);
+  const tints = moodTintColors[appearance];
+  const ground = composite(moodTint(color, tints.card), palettes[appearance].screenBackground);
+  return readableOn(tints.cardCount, [ground]);
+}
 
 // The card fades in when first shown and glides, timed, through changes of its own layout.
 const CARD_ENTRANCE: Entrance = { kind: 'fade' };
@@ -51,14 +54,15 @@ const MoodCardFace = memo(function MoodCardFace({
 }: MoodCardFaceProps) {
   const { isDark } = useTheme();
   const palette = usePalette();
+  const tints = useThemed(moodTintColors);
   const face = {
     width: cardWidth,
     height: cardWidth,
-    backgroundColor: mood.color + (isDark ? TINT_DARK : TINT_LIGHT),
-    borderColor: mood.color + (isDark ? BORDER_DARK : BORDER_LIGHT),
-    boxShadow: `4px 6px 8px ${isDark ? SHADOW_DARK : SHADOW_LIGHT}`,
+    backgroundColor: moodTint(mood.color, tints.card),
+    borderColor: moodTint(mood.color, tints.cardBorder),
+    boxShadow: `4px 6px 8px ${tints.cardShadow}`,
   };
-  const countColor = { color: isDark ? COUNT_DARK : COUNT_LIGHT };
+  const countColor = { color: countColorOn(isDark, mood.color) };
 
   return (
     <MotionView entering={CARD_ENTRANCE} layout={CARD_LAYOUT}>
@@ -99,7 +103,8 @@ const MoodCardFace = memo(function MoodCardFace({
  */
 export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
   const { updateMood, deleteMood } = useMoods();
-  const { getTestimoniesCountByMood } = useTestimonies();
+  const { testimonies, getTestimoniesCountByMood } = useTestimonies();
+  const { restoreMood } = useRecentlyDeleted();
   const count = getTestimoniesCountByMood(mood.id);
 
   // The drawer's pending values live as long as the card; each opening starts afresh.
@@ -133,6 +138,25 @@ export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
     closeEditor();
   }
 
+  function deleteWithUndo() {
+    const going = testimonies.filter((testimony) => testimony.moodId === mood.id);
+    deleteMood(mood.id);
+    const message =
+      going.length === 0
+        ? `${mood.name} deleted`
+        : `${mood.name} deleted; its testimonies are in Recently deleted`;
+    showNotice(message, {
+      action: {
+        label: 'Undo',
+        onPress: () =>
+          restoreMood(
+            mood,
+            going.map((testimony) => testimony.id),
+          ),
+      },
+    });
+  }
+
   function handleDelete() {
     // The card, and this drawer with it, leave the grid once the mood is gone.
     showAlert(
@@ -140,7 +164,7 @@ export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
       `Are you sure you want to delete "${mood.name}"? This will also delete all testimonies associated with this mood.`,
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => deleteMood(mood.id) },
+        { text: 'Delete', style: 'destructive', onPress: deleteWithUndo },
       ],
     );
   }
@@ -199,12 +223,12 @@ const styles = StyleSheet.create({
     // room for the handwriting's overhang, which the two-line cut would clip
     paddingHorizontal: 4,
     fontSize: 22,
-    fontFamily: 'Caveat-Bold',
+    fontFamily: fontFamilies.bold,
     textAlign: 'center',
     marginBottom: 8,
   },
-  count: { fontSize: 22, fontFamily: 'Caveat-Bold', textAlign: 'center' },
-  countLabel: { fontSize: 14, fontFamily: 'Caveat-Bold', textAlign: 'center' },
+  count: { fontSize: 22, fontFamily: fontFamilies.bold, textAlign: 'center' },
+  countLabel: { fontSize: 14, fontFamily: fontFamilies.bold, textAlign: 'center' },
   pencil: {
     position: 'absolute',
     top: PENCIL_INSET - PENCIL_REACH,

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Check, PaletteIcon, Trash2, X } from '../platform/glyphs';
 import { FadeModal, MotionView } from '../platform/motion';
 import type { Entrance, Exit } from '../platform/motion';
-import { useTheme } from '../state/ThemeProvider';
 import { usePalette } from '../state/usePalette';
 import { ColorPicker } from './ColorPicker';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export type MoodEditorDrawerProps = {
   visible: boolean;
@@ -22,16 +22,6 @@ export type MoodEditorDrawerProps = {
   onDelete: () => void;
   onSave: () => void;
 };
-
-// The drawer's own colours.
-const DIM = '#00000066';
-const DRAWER_LIGHT = '#fefefe';
-const DRAWER_DARK = '#1c1c1c';
-const PLACEHOLDER_LIGHT = '#666';
-const PLACEHOLDER_DARK = '#999';
-const DANGER = '#ff4444';
-const DANGER_SOFT = '#ffdddd';
-const ON_DANGER = '#fff';
 
 // The dimmed screen and the drawer fade in as it opens and out as it closes.
 const FADE_IN: Entrance = { kind: 'fade' };
@@ -50,13 +40,12 @@ export function MoodEditorDrawer({
   onDelete,
   onSave,
 }: MoodEditorDrawerProps) {
-  const { isDark } = useTheme();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const text = { color: palette.primaryText };
   // A hairline keeps the white controls apart from the near-white drawer.
   const control = { backgroundColor: palette.sheetSurface, borderColor: palette.controlBorder };
-  const deleteColor = isDark ? ON_DANGER : DANGER;
+  const deleteColor = palette.onDangerSurface;
 
   return (
     <FadeModal
@@ -75,7 +64,7 @@ export function MoodEditorDrawer({
             accessible={false}
             importantForAccessibility="no"
             onPress={onClose}
-            style={styles.dim}
+            style={[styles.dim, { backgroundColor: palette.scrim }]}
           />
         </MotionView>
         <MotionView
@@ -84,7 +73,7 @@ export function MoodEditorDrawer({
           style={[
             styles.drawer,
             {
-              backgroundColor: isDark ? DRAWER_DARK : DRAWER_LIGHT,
+              backgroundColor: palette.drawerSurface,
               paddingBottom: 20 + insets.bottom,
             },
           ]}
@@ -103,8 +92,9 @@ export function MoodEditorDrawer({
           <TextInput
             value={name}
             onChangeText={onChangeName}
+            accessibilityLabel="Mood name"
             placeholder="Mood name"
-            placeholderTextColor={isDark ? PLACEHOLDER_DARK : PLACEHOLDER_LIGHT}
+            placeholderTextColor={palette.placeholderOnSheet}
             style={[styles.field, control, text]}
           />
 
@@ -125,7 +115,7 @@ export function MoodEditorDrawer({
             <Pressable
               role="button"
               onPress={onDelete}
-              style={[styles.action, { backgroundColor: isDark ? DANGER : DANGER_SOFT }]}
+              style={[styles.action, { backgroundColor: palette.dangerSurface }]}
             >
               <Trash2 size={18} color={deleteColor} />
               <Text style={[styles.actionLabel, { color: deleteColor }]}>Delete</Text>
@@ -143,7 +133,7 @@ export function MoodEditorDrawer({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
-  dim: { flex: 1, backgroundColor: DIM },
+  dim: { flex: 1 },
   drawer: {
     width: '100%',
     borderTopLeftRadius: 20,
@@ -161,7 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 14,
     fontSize: 16,
-    fontFamily: 'Caveat-Bold',
+    fontFamily: fontFamilies.bold,
   },
   colorButton: {
     minHeight: 48,
@@ -173,7 +163,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   preview: { width: 24, height: 24, borderRadius: 12 },
-  colorLabel: { flex: 1, fontSize: 14, fontFamily: 'Caveat-Bold' },
+  colorLabel: { flex: 1, fontSize: 14, fontFamily: fontFamilies.bold },
   actions: { flexDirection: 'row', gap: 12, marginTop: 4 },
   action: {
     flex: 1,
@@ -186,5 +176,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  actionLabel: { fontSize: 14, fontFamily: 'Caveat-Bold' },
+  actionLabel: { fontSize: 14, fontFamily: fontFamilies.bold },
 });

@@ -2,10 +2,12 @@ import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { Check } from '../platform/glyphs';
 import { log } from '../platform/log';
-import { useTheme } from '../state/ThemeProvider';
 import type { Mood } from '../state/types';
-import { usePalette } from '../state/usePalette';
+import { moodTintColors } from '../state/palette';
+import { usePalette, useThemed } from '../state/usePalette';
+import { toggleState } from '../platform/toggleState';
 import { hexToRgba } from './hexToRgba';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export { hexToRgba } from './hexToRgba';
 
@@ -33,7 +35,7 @@ export function MoodSelector({
   selectedMoodId,
   onSelect,
 }: MoodSelectorProps) {
-  const { isDark } = useTheme();
+  const tints = useThemed(moodTintColors);
   const palette = usePalette();
   log.info('MoodSelector rendering:', { visible, moods });
 
@@ -63,12 +65,11 @@ export function MoodSelector({
                 <Pressable
                   key={mood.id}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: ticked }}
-                  aria-selected={ticked}
+                  {...toggleState(ticked)}
                   onPress={() => handleSelect(mood.id)}
                   style={[
                     styles.row,
-                    { backgroundColor: hexToRgba(mood.color, isDark ? 0.2 : 0.4) },
+                    { backgroundColor: hexToRgba(mood.color, tints.selectorRow) },
                   ]}
                 >
                   <View style={[styles.dot, { backgroundColor: mood.color }]} />
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 24,
-    fontFamily: 'Caveat-Bold',
+    fontFamily: fontFamilies.bold,
     textAlign: 'center',
   },
   list: {
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
     fontSize: 18,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: fontFamilies.medium,
   },
   cancel: {
     paddingVertical: 16,
@@ -146,6 +147,6 @@ const styles = StyleSheet.create({
   },
   cancelText: {
     fontSize: 16,
-    fontFamily: 'Caveat-Bold',
+    fontFamily: fontFamilies.bold,
   },
 });

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Camera, ImageIcon, X } from '../platform/glyphs';
 import { FadeModal, MotionView } from '../platform/motion';
 import type { Entrance, Exit } from '../platform/motion';
-import { useTheme } from '../state/ThemeProvider';
-import { usePalette } from '../state/usePalette';
+import { imageSheetColors } from '../state/palette';
+import { usePalette, useThemed } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export type ImageSourcePickerModalProps = {
   visible: boolean;
@@ -26,10 +27,10 @@ export function ImageSourcePickerModal({
   onSelectCamera,
   onSelectGallery,
 }: ImageSourcePickerModalProps) {
-  const { isDark } = useTheme();
   const palette = usePalette();
-  const titleColor = isDark ? '#eee' : '#333';
-  const optionSurface = isDark ? '#3a3a3a' : '#f0f0f0';
+  const colors = useThemed(imageSheetColors);
+  const titleColor = colors.title;
+  const optionSurface = colors.optionSurface;
 
   function handleCameraPress() {
     onSelectCamera();
@@ -49,7 +50,11 @@ export function ImageSourcePickerModal({
   return (
     <FadeModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.overlay}>
-        <MotionView entering={DIM_ENTERING} exiting={DIM_EXITING} style={styles.dim}>
+        <MotionView
+          entering={DIM_ENTERING}
+          exiting={DIM_EXITING}
+          style={[styles.dim, { backgroundColor: colors.dim }]}
+        >
           <Pressable testID="image-source-backdrop" onPress={onClose} style={styles.fill} />
         </MotionView>
         <MotionView
@@ -93,7 +98,6 @@ const styles = StyleSheet.create({
   },
   dim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
   fill: {
     flex: 1,
@@ -115,7 +119,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 22,
     fontWeight: 'bold',
-    fontFamily: 'Caveat-Bold',
+    fontFamily: fontFamilies.bold,
   },
   option: {
     flexDirection: 'row',
@@ -131,6 +135,6 @@ const styles = StyleSheet.create({
   },
   optionLabel: {
     fontSize: 18,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: fontFamilies.medium,
   },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { usePalette } from '../state/usePalette';
 import { JournalPhoto } from './JournalPhoto';
 
 export type PhotoPrintFrameProps = {
@@ -14,20 +15,26 @@ export type PhotoPrintFrameProps = {
 
 /** A photo shown as a tilted print in a white frame, with a strip of tape across the top. */
 export function PhotoPrintFrame({ uri, onPress, children, style }: PhotoPrintFrameProps) {
+  const palette = usePalette();
+  const frame = [
+    styles.frame,
+    { backgroundColor: palette.printFrame, shadowColor: palette.shadow },
+    style,
+  ];
   const content = (
     <>
       <JournalPhoto uri={uri} resizeMode="cover" style={styles.photo} />
-      <View pointerEvents="none" style={styles.tape} />
+      <View pointerEvents="none" style={[styles.tape, { backgroundColor: palette.printTape }]} />
       {children}
     </>
   );
-  if (!onPress) return <View style={[styles.frame, style]}>{content}</View>;
+  if (!onPress) return <View style={frame}>{content}</View>;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Open photo"
       onPress={onPress}
-      style={[styles.frame, style]}
+      style={frame}
     >
       {content}
     </Pressable>
@@ -42,9 +49,7 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingHorizontal: 10,
     paddingBottom: 32,
-    backgroundColor: '#fff',
     transform: [{ rotate: '2deg' }],
-    shadowColor: '#000',
     shadowOffset: { width: 1, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 3,
@@ -61,7 +66,6 @@ const styles = StyleSheet.create({
     marginLeft: -30,
     width: 60,
     height: 20,
-    backgroundColor: '#F0F0F0A0',
     transform: [{ rotate: '5deg' }],
     zIndex: 1,
   },

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { X } from '../platform/glyphs';
+import { usePalette } from '../state/usePalette';
 import { JournalPhoto } from './JournalPhoto';
 
 export type PhotoViewerProps = {
@@ -18,6 +19,7 @@ const ignoreBackGesture = () => {};
 
 /** A photo over the whole screen on black, fading in and out. */
 export function PhotoViewer({ visible, uri, onClose, closeBacking }: PhotoViewerProps) {
+  const palette = usePalette();
   return (
     <Modal
       visible={visible}
@@ -26,7 +28,7 @@ export function PhotoViewer({ visible, uri, onClose, closeBacking }: PhotoViewer
       statusBarTranslucent
       onRequestClose={ignoreBackGesture}
     >
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { backgroundColor: palette.photoBackdrop }]}>
         {uri ? <JournalPhoto uri={uri} resizeMode="contain" style={styles.photo} /> : null}
         <Pressable
           accessibilityRole="button"
@@ -34,7 +36,7 @@ export function PhotoViewer({ visible, uri, onClose, closeBacking }: PhotoViewer
           onPress={onClose}
           style={[styles.close, { backgroundColor: closeBacking }]}
         >
-          <X size={32} color="#fff" />
+          <X size={32} color={palette.onPhoto} />
         </Pressable>
       </View>
     </Modal>
@@ -44,7 +46,6 @@ export function PhotoViewer({ visible, uri, onClose, closeBacking }: PhotoViewer
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: '#000',
   },
   photo: {
     ...StyleSheet.absoluteFill,

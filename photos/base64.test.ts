@@ -20,7 +20,7 @@ describe('isBase64', () => {
 });
 
 describe('bytes and base64', () => {
-  it.each([0, 1, 2, 3, 4, 5, 255, 256, 1000])(
+  it.each([0, 1, 2, 3, 4, 5, 255, 256, 1000, 0x8000 + 1, 100_000])(
     '%p bytes go there and back, as Node encodes them',
     (length) => {
       const bytes = Uint8Array.from({ length }, (_, index) => (index * 37 + 11) % 256);

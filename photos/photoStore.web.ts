@@ -4,6 +4,7 @@
 // object URL while they show it, and let the object URL go when no view needs it any more.
 import { log } from '../platform/log';
 import { forgetFreshPhoto, markFreshPhoto } from './pendingPhotos';
+import { sniffImageType, SNIFF_LENGTH } from './imageType';
 import { isPhotoAsset, notAPhotoError } from './photoTypes';
 import type { PhotoState, PickedAsset } from './photoTypes';
 
@@ -81,9 +82,16 @@ function askToPersist(): void {
   });
 }
 
+/**
+ * The picked file's bytes, typed as the picture its first bytes show it to be; a file whose
+ * bytes are no photo (an SVG, a page called an image) is refused with a "not a photo" error.
+ */
 async function bytesOf(asset: PickedAsset): Promise<Blob> {
   const file = asset.file ?? (await (await fetch(asset.uri)).blob());
-  return new Blob([file], { type: file.type || asset.mimeType || '' });
+  const head = new Uint8Array(await file.slice(0, SNIFF_LENGTH).arrayBuffer());
+  const type = sniffImageType(head);
+  if (!type) throw notAPhotoError(file.type || asset.mimeType || 'unknown');
+  return new Blob([file], { type });
 }
 
 /**
@@ -164,12 +172,28 @@ async function load(uri: string, id: string, entry: Watched): Promise<void> {
   } catch (error) {
     log.warn('Error reading photo:', error);
   }
+  const picture = blob instanceof Blob ? await asPicture(blob) : null;
   if (watched.get(uri) !== entry) return;
-  if (blob instanceof Blob) {
-    entry.objectUrl = URL.createObjectURL(blob);
+  if (picture) {
+    entry.objectUrl = URL.createObjectURL(picture);
     settle(entry, { status: 'ready', src: entry.objectUrl });
   } else {
     settle(entry, MISSING);
+  }
+}
+
+/**
+ * The stored bytes typed as the picture they were checked to be, or null for bytes that are
+ * no photo (kept before photos were checked): an image is never handed a document.
+ */
+async function asPicture(blob: Blob): Promise<Blob | null> {
+  try {
+    const type = sniffImageType(new Uint8Array(await blob.slice(0, SNIFF_LENGTH).arrayBuffer()));
+    if (!type) return null;
+    return blob.type === type ? blob : new Blob([blob], { type });
+  } catch (error) {
+    log.warn('Error reading photo:', error);
+    return null;
   }
 }
 

@@ -35,6 +35,11 @@ export function isNotAPhotoError(error: unknown): boolean {
  */
 export function isPhotoAsset(asset: PickedAsset): boolean {
   if (asset.type != null && asset.type !== 'image') return false;
-  if (asset.mimeType && !asset.mimeType.toLowerCase().startsWith('image/')) return false;
+  const mimeType = asset.mimeType?.toLowerCase();
+  if (mimeType && !mimeType.startsWith('image/')) return false;
+  // a drawing that is a document, and can run script when opened: never a photo
+  if (mimeType?.startsWith('image/svg') || SVG_NAME.test(asset.uri.split(/[?#]/)[0])) return false;
   return !(asset.width === 0 && asset.height === 0);
 }
+
+const SVG_NAME = /\.svgz?$/i;

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 
-import { useTestimonies } from '../state/DataProvider';
+import { useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
 import { makeTestimony } from '../test-utils/fixtures';
 import { clearKeptPhotos, keptPhotoUris, photoInCache, photosFolder } from '../test-utils/photos';
 import { renderWithProviders } from '../test-utils/renderWithProviders';
@@ -34,12 +34,12 @@ async function seedJournal(imageUris: (string | null)[]) {
 }
 
 type HarnessProps = { draft?: string | null; onStore?: (store: Store) => void };
-type Store = ReturnType<typeof useTestimonies>;
+type Store = ReturnType<typeof useTestimonies> & ReturnType<typeof useRecentlyDeleted>;
 
 /** The sweeper as the app mounts it, with one draft that may hold a photo. */
 function Harness({ draft = null, onStore }: HarnessProps) {
   usePendingPhoto(draft);
-  const store = useTestimonies();
+  const store = { ...useTestimonies(), ...useRecentlyDeleted() };
   onStore?.(store);
   return <PhotoSweeper />;
 }
@@ -100,7 +100,8 @@ describe('once the journal has loaded', () => {
   });
 
   it.each<[string, (store: Store, id: string, other: string) => void]>([
-    ['a deletion', (store, id) => store.deleteTestimony(id)],
+    ['"Delete now" after a deletion', (store, id) => store.deleteNow(id)],
+    ['"Empty" after a deletion', (store) => store.emptyDeleted()],
     ['an edit that removes the photo', (store, id) => store.editTestimony(id, { text: 'x' })],
     [
       'an edit that replaces the photo',
@@ -116,6 +117,12 @@ describe('once the journal has loaded', () => {
     await settle();
     expect(names().sort()).toEqual(['photo-after-x1.jpg', 'photo-before-x1.jpg']);
 
+    if (_label.includes('after a deletion')) {
+      act(() => store!.deleteTestimony(testimony.id));
+      await settle();
+      // "Recently deleted" keeps the photo with its testimony
+      expect(names().sort()).toEqual(['photo-after-x1.jpg', 'photo-before-x1.jpg']);
+    }
     act(() => change(store!, testimony.id, after));
     await settle();
     expect(names()).toEqual(['photo-after-x1.jpg']);
@@ -125,11 +132,19 @@ describe('once the journal has loaded', () => {
 describe('while the journal is not in place', () => {
   it('releases nothing while the load is still under way', async () => {
     keptPhoto('orphan');
-    // the first read never ends
-    jest.mocked(AsyncStorage.getItem).mockReturnValueOnce(new Promise(() => {}));
+    // the read of the moods never ends
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key, ...rest) =>
+      key === '@orvella_moods' ? new Promise(() => {}) : read(key, ...rest),
+    );
 
-    renderWithProviders(<Harness />);
-    await settle();
+    try {
+      renderWithProviders(<Harness />);
+      await settle();
+    } finally {
+      getItem.mockImplementation(read);
+    }
 
     expect(names()).toEqual(['photo-orphan-x1.jpg']);
   });
@@ -151,5 +166,75 @@ describe('while the journal is not in place', () => {
     await settle();
 
     expect(names().sort()).toEqual(['photo-listed-x1.jpg', 'photo-orphan-x1.jpg']);
+  });
+});
+
+describe('a photo is released only when nothing stored or shown needs it', () => {
+  it('keeps a photo that the stored journal refers to though the list in memory does not', async () => {
+    const draft = keptPhoto('draft');
+    await seedJournal([]);
+    const view = renderWithProviders(<Harness draft={draft} />);
+    await settle();
+    const theirs = keptPhoto('theirs');
+    // another window stores a testimony with its photo; this window's list does not know it
+    await AsyncStorage.setItem(
+      '@orvella_testimonies',
+      JSON.stringify([makeTestimony({ imageUri: theirs })]),
+    );
+
+    view.rerender(<Harness draft={null} />);
+    await settle();
+    expect(names()).toEqual(['photo-theirs-x1.jpg']);
+  });
+
+  it('keeps the photo of a testimony on show after it is deleted for good, until the panel closes', async () => {
+    const shown = keptPhoto('shown');
+    const [testimony] = await seedJournal([shown]);
+    let store: Store | undefined;
+    // the random panel holds the photo of what it drew as a draft does
+    const view = renderWithProviders(
+      <Harness draft={shown} onStore={(latest) => (store = latest)} />,
+    );
+    await settle();
+    act(() => store!.deleteTestimony(testimony.id));
+    act(() => store!.deleteNow(testimony.id));
+    await settle();
+    expect(names()).toEqual(['photo-shown-x1.jpg']);
+
+    view.rerender(<Harness draft={null} />);
+    await settle();
+    expect(names()).toEqual([]);
+  });
+
+  it('keeps the photo of a deleted testimony whose save failed: the stored journal still holds it', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const photo = keptPhoto('kept');
+    const [testimony] = await seedJournal([photo]);
+    let store: Store | undefined;
+    renderWithProviders(<Harness onStore={(latest) => (store = latest)} />);
+    await settle();
+
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota'));
+    act(() => store!.deleteTestimony(testimony.id));
+    await settle();
+    expect(errors).toHaveBeenCalledWith('Error saving testimonies:', new Error('quota'));
+    expect(names()).toEqual(['photo-kept-x1.jpg']);
+  });
+
+  it('releases nothing while the stored journal cannot be read back', async () => {
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const draft = keptPhoto('draft');
+    keptPhoto('orphan');
+    await seedJournal([]);
+    const view = renderWithProviders(<Harness draft={draft} />);
+    await settle();
+    expect(names().sort()).toEqual(['photo-draft-x1.jpg']);
+
+    keptPhoto('orphan');
+    await AsyncStorage.setItem('@orvella_testimonies', '[{"broken"');
+    view.rerender(<Harness draft={null} />);
+    await settle();
+    expect(names().sort()).toEqual(['photo-draft-x1.jpg', 'photo-orphan-x1.jpg']);
+    expect(warnings).toHaveBeenCalledWith('Error releasing photo:', expect.any(SyntaxError));
   });
 });

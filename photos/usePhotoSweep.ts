@@ -1,27 +1,34 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef } from 'react';
 
 import { onPendingPhotoReleased } from './pendingPhotos';
 import { sweepPhotos } from './photoSweep';
-import { useMoods, useTestimonies } from '../state/DataProvider';
+import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
+import { parseDeleted, RECENTLY_DELETED_KEY } from '../state/recentlyDeleted';
+import { parseTestimonies, TESTIMONIES_KEY } from '../state/storedJournal';
 
 /** A burst of changes (a mood deleted with its testimonies, quick edits) sweeps once. */
 const SETTLE_MS = 1000;
 
 /**
  * Releases the photos that nothing refers to any more, a moment after the testimonies change
- * or a draft lets a photo go. Only once the journal has loaded: while it loads, or after it
- * could not be read, the testimonies in memory are not the whole journal.
+ * or a draft lets a photo go: neither the testimonies in memory, nor the stored testimonies
+ * as read back at that moment (another window may have stored more), nor a hold of any
+ * window. Only once the journal has loaded: while it loads, or after it could not be read,
+ * the testimonies in memory are not the whole journal.
  */
 export function usePhotoSweep(): void {
   const { loadState } = useMoods();
   const { testimonies } = useTestimonies();
-  const latest = useRef(testimonies);
+  // Recently deleted testimonies keep their photos until they are gone for good.
+  const { deleted } = useRecentlyDeleted();
+  const latest = useRef({ testimonies, deleted });
   const request = useRef<(() => void) | null>(null);
 
   useEffect(() => {
-    latest.current = testimonies;
+    latest.current = { testimonies, deleted };
     request.current?.();
-  }, [testimonies]);
+  }, [testimonies, deleted]);
 
   useEffect(() => {
     if (loadState !== 'loaded') return;
@@ -38,7 +45,20 @@ export function usePhotoSweep(): void {
       }
       running = true;
       try {
-        await sweepPhotos(() => latest.current.map((testimony) => testimony.imageUri));
+        await sweepPhotos(async () => {
+          const inMemory = latest.current;
+          const [[, stored], [, storedDeleted]] = await AsyncStorage.multiGet([
+            TESTIMONIES_KEY,
+            RECENTLY_DELETED_KEY,
+          ]);
+          const inStore = stored ? parseTestimonies(stored) : [];
+          const deletedInStore = storedDeleted ? parseDeleted(storedDeleted) : [];
+          return [
+            ...inMemory.testimonies,
+            ...inStore,
+            ...[...inMemory.deleted, ...deletedInStore].map((entry) => entry.testimony),
+          ].map((testimony) => testimony.imageUri);
+        });
       } finally {
         running = false;
         if (again && live) {

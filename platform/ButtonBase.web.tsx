@@ -70,7 +70,8 @@ export function ButtonBase({
       type: 'button',
       role: 'button',
       'aria-label': accessibilityLabel,
-      'aria-selected': toggle ? selected : undefined,
+      // a toggle button is pressed or not: aria-selected is not allowed on a button
+      'aria-pressed': toggle ? selected : undefined,
       // as react-native-web marks a disabled button: for assistive technology and natively
       'aria-disabled': disabled || undefined,
       disabled: disabled || undefined,

@@ -1,27 +1,44 @@
-// The one long list of the app, in a browser: the same recycling list, drawing as elements only
-// the rows near the window. What a phone needs and a page cannot honour (the keyboard's taps)
-// is left out here, on purpose.
+// The one long list of the app, on phones: a recycling list that builds native views only for
+// the rows near the window and hands the views of rows that scroll away to those that come in.
 import { FlashList } from '@shopify/flash-list';
-import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 
 import type { ListProps } from './listTypes';
 
-export type { ListProps } from './listTypes';
+export type { ListHandle, ListProps } from './listTypes';
 
 export function List<T>({
   items,
   keyOf,
   renderItem,
+  topKey,
   header,
   empty,
   style,
   contentContainerStyle,
   testID,
+  ref,
 }: ListProps<T>) {
+  const list = useRef<FlashListRef<T>>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex: (index, viewPosition) =>
+        void list.current?.scrollToIndex({ index, viewPosition, animated: false }),
+    }),
+    [],
+  );
+  const shownTopKey = useRef(topKey);
+  useLayoutEffect(() => {
+    if (shownTopKey.current === topKey) return;
+    shownTopKey.current = topKey;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [topKey]);
   const renderRow = useCallback<ListRenderItem<T>>(({ item }) => renderItem(item), [renderItem]);
   return (
     <FlashList
+      ref={list}
       data={items}
       keyExtractor={keyOf}
       renderItem={renderRow}
@@ -30,6 +47,8 @@ export function List<T>({
       style={style}
       contentContainerStyle={contentContainerStyle}
       testID={testID}
+      // Controls take their taps while the keyboard is up; blank space closes it.
+      keyboardShouldPersistTaps="handled"
     />
   );
 }

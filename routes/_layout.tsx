@@ -2,6 +2,7 @@ import { TabLayoutContent } from '../shell/TabLayoutContent';
 import { GestureRoot } from '../platform/GestureRoot';
 import { holdSplashScreen } from '../shell/splash';
 import { DataProvider } from '../state/DataProvider';
+import { PreferencesProvider } from '../state/PreferencesProvider';
 import { ThemeProvider } from '../state/ThemeProvider';
 
 holdSplashScreen();
@@ -11,7 +12,9 @@ export default function TabsLayout() {
     <GestureRoot style={{ flex: 1 }}>
       <ThemeProvider>
         <DataProvider>
-          <TabLayoutContent />
+          <PreferencesProvider>
+            <TabLayoutContent />
+          </PreferencesProvider>
         </DataProvider>
       </ThemeProvider>
     </GestureRoot>

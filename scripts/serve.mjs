@@ -5,7 +5,12 @@
 //   node scripts/serve.mjs [--dir dist] [--port 8081] [--host 127.0.0.1]
 //
 // Any path that is not an existing file answers index.html, so a reload on a deep link such as
-// /favorites or a mood's /1 opens the app on that route.
+// /favorites or a mood's /1 opens the app on that route; only a missing offline worker (sw.js)
+// is a 404, since a page in its place would be taken for a broken worker.
+//
+// A file with brotli or gzip copies beside it (scripts/postexport.mjs writes them) is sent as
+// the best copy that the request accepts. Files named by their content's hash are cached for a
+// year; the page, the worker and the manifest are checked anew on every load.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import http from 'node:http';
@@ -19,6 +24,7 @@ export const CONTENT_TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.ttf': 'font/ttf',
@@ -37,6 +43,36 @@ export const CONTENT_TYPES = {
 
 export function contentTypeFor(filePath) {
   return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The files a browser must check anew on every load: what names the rest. */
+const ALWAYS_CHECKED = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
+/** A file whose name carries its content's hash (the bundles, fonts and images of the export). */
+const HASHED_FILE = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+/** Paths never answered with the page when they are missing. */
+const NEVER_THE_PAGE = new Set(['/sw.js']);
+
+export function cacheControlFor(relativePath) {
+  if (ALWAYS_CHECKED.has(relativePath)) return 'no-cache';
+  if (HASHED_FILE.test(relativePath)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+/** The encodings with a copy on disk, in the order they are preferred. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** The names in an Accept-Encoding header that it accepts (a q of 0 refuses). */
+export function acceptedEncodings(header = '') {
+  const accepted = new Set();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
 }
 
 async function fileAt(filePath) {
@@ -88,24 +124,44 @@ export async function startServer({ dir = 'dist', port = 8081, host = '127.0.0.1
     }
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
     // The index is looked up anew each time: a rebuild while serving replaces it.
-    const found = (await resolveFile(root, urlPath)) ?? (await fileAt(indexPath));
+    const found =
+      (await resolveFile(root, urlPath)) ??
+      (NEVER_THE_PAGE.has(urlPath) ? null : await fileAt(indexPath));
     if (!found) {
-      send(res, 404, { 'Content-Type': 'text/plain' }, 'Not Found');
+      send(res, 404, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-cache' }, 'Not Found');
       return;
     }
-    const isIndex = found.filePath === indexPath;
-    res.writeHead(200, {
+    const relative = path.relative(root, found.filePath).split(path.sep).join('/');
+    const headers = {
       'Content-Type': contentTypeFor(found.filePath),
-      'Content-Length': found.size,
-      // The export's bundles carry a content hash in their names; the page itself must not be
-      // cached, or a rebuilt app would load the old bundle.
-      'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=3600',
-    });
+      'Cache-Control': cacheControlFor(relative),
+    };
+    let sent = found;
+    const copies = (
+      await Promise.all(
+        ENCODINGS.map(async (encoding) => ({
+          encoding,
+          file: await fileAt(found.filePath + encoding.suffix),
+        })),
+      )
+    ).filter(({ file }) => file);
+    if (copies.length > 0) {
+      // The answer depends on the request's encodings, so a cache must keep them apart.
+      headers.Vary = 'Accept-Encoding';
+      const accepted = acceptedEncodings(req.headers['accept-encoding']);
+      const best = copies.find(({ encoding }) => accepted.has(encoding.name));
+      if (best) {
+        headers['Content-Encoding'] = best.encoding.name;
+        sent = best.file;
+      }
+    }
+    headers['Content-Length'] = sent.size;
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    createReadStream(found.filePath)
+    createReadStream(sent.filePath)
       .on('error', () => res.destroy())
       .pipe(res);
   });

@@ -1,5 +1,6 @@
 // The checks that `npm test` and `npm run test:e2e` run, and the runner that chains them:
 // steps run in order, each under a banner, and the first failure stops the chain.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -7,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium, shout } from './chromium.mjs';
+import { finishWebExport } from './postexport.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST_DIR = 'dist';
@@ -19,29 +21,55 @@ function bin(name) {
   return file;
 }
 
-/** Runs a command from the project root with inherited output; resolves with its exit code. */
+/**
+ * Runs a command from the project root; resolves with its exit code. Its output is kept and
+ * printed only when it fails (VERBOSE=1 prints it as it comes), so a green run stays quiet.
+ */
 export function run(command, args, env = {}) {
+  const verbose = process.env.VERBOSE === '1';
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', verbose ? 'inherit' : 'pipe', verbose ? 'inherit' : 'pipe'],
       env: { ...process.env, ...env },
     });
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
     child.on('error', (error) => {
       console.error(`Could not start ${command}: ${error.message}`);
       resolve(127);
     });
-    child.on('close', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
+    child.on('close', (code, signal) => {
+      const exit = code ?? (signal ? 128 : 1);
+      if (exit !== 0) process.stdout.write(Buffer.concat(output));
+      resolve(exit);
+    });
   });
 }
 
 const tool = (name, args, env) => () => run(bin(name), args, env);
 
-/** Builds the web app into dist/ without prompts or telemetry. */
-export const exportWeb = tool('expo', ['export', '--platform', 'web', '--output-dir', DIST_DIR], {
+const expoExport = tool('expo', ['export', '--platform', 'web', '--output-dir', DIST_DIR], {
   CI: process.env.CI ?? '1',
   EXPO_NO_TELEMETRY: '1',
 });
+
+/**
+ * Builds the web app into dist/ without prompts or telemetry, then runs the post-export step
+ * (font preloads, the offline worker, compressed copies) on it.
+ */
+export async function exportWeb() {
+  const code = await expoExport();
+  if (code !== 0) return code;
+  try {
+    await finishWebExport(path.join(ROOT, DIST_DIR));
+    return 0;
+  } catch (error) {
+    console.error(`The post-export step failed: ${error.message}`);
+    return 1;
+  }
+}
 
 function readJson(file) {
   try {
@@ -104,7 +132,7 @@ export function createRun() {
 
 export const chromiumCheck = async () => {
   try {
-    console.log(`Chromium: ${findChromium()}`);
+    findChromium();
     return 0;
   } catch (error) {
     shout(error.message);
@@ -125,7 +153,7 @@ export const e2eSteps = (testRun) => [
 export const chromiumStep = { name: 'Chromium check', run: chromiumCheck };
 
 function banner(text) {
-  console.log(`\n${'='.repeat(72)}\n== ${text}\n${'='.repeat(72)}`);
+  console.log(text);
 }
 
 /**
@@ -159,8 +187,6 @@ export async function runSteps(steps, testRun) {
 
   if (failedStep) {
     shout(`FAILED: ${failedStep.name} (exit code ${failedStep.code}). Later steps did not run.`);
-  } else {
-    banner(`All ${steps.length} steps passed`);
   }
   const { ran, passed, failed, skipped } = testRun.counts;
   // A step that failed outside a test runner (types, lint, a missing Chromium) counts as a

@@ -6,8 +6,6 @@ import { useTheme } from '../state/ThemeProvider';
 import { usePalette } from '../state/usePalette';
 
 // The glyphs' own colours, the same on either chip surface.
-const MOON_COLOR = '#fff';
-const SUN_COLOR = '#333';
 
 export type AppearanceChipProps = {
   style?: StyleProp<ViewStyle>;
@@ -23,9 +21,9 @@ export function AppearanceChip({ style }: AppearanceChipProps) {
       style={[styles.chip, { backgroundColor: palette.chipSurface }, style]}
     >
       {isDark ? (
-        <Moon testID="appearance-moon" color={MOON_COLOR} size={20} />
+        <Moon testID="appearance-moon" color={palette.primaryText} size={20} />
       ) : (
-        <Sun testID="appearance-sun" color={SUN_COLOR} size={20} />
+        <Sun testID="appearance-sun" color={palette.primaryText} size={20} />
       )}
     </View>
   );

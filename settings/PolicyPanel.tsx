@@ -1,13 +1,11 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useTheme } from '../state/ThemeProvider';
+import { policyPanelColors } from '../state/palette';
+import { useThemed } from '../state/usePalette';
+import { fontFamilies } from '../platform/fontFamilies';
 
 // The panels' own colours.
-const PANEL_LIGHT = '#eee';
-const PANEL_DARK = '#222';
-const TEXT_LIGHT = '#333';
-const TEXT_DARK = '#ddd';
 
 export type PolicyPanelProps = {
   text: string;
@@ -17,16 +15,16 @@ export type PolicyPanelProps = {
 
 /** A panel of fixed height that scrolls its own text inside the screen's scrolling area. */
 export function PolicyPanel({ text, testID, style }: PolicyPanelProps) {
-  const { isDark } = useTheme();
+  const colors = useThemed(policyPanelColors);
   return (
     <ScrollView
       testID={testID}
       // Android hands drags inside the panel to the panel, not the screen around it.
       nestedScrollEnabled
-      style={[styles.panel, { backgroundColor: isDark ? PANEL_DARK : PANEL_LIGHT }, style]}
+      style={[styles.panel, { backgroundColor: colors.panel }, style]}
       contentContainerStyle={styles.content}
     >
-      <Text style={[styles.text, { color: isDark ? TEXT_DARK : TEXT_LIGHT }]}>{text}</Text>
+      <Text style={[styles.text, { color: colors.text }]}>{text}</Text>
     </ScrollView>
   );
 }
@@ -45,6 +43,6 @@ const styles = StyleSheet.create({
   text: {
     fontSize: 14,
     lineHeight: 22,
-    fontFamily: 'Caveat-Regular',
+    fontFamily: fontFamilies.regular,
   },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { usePalette } from '../state/usePalette';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export type SettingsRowProps = {
   label: string;
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
   label: {
     flexShrink: 1,
     fontSize: 18,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: fontFamilies.medium,
   },
 });

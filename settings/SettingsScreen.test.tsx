@@ -4,8 +4,6 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { seedStorage, writesTo } from '../test-utils/storage';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
-
 const THEME_KEY = '@orvella_theme';
 
 beforeEach(() => (Font.loadAsync as jest.Mock).mockResolvedValue(undefined));

@@ -1,8 +1,12 @@
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppearanceChip } from './AppearanceChip';
 import { BackupSection } from '../backup/BackupSection';
+import { ExportSection } from '../export/ExportSection';
+import { LockSettings } from '../lock/LockSettings';
+import { ReminderSettings } from '../reminder/ReminderSettings';
 import { LICENSE_AGREEMENT_TEXT, PRIVACY_POLICY_TEXT } from './legalTexts';
 import { PolicyPanel } from './PolicyPanel';
 import { SettingsRow } from './SettingsRow';
@@ -12,6 +16,7 @@ import { useTheme } from '../state/ThemeProvider';
 
 export default function SettingsScreen() {
   const { isDark, toggleTheme } = useTheme();
+  const router = useRouter();
   const [isLicenseOpen, setLicenseOpen] = useState(false);
   const [isPrivacyOpen, setPrivacyOpen] = useState(false);
 
@@ -28,6 +33,8 @@ export default function SettingsScreen() {
           onPress={toggleTheme}
           accessory={<AppearanceChip />}
         />
+        <LockSettings />
+        <ReminderSettings />
         <SettingsRow
           label={`${isLicenseOpen ? 'Hide' : 'Show'} End User License Agreement`}
           expanded={isLicenseOpen}
@@ -40,7 +47,13 @@ export default function SettingsScreen() {
           onPress={togglePrivacy}
         />
         {isPrivacyOpen && <PolicyPanel text={PRIVACY_POLICY_TEXT} testID="privacy-panel" />}
+        <SettingsRow
+          label="Recently deleted"
+          onPress={() => router.push('/recently-deleted')}
+          testID="recently-deleted-row"
+        />
         <BackupSection />
+        <ExportSection />
       </MotionView>
     </TitledScreen>
   );

@@ -1,7 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-
+import { NoticeBanner } from './NoticeBanner';
 import { useMoods } from '../state/DataProvider';
-import { usePalette } from '../state/usePalette';
 
 export const LOAD_FAILED_TITLE = 'Your journal could not be read';
 export const LOAD_FAILED_MESSAGE =
@@ -11,38 +9,6 @@ export const LOAD_FAILED_MESSAGE =
 /** Shown while the journal failed to load, so nobody writes entries that would be lost. */
 export function LoadFailedNotice() {
   const { loadState } = useMoods();
-  const palette = usePalette();
   if (loadState !== 'failed') return null;
-  return (
-    <View
-      role="alert"
-      style={[styles.notice, { backgroundColor: palette.sheetSurface, borderColor: NOTICE_EDGE }]}
-    >
-      <Text style={[styles.title, { color: palette.primaryText }]}>{LOAD_FAILED_TITLE}</Text>
-      <Text style={[styles.message, { color: palette.primaryText }]}>{LOAD_FAILED_MESSAGE}</Text>
-    </View>
-  );
+  return <NoticeBanner title={LOAD_FAILED_TITLE} message={LOAD_FAILED_MESSAGE} />;
 }
-
-// A warm amber edge: noticeable without alarm.
-const NOTICE_EDGE = '#E0A030';
-
-const styles = StyleSheet.create({
-  notice: {
-    marginHorizontal: 16,
-    marginBottom: 20,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderLeftWidth: 4,
-  },
-  title: {
-    fontSize: 16,
-    fontWeight: '700',
-    marginBottom: 4,
-  },
-  message: {
-    fontSize: 14,
-    lineHeight: 20,
-  },
-});

@@ -4,14 +4,19 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFontFaces } from './fonts';
+import { NoticedScreen } from './JournalNotices';
 import { hideSplashScreen } from './splash';
 import { whenIdle } from '../platform/whenIdle';
 import { useFrameworkReady } from './useFrameworkReady';
-import { paletteFor } from '../state/palette';
+import { appearanceOf, paletteFor, tabBarColors } from '../state/palette';
 import { useTheme } from '../state/ThemeProvider';
 import { prepareTimestampFormat } from '../testimonies/formatTimestamp';
 import { PhotoSweeper } from '../photos/PhotoSweeper';
+import { AppLockGate } from '../lock/AppLockGate';
+import { ReminderScheduler } from '../reminder/ReminderScheduler';
+import { UpdateNotice } from './UpdateNotice';
 import { AppDialogHost } from '../ui/AppDialogHost';
+import { NoticeHost } from '../ui/NoticeHost';
 import {
   AllTabIcon,
   FavoritesTabIcon,
@@ -21,9 +26,6 @@ import {
 } from './TabIcons';
 
 // The tab bar's own colours.
-const ACTIVE_TAB = '#6A5ACD';
-const BAR_LIGHT = '#fff';
-const BAR_DARK = '#1e1e1e';
 
 const TABS = [
   { name: 'index', title: 'Home', icon: HomeTabIcon },
@@ -36,6 +38,8 @@ const TABS = [
 /** The fonts view and then, for the rest of the run, the tab bar. */
 export function TabLayoutContent() {
   const { isDark } = useTheme();
+  const palette = paletteFor(isDark);
+  const barColors = tabBarColors[appearanceOf(isDark)];
   useFrameworkReady();
   const fontState = useFontFaces();
   const ready = fontState !== 'pending';
@@ -49,21 +53,21 @@ export function TabLayoutContent() {
 
   if (!ready) {
     return (
-      <View style={[styles.fonts, isDark && styles.fontsDark]}>
-        <Text style={[styles.fontsText, isDark && styles.fontsTextDark]}>Loading Fonts...</Text>
+      <View style={[styles.fonts, { backgroundColor: palette.loadingSurface }]}>
+        <Text style={{ color: palette.loadingText }}>Loading Fonts...</Text>
       </View>
     );
   }
 
-  const palette = paletteFor(isDark);
   return (
-    <>
+    <AppLockGate>
       <Tabs
+        screenLayout={({ children }) => <NoticedScreen>{children}</NoticedScreen>}
         screenOptions={{
           headerShown: false,
-          tabBarActiveTintColor: ACTIVE_TAB,
+          tabBarActiveTintColor: barColors.active,
           tabBarInactiveTintColor: palette.mutedText,
-          tabBarStyle: [styles.tabBar, { backgroundColor: isDark ? BAR_DARK : BAR_LIGHT }],
+          tabBarStyle: [styles.tabBar, { backgroundColor: barColors.bar }],
           sceneStyle: { backgroundColor: palette.screenBackground },
         }}
       >
@@ -80,11 +84,16 @@ export function TabLayoutContent() {
           />
         ))}
         <Tabs.Screen name="[id]" options={{ href: null }} />
+        <Tabs.Screen name="recently-deleted" options={{ href: null }} />
+        <Tabs.Screen name="look-back" options={{ href: null }} />
       </Tabs>
       <StatusBar style={isDark ? 'light' : 'dark'} />
+      <NoticeHost />
       <AppDialogHost />
       <PhotoSweeper />
-    </>
+      <ReminderScheduler />
+      <UpdateNotice />
+    </AppLockGate>
   );
 }
 
@@ -93,16 +102,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
-  },
-  fontsDark: {
-    backgroundColor: '#000',
-  },
-  fontsText: {
-    color: '#000',
-  },
-  fontsTextDark: {
-    color: '#fff',
   },
   tabBar: {
     height: 70,

@@ -1,29 +1,29 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import * as Font from 'expo-font';
 
-import { fontSources, loadFontFaces } from './fonts';
+import { loadFontFaces } from './fonts';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 const loadAsync = Font.loadAsync as jest.Mock;
 
 afterEach(() => jest.useRealTimers());
 
-it('asks for the three faces by family name at the font server', () => {
-  expect(fontSources('https://fonts.example')).toEqual({
-    'Caveat-Regular':
-      'https://fonts.example/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjfJ9eIipYSxP.ttf',
-    'Caveat-Medium':
-      'https://fonts.example/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjcB9eIipYSxP.ttf',
-    'Caveat-Bold':
-      'https://fonts.example/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjRV6eIipYSxP.ttf',
-  });
+it('registers the three faces under their family names, from the files that come with the app', async () => {
+  loadAsync.mockResolvedValue(undefined);
+  await loadFontFaces(1000);
+  const [faces] = loadAsync.mock.calls[0];
+  expect(Object.keys(faces)).toEqual(['Caveat-Regular', 'Caveat-Medium', 'Caveat-Bold']);
+  // each weight's own module: a bundled asset, not an address
+  expect(Object.values(faces)).toEqual(
+    [
+      require('@expo-google-fonts/caveat/400Regular/Caveat_400Regular.ttf'),
+      require('@expo-google-fonts/caveat/500Medium/Caveat_500Medium.ttf'),
+      require('@expo-google-fonts/caveat/700Bold/Caveat_700Bold.ttf'),
+    ].map((uri) => ({ uri, display: Font.FontDisplay.SWAP })),
+  );
 });
 
 it.each([
   ['loaded', () => Promise.resolve()],
-  ['failed', () => Promise.reject(new Error('offline'))],
+  ['failed', () => Promise.reject(new Error('unreadable'))],
 ])('settles as %s when the loader does', async (state, outcome) => {
   loadAsync.mockImplementation(outcome);
   await expect(loadFontFaces(1000)).resolves.toBe(state);
@@ -35,14 +35,4 @@ it('gives up as failed when the loader never answers', async () => {
   const settled = loadFontFaces(3000);
   jest.advanceTimersByTime(3000);
   await expect(settled).resolves.toBe('failed');
-});
-
-it('has the web page fetch the very files the app loads, while its code loads', () => {
-  const page = readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
-  const preloaded = [...page.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"/g)].map(
-    (match) => match[1],
-  );
-  expect(preloaded).toEqual(Object.values(fontSources()));
-  // a font is fetched in CORS mode; a preload without it would be fetched a second time
-  expect(page.match(/rel="preload"[^>]*crossorigin/g)).toHaveLength(3);
 });

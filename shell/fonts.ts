@@ -1,22 +1,23 @@
+import { Caveat_400Regular } from '@expo-google-fonts/caveat/400Regular';
+import { Caveat_500Medium } from '@expo-google-fonts/caveat/500Medium';
+import { Caveat_700Bold } from '@expo-google-fonts/caveat/700Bold';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { FONT_LOAD_TIMEOUT_MS, FONT_SERVER_URL } from '../config/settings';
+import { FONT_LOAD_TIMEOUT_MS } from '../config/settings';
 
-/** The handwriting faces, by the family names texts ask for. */
-export const FONT_FACES = {
-  'Caveat-Regular': '/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjfJ9eIipYSxP.ttf',
-  'Caveat-Medium': '/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjcB9eIipYSxP.ttf',
-  'Caveat-Bold': '/s/caveat/v17/WnznHAc5bAfYB2QRah7pcpNvOx-pjRV6eIipYSxP.ttf',
-} as const;
+/**
+ * The handwriting faces, by the family names texts ask for, from the files that come with the
+ * app: each weight's own module, so that the weights the app does not use stay out of it. In a
+ * browser, text shows in the fallback face until its file is there rather than staying blank.
+ */
+export const FONT_FACES: Record<string, Font.FontResource> = {
+  'Caveat-Regular': { uri: Caveat_400Regular, display: Font.FontDisplay.SWAP },
+  'Caveat-Medium': { uri: Caveat_500Medium, display: Font.FontDisplay.SWAP },
+  'Caveat-Bold': { uri: Caveat_700Bold, display: Font.FontDisplay.SWAP },
+};
 
 export type FontState = 'pending' | 'loaded' | 'failed';
-
-export function fontSources(server: string = FONT_SERVER_URL): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(FONT_FACES).map(([family, path]) => [family, `${server}${path}`]),
-  );
-}
 
 /** Loads the faces; settles as failed when they are not there within `timeoutMs`. */
 export function loadFontFaces(timeoutMs: number = FONT_LOAD_TIMEOUT_MS): Promise<FontState> {
@@ -24,7 +25,7 @@ export function loadFontFaces(timeoutMs: number = FONT_LOAD_TIMEOUT_MS): Promise
   const timeout = new Promise<FontState>((resolve) => {
     timer = setTimeout(() => resolve('failed'), timeoutMs);
   });
-  const load = Font.loadAsync(fontSources()).then(
+  const load = Font.loadAsync(FONT_FACES).then(
     (): FontState => 'loaded',
     (): FontState => 'failed',
   );

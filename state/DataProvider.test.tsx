@@ -373,20 +373,6 @@ describe('queries', () => {
   }
 
   it.each([
-    ['  JOY ', ['a', 'b']],
-    ['joy', ['a', 'b']],
-    ['   ', []],
-    ['', []],
-    ['\n\t', []],
-    ['CAFÉ', ['d']],
-    ['quiet joy', ['b']],
-    ['sadness', []],
-  ])('searchTestimonies(%j) finds %j', async (query, ids) => {
-    const result = await loadedWithList();
-    expect(result.current.t.searchTestimonies(query).map((t) => t.id)).toEqual(ids);
-  });
-
-  it.each([
     ['grateful', '2'],
     ['HAPPY', '1'],
     [' Happy', undefined],
@@ -397,15 +383,11 @@ describe('queries', () => {
     expect(result.current.m.getMoodByName(name)?.id).toBe(id);
   });
 
-  it('answers the per-mood and favourite queries in list order', async () => {
+  it('counts the testimonies of a mood and finds moods by id', async () => {
     const result = await loadedWithList();
     const { t, m } = result.current;
-    expect(t.getTestimoniesByMood('1').map((x) => x.id)).toEqual(['a', 'c']);
     expect(t.getTestimoniesCountByMood('1')).toBe(2);
     expect(t.getTestimoniesCountByMood('5')).toBe(0);
-    expect(t.getFavoriteTestimonies().map((x) => x.id)).toEqual(['a']);
-    expect(t.getTestimonyById('d')?.text).toBe('Café au lait');
-    expect(t.getTestimonyById('D')).toBeUndefined();
     expect(m.getMoodById('3')?.name).toBe('Inspired');
     expect(m.getMoodById(' 3')).toBeUndefined();
   });

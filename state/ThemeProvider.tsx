@@ -11,6 +11,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { log } from '../platform/log';
+import { onStoredChange } from './storedChanges';
 
 export const THEME_KEY = '@orvella_theme';
 
@@ -21,6 +22,10 @@ export type ThemeContextValue = {
   theme: ThemeValue;
   isDark: boolean;
   toggleTheme: () => void;
+  /** Puts `value` in place and stores it. */
+  setTheme: (value: 'light' | 'dark') => void;
+  /** Puts in place a value that the caller has already stored (a restore). */
+  showStoredTheme: (value: 'light' | 'dark') => void;
 };
 
 export const ThemeContext = createContext<ThemeContextValue | null>(null);
@@ -49,17 +54,38 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
     };
   }, [apply]);
 
-  const toggleTheme = useCallback(() => {
-    const next = latest.current === 'light' ? 'dark' : 'light';
-    apply(next);
-    AsyncStorage.setItem(THEME_KEY, next).catch((error: unknown) =>
-      log.error('Error saving theme:', error),
-    );
-  }, [apply]);
+  const setAndStore = useCallback(
+    (next: 'light' | 'dark') => {
+      apply(next);
+      AsyncStorage.setItem(THEME_KEY, next).catch((error: unknown) =>
+        log.error('Error saving theme:', error),
+      );
+    },
+    [apply],
+  );
+  const toggleTheme = useCallback(
+    () => setAndStore(latest.current === 'light' ? 'dark' : 'light'),
+    [setAndStore],
+  );
+
+  // another window's switch shows here too
+  useEffect(
+    () =>
+      onStoredChange((key, text) => {
+        if (key === THEME_KEY && text) apply(text);
+      }),
+    [apply],
+  );
 
   const value = useMemo(
-    () => ({ theme, isDark: theme === 'dark', toggleTheme }),
-    [theme, toggleTheme],
+    () => ({
+      theme,
+      isDark: theme === 'dark',
+      toggleTheme,
+      setTheme: setAndStore,
+      showStoredTheme: apply,
+    }),
+    [theme, toggleTheme, setAndStore, apply],
   );
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }

@@ -1,6 +1,7 @@
 // Pure operations and queries on the journal's two lists. Every operation
 // returns a new list and leaves the one it was given untouched.
-import { lowerCase, trimWhiteSpace } from './text';
+import { atTimeOfDay } from './calendarDay';
+import { lowerCase } from './text';
 import type {
   Mood,
   MoodChanges,
@@ -52,7 +53,7 @@ export function addTestimony(
     imageUri: fields.imageUri,
     id: nextId(testimonies, now),
     isFavorite: false,
-    createdAt: now,
+    createdAt: fields.day ? atTimeOfDay(fields.day, now) : now,
   };
   return [...testimonies, testimony];
 }
@@ -64,7 +65,14 @@ export function editTestimony(
 ): Testimony[] {
   return testimonies.map((testimony) =>
     testimony.id === id
-      ? { ...testimony, text: changes.text, imageUri: changes.imageUri }
+      ? {
+          ...testimony,
+          text: changes.text,
+          imageUri: changes.imageUri,
+          createdAt: changes.day
+            ? atTimeOfDay(changes.day, testimony.createdAt)
+            : testimony.createdAt,
+        }
       : testimony,
   );
 }
@@ -110,17 +118,6 @@ export function countTestimoniesOfMood(testimonies: readonly Testimony[], moodId
   return count;
 }
 
-export function favoriteTestimonies(testimonies: readonly Testimony[]): Testimony[] {
-  return testimonies.filter((testimony) => testimony.isFavorite);
-}
-
-export function findTestimonyById(
-  testimonies: readonly Testimony[],
-  id: string,
-): Testimony | undefined {
-  return testimonies.find((testimony) => testimony.id === id);
-}
-
 /** One testimony of the mood, each equally likely; `random` gives 0 ≤ r < 1. */
 export function randomTestimonyOfMood(
   testimonies: readonly Testimony[],
@@ -130,11 +127,4 @@ export function randomTestimonyOfMood(
   const candidates = testimoniesOfMood(testimonies, moodId);
   if (candidates.length === 0) return undefined;
   return candidates[Math.floor(random() * candidates.length)];
-}
-
-/** Testimonies whose text contains the query; a blank query finds nothing. */
-export function searchTestimonies(testimonies: readonly Testimony[], query: string): Testimony[] {
-  if (trimWhiteSpace(query) === '') return [];
-  const needle = trimWhiteSpace(lowerCase(query));
-  return testimonies.filter((testimony) => lowerCase(testimony.text).includes(needle));
 }

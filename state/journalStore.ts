@@ -2,7 +2,7 @@
 // components that read the view it concerns: a starred testimony rebuilds what reads the
 // testimonies, and nothing has to search the whole tree of components for readers.
 import * as journal from './journal';
-import type { Mood, Testimony } from './types';
+import type { DeletedTestimony, Mood, Testimony } from './types';
 
 /** loading → loaded, or loading → failed for the rest of the run. */
 export type LoadState = 'loading' | 'loaded' | 'failed';
@@ -23,12 +23,8 @@ export type MoodsData = {
 /** The testimony view's data: the testimony list and its queries. */
 export type TestimoniesData = {
   testimonies: Testimony[];
-  getTestimoniesByMood: (moodId: string) => Testimony[];
-  getFavoriteTestimonies: () => Testimony[];
-  getTestimonyById: (id: string) => Testimony | undefined;
   getTestimoniesCountByMood: (moodId: string) => number;
   getRandomTestimonyForMood: (moodId: string) => Testimony | undefined;
-  searchTestimonies: (query: string) => Testimony[];
 };
 
 export type JournalStore = ReturnType<typeof createJournalStore>;
@@ -46,12 +42,8 @@ function moodsDataOf(moods: Mood[], loadState: LoadState): MoodsData {
 function testimoniesDataOf(testimonies: Testimony[]): TestimoniesData {
   return {
     testimonies,
-    getTestimoniesByMood: (moodId) => journal.testimoniesOfMood(testimonies, moodId),
-    getFavoriteTestimonies: () => journal.favoriteTestimonies(testimonies),
-    getTestimonyById: (id) => journal.findTestimonyById(testimonies, id),
     getTestimoniesCountByMood: (moodId) => journal.countTestimoniesOfMood(testimonies, moodId),
     getRandomTestimonyForMood: (moodId) => journal.randomTestimonyOfMood(testimonies, moodId),
-    searchTestimonies: (query) => journal.searchTestimonies(testimonies, query),
   };
 }
 
@@ -64,8 +56,12 @@ function testimoniesDataOf(testimonies: Testimony[]): TestimoniesData {
 export function createJournalStore() {
   let moodsData = moodsDataOf([], 'loading');
   let testimoniesData = testimoniesDataOf([]);
+  let savingFailed = false;
+  let deleted: DeletedTestimony[] = [];
   const moodReaders = new Set<Listener>();
+  const deletedReaders = new Set<Listener>();
   const testimonyReaders = new Set<Listener>();
+  const savingReaders = new Set<Listener>();
 
   const tell = (readers: Set<Listener>) => {
     for (const reader of [...readers]) reader();
@@ -82,6 +78,23 @@ export function createJournalStore() {
     getTestimoniesData: () => testimoniesData,
     subscribeToMoods: listen(moodReaders),
     subscribeToTestimonies: listen(testimonyReaders),
+    /** Whether the latest write of a list failed, so that changes are not being saved. */
+    getSavingFailed: () => savingFailed,
+    subscribeToSaving: listen(savingReaders),
+    setSavingFailed(failed: boolean) {
+      if (failed === savingFailed) return;
+      savingFailed = failed;
+      tell(savingReaders);
+    },
+    /** "Recently deleted": one list, replaced whole like the others. */
+    getDeleted: () => deleted,
+    subscribeToDeleted: listen(deletedReaders),
+    setDeleted(update: Update<DeletedTestimony[]>) {
+      const next = typeof update === 'function' ? update(deleted) : update;
+      if (next === deleted) return;
+      deleted = next;
+      tell(deletedReaders);
+    },
     setMoods(update: Update<Mood[]>) {
       const moods = typeof update === 'function' ? update(moodsData.moods) : update;
       if (moods === moodsData.moods) return;

@@ -13,42 +13,54 @@ export class StoredDataError extends Error {
   }
 }
 
-type Check = (record: Record<string, unknown>) => boolean;
-
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-const isMood: Check = (record) => isText(record.id) && isText(record.name) && isText(record.color);
+/** Whether `value` is a record: an object that is not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isTestimony: Check = (record) =>
-  isText(record.id) &&
-  isText(record.text) &&
-  isText(record.moodId) &&
-  (record.imageUri === undefined || record.imageUri === null || isText(record.imageUri)) &&
-  typeof record.isFavorite === 'boolean' &&
-  typeof record.createdAt === 'number' &&
-  Number.isFinite(record.createdAt);
+/** Whether `value` is a mood as the journal stores one. */
+export function isStoredMood(value: unknown): value is Mood {
+  return isRecord(value) && isText(value.id) && isText(value.name) && isText(value.color);
+}
 
-function parseList<T>(key: string, text: string, check: Check): T[] {
+/** Whether `value` is a testimony as the journal stores one. */
+export function isStoredTestimony(value: unknown): value is Testimony {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.text) &&
+    isText(value.moodId) &&
+    (value.imageUri === undefined || value.imageUri === null || isText(value.imageUri)) &&
+    typeof value.isFavorite === 'boolean' &&
+    typeof value.createdAt === 'number' &&
+    Number.isFinite(value.createdAt)
+  );
+}
+
+function parseList<T>(key: string, text: string, check: (value: unknown) => value is T): T[] {
   // JSON.parse raises a SyntaxError on text that is not JSON.
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value)) throw new StoredDataError(key, 'JSON that is not a list');
+  const list: T[] = [];
   value.forEach((record: unknown, index) => {
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+    if (!isRecord(record)) {
       throw new StoredDataError(key, `an entry at position ${index} that is not a record`);
     }
-    if (!check(record as Record<string, unknown>)) {
+    if (!check(record)) {
       throw new StoredDataError(key, `a record at position ${index} with missing or wrong fields`);
     }
+    list.push(record);
   });
-  return value as T[];
+  return list;
 }
 
 export function parseMoods(text: string): Mood[] {
-  return parseList<Mood>(MOODS_KEY, text, isMood);
+  return parseList(MOODS_KEY, text, isStoredMood);
 }
 
 export function parseTestimonies(text: string): Testimony[] {
-  return parseList<Testimony>(TESTIMONIES_KEY, text, isTestimony);
+  return parseList(TESTIMONIES_KEY, text, isStoredTestimony);
 }
 
 export function serialize(list: readonly object[]): string {

@@ -1,3 +1,5 @@
+import type { CalendarDay } from './calendarDay';
+
 /** A named colour category that testimonies are filed under. */
 export type Mood = {
   id: string;
@@ -29,10 +31,25 @@ export type NewTestimony = {
   text: string;
   moodId: string;
   imageUri?: string | null;
+  /** For a testimony written for an earlier day: it is dated that day, at the time of writing. */
+  day?: CalendarDay;
 };
 
 /** What an edit replaces; a missing `imageUri` removes the photo. */
 export type TestimonyChanges = {
   text: string;
   imageUri?: string | null;
+  /** Another day of writing, at the same time of day; without it the date stays. */
+  day?: CalendarDay;
+};
+
+/** A testimony in "Recently deleted": kept with its photo for 30 days after `deletedAt`. */
+export type DeletedTestimony = {
+  /** The record as it stood when it was deleted. */
+  testimony: Testimony;
+  /** Moment of deletion, in milliseconds since the Unix epoch. */
+  deletedAt: number;
+  /** The mood's name and colour at the time, shown once the mood itself may be gone. */
+  moodName: string;
+  moodColor: string;
 };

@@ -1,13 +1,16 @@
-import { render, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { DataProvider } from '../state/DataProvider';
+import { PreferencesProvider } from '../state/PreferencesProvider';
 import { ThemeProvider } from '../state/ThemeProvider';
 
 export function Providers({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider>
-      <DataProvider>{children}</DataProvider>
+      <DataProvider>
+        <PreferencesProvider>{children}</PreferencesProvider>
+      </DataProvider>
     </ThemeProvider>
   );
 }
@@ -15,6 +18,13 @@ export function Providers({ children }: { children: ReactNode }) {
 /** Renders with the real providers on whatever the store holds. */
 export function renderWithProviders(ui: ReactElement) {
   return render(ui, { wrapper: Providers });
+}
+
+/** Renders with the real providers and waits until they have read the store. */
+export async function renderSettled(ui: ReactElement) {
+  const result = renderWithProviders(ui);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return result;
 }
 
 export function renderHookWithProviders<T>(hook: () => T) {

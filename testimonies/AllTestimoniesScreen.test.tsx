@@ -1,6 +1,8 @@
 // The All list with a journal of years: only the cards near the window are built, and a search
 // narrows and widens it to the same testimonies in the same order.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TESTIMONIES_KEY } from '../state/storedJournal';
@@ -41,9 +43,21 @@ async function renderAll(testimonies: Testimony[]) {
 }
 
 const cards = () => screen.queryAllByTestId('testimony-card');
-/** The texts of the cards built, in the order of the list. */
+/** How far down the list `node` is drawn: the place of the row that holds it. */
+function topOf(node: ReactTestInstance): number {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    const { position, top } = StyleSheet.flatten(at.props.style) ?? {};
+    if (position === 'absolute' && typeof top === 'number') return top;
+  }
+  throw new Error('a card outside the rows of the list');
+}
+
+/** The texts of the cards built, top to bottom (a recycled row may stand anywhere in the tree). */
 const builtTexts = () =>
-  screen.queryAllByText(/^Day \d+/).map((node) => String(node.props.children));
+  screen
+    .queryAllByText(/^Day \d+/)
+    .sort((a, b) => topOf(a) - topOf(b))
+    .map((node) => String(node.props.children));
 
 const search = (query: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Search testimonies...'), query);

@@ -2,7 +2,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EditDraftsProvider } from './editDrafts';
-import { filterTestimonies, prepareSearch } from './filterTestimonies';
+import { filterByTypedQuery, prepareSearch } from './filterByTypedQuery';
+import { MonthFilterBar } from '../lookBack/MonthFilterBar';
+import { useMonthFilter } from '../lookBack/useMonthFilter';
 import { moodsById, withMoods } from '../moods/moodLookup';
 import type { TestimonyWithMood } from '../moods/moodLookup';
 import { MoodSelector } from '../moods/MoodSelector';
@@ -18,6 +20,7 @@ import { List } from '../platform/List';
 import { whenIdle } from '../platform/whenIdle';
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import { usePalette } from '../state/usePalette';
+import { fontFamilies } from '../platform/fontFamilies';
 
 const keyOf = ({ testimony }: TestimonyWithMood) => testimony.id;
 
@@ -25,7 +28,10 @@ const keyOf = ({ testimony }: TestimonyWithMood) => testimony.id;
 export default function AllTestimoniesScreen() {
   const palette = usePalette();
   const { moods } = useMoods();
-  const { testimonies } = useTestimonies();
+  const journal = useTestimonies();
+  // Opened from the look back: only one month's testimonies.
+  const month = useMonthFilter(journal.testimonies);
+  const { testimonies } = month;
   const [searchQuery, setSearchQuery] = useState('');
   const { sortOrder, toggleSortOrder } = useSortOrder();
   const { handleChangeMood, moodSelectorProps } = useChangeMoodFlow();
@@ -35,7 +41,7 @@ export default function AllTestimoniesScreen() {
   useEffect(() => whenIdle(() => prepareSearch(testimonies)), [testimonies]);
   const moodLookup = useMemo(() => moodsById(moods), [moods]);
   const ordered = useMemo(() => sortByCreatedAt(testimonies, sortOrder), [testimonies, sortOrder]);
-  const matches = useMemo(() => filterTestimonies(ordered, searchQuery), [ordered, searchQuery]);
+  const matches = useMemo(() => filterByTypedQuery(ordered, searchQuery), [ordered, searchQuery]);
   // Testimonies whose mood is gone are passed over without a trace.
   const shown = useMemo(() => withMoods(matches, moodLookup), [matches, moodLookup]);
 
@@ -69,6 +75,7 @@ export default function AllTestimoniesScreen() {
       <MoodSelector {...moodSelectorProps} />
       <ScreenHeader title="All Testimonies" withRule topInset={40}>
         <SearchField value={searchQuery} onChangeText={setSearchQuery} style={styles.search} />
+        <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
       </ScreenHeader>
       {testimonies.length > 0 ? <SortRow order={sortOrder} onPress={toggleSortOrder} /> : null}
       <EditDraftsProvider>
@@ -76,6 +83,7 @@ export default function AllTestimoniesScreen() {
           items={shown}
           keyOf={keyOf}
           renderItem={renderItem}
+          topKey={`${sortOrder} ${searchQuery}`}
           empty={
             emptyText === null ? null : (
               <Text style={[styles.empty, { color: palette.primaryText }]}>{emptyText}</Text>
@@ -105,7 +113,7 @@ const styles = StyleSheet.create({
   empty: {
     marginTop: 40,
     paddingHorizontal: 24,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: fontFamilies.medium,
     fontSize: 18,
     textAlign: 'center',
   },

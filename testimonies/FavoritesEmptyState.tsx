@@ -13,7 +13,7 @@ export function FavoritesEmptyState({ style }: FavoritesEmptyStateProps) {
   const palette = usePalette();
   return (
     <View style={[styles.empty, style]}>
-      <Star size={64} color="#FFD700" fill="none" />
+      <Star size={64} color={palette.favorite} fill="none" />
       <Text style={[styles.title, { color: palette.primaryText }]}>
         You haven&apos;t favorited any testimonies yet
       </Text>

@@ -15,14 +15,12 @@ import { useSortOrder } from './useSortOrder';
 import { useTestimonyCardActions } from './useTestimonyCardActions';
 import { List } from '../platform/List';
 import { useMoods, useTestimonies } from '../state/DataProvider';
-import { useTheme } from '../state/ThemeProvider';
 import { usePalette } from '../state/usePalette';
 
 const keyOf = ({ testimony }: TestimonyWithMood) => testimony.id;
 
 /** Every starred testimony, from all moods, in the order the user picks. */
 export default function FavoritesScreen() {
-  const { isDark } = useTheme();
   const palette = usePalette();
   const { moods } = useMoods();
   const { testimonies } = useTestimonies();
@@ -41,7 +39,7 @@ export default function FavoritesScreen() {
     [favorites, sortOrder, moodLookup],
   );
 
-  const tileColor = isDark ? '#1a1a1a' : '#ffffff';
+  const tileColor = palette.listSurface;
   const renderItem = useCallback(
     (item: TestimonyWithMood) => (
       <View testID="favorite-tile" style={[styles.tile, { backgroundColor: tileColor }]}>

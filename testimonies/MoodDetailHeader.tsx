@@ -2,8 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArrowLeft, Shuffle } from '../platform/glyphs';
-import { useTheme } from '../state/ThemeProvider';
+import { moodDetailColors } from '../state/palette';
+import { useThemed } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export type MoodDetailHeaderProps = {
   name: string;
@@ -13,26 +15,20 @@ export type MoodDetailHeaderProps = {
   onShuffle: () => void;
 };
 
-const ICON = '#333';
-
 /** A mood's title bar: back, the mood's name on one line, shuffle. */
 export function MoodDetailHeader({ name, color, onBack, onShuffle }: MoodDetailHeaderProps) {
-  const { isDark } = useTheme();
+  const colors = useThemed(moodDetailColors);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { backgroundColor: color, paddingTop: insets.top + 10 }]}>
       <IconButton accessibilityLabel="Back" onPress={onBack} touchPadding={6}>
-        <ArrowLeft size={28} color={ICON} />
+        <ArrowLeft size={28} color={colors.headerIcon} />
       </IconButton>
-      <Text
-        role="heading"
-        numberOfLines={1}
-        style={[styles.name, { color: isDark ? '#333' : '#222' }]}
-      >
+      <Text role="heading" numberOfLines={1} style={[styles.name, { color: colors.headerTitle }]}>
         {name}
       </Text>
       <IconButton accessibilityLabel="Shuffle" onPress={onShuffle} touchPadding={6}>
-        <Shuffle size={28} color={ICON} />
+        <Shuffle size={28} color={colors.headerIcon} />
       </IconButton>
     </View>
   );
@@ -49,7 +45,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: 8,
     textAlign: 'center',
-    fontFamily: 'Caveat-Bold',
+    fontFamily: fontFamilies.bold,
     fontSize: 28,
     fontWeight: '800',
   },

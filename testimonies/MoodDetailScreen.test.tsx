@@ -8,7 +8,6 @@ import { Alert } from 'react-native';
 import { KEPT_PHOTO, photoInCache } from '../test-utils/photos';
 import { seedStorage, stored } from '../test-utils/storage';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 const picker = jest.mocked(ImagePicker);
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import {
   useNavigation,
   useRouter,
 } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { Plus } from '../platform/glyphs';
@@ -25,28 +25,34 @@ import { useSortOrder } from './useSortOrder';
 import { useTestimonyCardActions } from './useTestimonyCardActions';
 import { useTestimonyComposer } from './useTestimonyComposer';
 import { List } from '../platform/List';
+import type { ListHandle } from '../platform/List';
 import { useDragOffset } from '../platform/verticalDrag';
+import { moodIdOfSegment } from '../moods/moodRoute';
 import { useMoods, useTestimonies } from '../state/DataProvider';
-import { useTheme } from '../state/ThemeProvider';
 import type { Testimony } from '../state/types';
-import { usePalette } from '../state/usePalette';
+import { moodDetailColors, moodTintColors } from '../state/palette';
+import { usePalette, useThemed } from '../state/usePalette';
 
 const keyOf = (testimony: Testimony) => testimony.id;
 
 /** One mood: its testimonies, the composer for new ones, and a random draw. */
 export default function MoodDetailScreen() {
-  const params = useLocalSearchParams<{ id: string }>();
-  const id = typeof params.id === 'string' ? params.id : '';
+  const params = useLocalSearchParams<{ id: string; testimony?: string; compose?: string }>();
+  const id = typeof params.id === 'string' ? moodIdOfSegment(params.id) : '';
+  // A testimony to bring into view, when the screen is opened from "On this day".
+  const wantedId = typeof params.testimony === 'string' ? params.testimony : null;
+  const listRef = useRef<ListHandle>(null);
   const navigation = useNavigation();
   const router = useRouter();
   const isFocused = useIsFocused();
-  const { isDark } = useTheme();
   const palette = usePalette();
+  const colors = useThemed(moodDetailColors);
+  const tints = useThemed(moodTintColors);
   const { loadState, getMoodById } = useMoods();
   const { testimonies, getRandomTestimonyForMood } = useTestimonies();
   const { toggleFavorite, handleEditTestimony, handleDeleteTestimony } = useTestimonyCardActions();
 
-  const mood = id ? getMoodById(id) : undefined;
+  const mood = getMoodById(id);
   const moodTestimonies = testimonies.filter((testimony) => testimony.moodId === id);
 
   const composer = useTestimonyComposer(id, moodTestimonies);
@@ -105,6 +111,19 @@ export default function MoodDetailScreen() {
     [mood, toggleFavorite, handleEditTestimony, handleDeleteTestimony, handleChangeMood],
   );
 
+  const list = sortByCreatedAt(moodTestimonies, sortOrder);
+  const wantedIndex = wantedId ? list.findIndex((testimony) => testimony.id === wantedId) : -1;
+  // Once for each visit: the list, built anew on focus, is scrolled to the testimony.
+  const [scrolledOn, setScrolledOn] = useState<number | null>(null);
+  useEffect(() => {
+    if (wantedIndex < 0 || scrolledOn === focusCounter) return;
+    const request = setTimeout(() => {
+      listRef.current?.scrollToIndex(wantedIndex, 0.2);
+      setScrolledOn(focusCounter);
+    }, 0);
+    return () => clearTimeout(request);
+  }, [wantedIndex, scrolledOn, focusCounter]);
+
   if (!mood) return null;
 
   function handleShowRandomTestimony() {
@@ -116,8 +135,6 @@ export default function MoodDetailScreen() {
     setViewerPhoto(uri);
     setIsViewerOpen(true);
   }
-
-  const list = sortByCreatedAt(moodTestimonies, sortOrder);
 
   const head = (
     <View>
@@ -132,13 +149,16 @@ export default function MoodDetailScreen() {
         isReady={composer.isReady}
         onSend={composer.handleAddTestimony}
         moodColor={mood.color}
+        day={composer.day}
+        onChangeDay={composer.setDay}
+        autoFocus={params.compose === '1'}
       />
       <View style={styles.sortRow}>
         <SortButton
           order={sortOrder}
           onPress={toggleSortOrder}
           backgroundColor={palette.sheetSurface}
-          borderColor={isDark ? '#444' : '#ddd'}
+          borderColor={colors.sortBorder}
         />
       </View>
     </View>
@@ -146,18 +166,18 @@ export default function MoodDetailScreen() {
 
   const emptyState = (
     <View style={styles.empty}>
-      <Plus size={48} color={isDark ? '#667' : '#ccc'} />
-      <Text style={[styles.emptyTitle, { color: isDark ? '#eee' : '#444' }]}>
+      <Plus size={48} color={colors.emptyIcon} />
+      <Text style={[styles.emptyTitle, { color: colors.emptyTitle }]}>
         {`No testimonies for ${mood.name} yet`}
       </Text>
-      <Text style={[styles.emptyHint, { color: isDark ? '#eee' : '#667' }]}>
+      <Text style={[styles.emptyHint, { color: colors.emptyHint }]}>
         Start by adding your first testimony above
       </Text>
     </View>
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: isDark ? '#121212' : '#fafafa' }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <KeyboardAvoidingView key={focusCounter} keyboardVerticalOffset={100} style={styles.screen}>
         <MoodDetailHeader
           name={mood.name}
@@ -168,7 +188,7 @@ export default function MoodDetailScreen() {
         {drawnTestimony ? (
           <RandomTestimonyPanel
             testimony={drawnTestimony}
-            tint={moodTint(mood.color, '40')}
+            tint={moodTint(mood.color, tints.randomPanel)}
             offset={dragOffset}
             onClose={closeRandomTestimony}
             onOpenPhoto={openRandomImageModal}
@@ -176,6 +196,7 @@ export default function MoodDetailScreen() {
         ) : null}
         <EditDraftsProvider>
           <List
+            ref={listRef}
             items={list}
             keyOf={keyOf}
             renderItem={renderItem}
@@ -191,7 +212,7 @@ export default function MoodDetailScreen() {
         visible={isViewerOpen}
         uri={viewerPhoto}
         onClose={() => setIsViewerOpen(false)}
-        closeBacking="rgba(0,0,0,0.5)"
+        closeBacking={colors.photoCloseBacking}
       />
       <ImageSourcePickerModal
         visible={composer.isImageSourceOpen}

@@ -1,10 +1,13 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ImageIcon, Send } from '../platform/glyphs';
-import { useTheme } from '../state/ThemeProvider';
+import { moodDetailColors, palettes } from '../state/palette';
+import { useThemed } from '../state/usePalette';
+import type { CalendarDay } from '../state/calendarDay';
 import { IconButton } from '../ui/IconButton';
 import { PhotoPrintFrame } from '../photos/PhotoPrintFrame';
 import { RemovePhotoButton } from '../photos/RemovePhotoButton';
+import { DayControl } from './DayControl';
 
 export type NewTestimonyComposerProps = {
   text: string;
@@ -21,6 +24,11 @@ export type NewTestimonyComposerProps = {
   onSend: () => void;
   /** The send button's colour while ready. */
   moodColor: string;
+  /** The day the testimony is written for; null is today. */
+  day: CalendarDay | null;
+  onChangeDay: (day: CalendarDay | null) => void;
+  /** Puts the cursor in the field when the composer appears (opened from the reminder). */
+  autoFocus?: boolean;
 };
 
 const MIN_FIELD_HEIGHT = 40;
@@ -37,41 +45,48 @@ export function NewTestimonyComposer({
   isReady,
   onSend,
   moodColor,
+  day,
+  onChangeDay,
+  autoFocus,
 }: NewTestimonyComposerProps) {
-  const { isDark } = useTheme();
-  const idleSend = isDark ? '#555' : '#ccc';
+  const colors = useThemed(moodDetailColors);
   return (
     <View>
-      <View style={[styles.row, { backgroundColor: isDark ? '#444' : '#eee' }]}>
+      <View style={[styles.row, { backgroundColor: colors.composerField }]}>
         <TextInput
           multiline
+          autoFocus={autoFocus}
           scrollEnabled={false}
           value={text}
           onChangeText={onChangeText}
           onContentSizeChange={(event) => onContentHeight(event.nativeEvent.contentSize.height)}
+          accessibilityLabel="New testimony"
           placeholder="Write a new testimony..."
-          placeholderTextColor={isDark ? '#999' : '#888'}
+          placeholderTextColor={colors.composerPlaceholder}
           textAlignVertical="top"
           style={[
             styles.field,
             {
               height: Math.max(MIN_FIELD_HEIGHT, inputHeight),
-              color: isDark ? '#eee' : '#333',
+              color: colors.composerText,
             },
           ]}
         />
         <IconButton accessibilityLabel="Add photo" onPress={onPickImage} touchPadding={8}>
-          <ImageIcon size={24} color={isDark ? '#fff' : '#333'} />
+          <ImageIcon size={24} color={colors.composerIcon} />
         </IconButton>
         <IconButton
           accessibilityLabel="Send"
           onPress={onSend}
           disabled={!isReady}
           touchPadding={0}
-          style={[styles.send, { backgroundColor: isReady ? moodColor : idleSend }]}
+          style={[styles.send, { backgroundColor: isReady ? moodColor : colors.idleSend }]}
         >
-          <Send size={20} color="#000" />
+          <Send size={20} color={colors.sendGlyph} />
         </IconButton>
+      </View>
+      <View style={styles.dayRow}>
+        <DayControl day={day} onChange={onChangeDay} />
       </View>
       {photoUri ? (
         <PhotoPrintFrame uri={photoUri}>
@@ -101,6 +116,10 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     fontSize: 16,
   },
+  dayRow: {
+    marginHorizontal: 12,
+    marginTop: 8,
+  },
   send: {
     width: 40,
     height: 40,
@@ -108,7 +127,7 @@ const styles = StyleSheet.create({
     marginLeft: 4,
   },
   removeText: {
-    color: '#fff',
+    color: palettes.light.onPhoto,
     fontWeight: 'bold',
     fontSize: 16,
   },

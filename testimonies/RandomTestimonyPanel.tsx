@@ -2,9 +2,11 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { VerticalDragView } from '../platform/verticalDrag';
 import type { DragOffset } from '../platform/verticalDrag';
-import { useTheme } from '../state/ThemeProvider';
+import { moodDetailColors } from '../state/palette';
+import { useThemed } from '../state/usePalette';
 import type { Testimony } from '../state/types';
 import { JournalPhoto } from '../photos/JournalPhoto';
+import { usePendingPhoto } from '../photos/usePendingPhoto';
 
 export type RandomTestimonyPanelProps = {
   testimony: Testimony;
@@ -30,10 +32,12 @@ export function RandomTestimonyPanel({
   onClose,
   onOpenPhoto,
 }: RandomTestimonyPanelProps) {
-  const { isDark } = useTheme();
-
-  const textColor = isDark ? { color: '#eee' } : null;
+  const colors = useThemed(moodDetailColors);
+  const textColor = { color: colors.randomText };
   const photo = testimony.imageUri || null;
+  // The panel shows what it drew until it closes, even once the testimony is deleted: its
+  // photo stays until then.
+  usePendingPhoto(photo);
 
   return (
     <VerticalDragView
@@ -42,7 +46,11 @@ export function RandomTestimonyPanel({
       dismissDistance={DISMISS_DISTANCE}
       onDismiss={onClose}
       testID="random-testimony"
-      style={[styles.panel, { backgroundColor: tint }, isDark && styles.panelDark]}
+      style={[
+        styles.panel,
+        { backgroundColor: tint },
+        colors.randomEdge !== null && [styles.panelEdge, { borderColor: colors.randomEdge }],
+      ]}
     >
       <Text role="heading" style={[styles.title, textColor]}>
         Random Testimony
@@ -60,7 +68,7 @@ export function RandomTestimonyPanel({
         ) : null}
       </ScrollView>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-        <Text style={[styles.closeText, { color: isDark ? '#eee' : '#007AFF' }]}>Close</Text>
+        <Text style={[styles.closeText, { color: colors.randomClose }]}>Close</Text>
       </Pressable>
     </VerticalDragView>
   );
@@ -74,9 +82,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     zIndex: 1,
   },
-  panelDark: {
+  panelEdge: {
     borderWidth: 1,
-    borderColor: '#667',
   },
   title: {
     fontSize: 19,

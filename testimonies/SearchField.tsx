@@ -7,6 +7,7 @@ import { drawsOwnClearButton } from './searchClearButton';
 import { useTheme } from '../state/ThemeProvider';
 import { usePalette } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export type SearchFieldProps = {
   value: string;
@@ -33,8 +34,9 @@ export function SearchField({ value, onChangeText, style }: SearchFieldProps) {
         ref={input}
         value={value}
         onChangeText={onChangeText}
+        accessibilityLabel="Search testimonies"
         placeholder="Search testimonies..."
-        placeholderTextColor={isDark ? '#bbb' : '#666'}
+        placeholderTextColor={palette.placeholderOnControl}
         autoCorrect={false}
         returnKeyType="done"
         clearButtonMode="while-editing"
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: fontFamilies.medium,
     fontSize: 16,
   },
 });

@@ -5,6 +5,7 @@ import { ArrowUpDown } from '../platform/glyphs';
 import { usePalette } from '../state/usePalette';
 import { SORT_LABELS } from './sortOrder';
 import type { SortOrder } from './sortOrder';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export type SortButtonProps = {
   order: SortOrder;
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: 14,
-    fontFamily: 'Caveat-Medium',
+    fontFamily: fontFamilies.medium,
   },
 });

@@ -49,7 +49,7 @@ describe('saving an edit', () => {
     press('Edit');
     fireEvent.changeText(screen.getByDisplayValue('Old'), typed);
     fireEvent.press(screen.getByText('Save'));
-    expect(onEdit).toHaveBeenCalledWith(id, ...reported);
+    expect(onEdit).toHaveBeenCalledWith(id, ...reported, null);
     expect(screen.getByLabelText('Share')).toBeTruthy();
   });
 
@@ -82,7 +82,7 @@ describe('saving an edit', () => {
     expect(screen.getByLabelText('Remove photo')).toBeTruthy();
     press('Remove photo');
     fireEvent.press(screen.getByText('Save'));
-    expect(onEdit).toHaveBeenCalledWith(id, 'Pic', null);
+    expect(onEdit).toHaveBeenCalledWith(id, 'Pic', null, null);
   });
 
   it('starts again from the record when the owner applies a change', async () => {
@@ -134,7 +134,7 @@ describe('photos for an edit', () => {
       expect(launch).toHaveBeenCalledWith(options);
       expect(onEdit).not.toHaveBeenCalled();
       fireEvent.press(screen.getByText('Save'));
-      expect(onEdit).toHaveBeenCalledWith(id, 'T', expect.stringMatching(KEPT_PHOTO));
+      expect(onEdit).toHaveBeenCalledWith(id, 'T', expect.stringMatching(KEPT_PHOTO), null);
       expect(keptPhotoUris()).toEqual([onEdit.mock.calls[0][2]]);
     },
   );
@@ -158,7 +158,7 @@ describe('photos for an edit', () => {
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Save'));
-    expect(onEdit).toHaveBeenCalledWith(id, 'T', 'file:///old.jpg');
+    expect(onEdit).toHaveBeenCalledWith(id, 'T', 'file:///old.jpg', null);
   });
 
   it.each([
@@ -174,7 +174,7 @@ describe('photos for an edit', () => {
     await act(async () => press('Choose photo'));
     expect(alert).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Save'));
-    expect(onEdit).toHaveBeenCalledWith(id, 'T', null);
+    expect(onEdit).toHaveBeenCalledWith(id, 'T', null, null);
   });
 });
 

@@ -10,6 +10,7 @@ import { MotionView } from '../platform/motion';
 import type { Entrance } from '../platform/motion';
 import { PlainText, PlainView } from '../platform/plainViews';
 import { useTheme } from '../state/ThemeProvider';
+import type { CalendarDay } from '../state/calendarDay';
 import type { Mood, Testimony } from '../state/types';
 import { usePalette } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
@@ -19,6 +20,7 @@ import { formatTimestamp } from './formatTimestamp';
 import { shareText } from './share';
 import { SHARE_TITLE, shareMessage } from './shareMessage';
 import { TestimonyEditor } from './TestimonyEditor';
+import { fontFamilies } from '../platform/fontFamilies';
 
 /**
  * A card's callbacks name the testimony they are about, so that a list hands every card the
@@ -30,14 +32,13 @@ export type TestimonyCardProps = {
   mood: Mood;
   onToggleFavorite: (id: string) => void;
   /** A saved edit: the text exactly as typed and the photo's URI, or null. */
-  onEdit: (id: string, text: string, imageUri: string | null) => void;
+  onEdit: (id: string, text: string, imageUri: string | null, day: CalendarDay | null) => void;
   /** The user confirmed the card's delete question. */
   onDelete: (id: string) => void;
   /** The user asked to move the testimony, now filed under `moodId`, to another mood. */
   onChangeMood: (id: string, moodId: string) => void;
 };
 
-const FAVORITE = '#FFD700';
 const GLYPH = 18;
 
 // Each card fades in once, when it is created.
@@ -57,7 +58,7 @@ function TestimonyCardView({
   const { id } = testimony;
 
   // The edit outlives the card when a list takes it down out of the window.
-  const { draft, start, change, end } = useEditDraft(testimony);
+  const { draft, start, change, end, justStarted } = useEditDraft(testimony);
   // The viewer is built the first time it opens, and kept so that it can fade out. A list that
   // recycles its cards may hand this one another testimony: the viewer was the other one's.
   const [viewer, setViewer] = useState<{ id: string; photo: string; open: boolean } | null>(null);
@@ -92,10 +93,12 @@ function TestimonyCardView({
         <TestimonyEditor
           key={draft.from}
           draft={draft}
+          writtenOn={testimony.createdAt}
+          autoFocus={justStarted}
           onChangeDraft={change}
           tints={tints}
-          onSave={(text, imageUri) => {
-            onEdit(id, text, imageUri);
+          onSave={(text, imageUri, day) => {
+            onEdit(id, text, imageUri, day);
             end();
           }}
           onCancel={end}
@@ -127,8 +130,8 @@ function TestimonyCardView({
             >
               <Star
                 size={GLYPH}
-                color={testimony.isFavorite ? FAVORITE : icon}
-                fill={testimony.isFavorite ? FAVORITE : 'transparent'}
+                color={testimony.isFavorite ? palette.favorite : icon}
+                fill={testimony.isFavorite ? palette.favorite : 'transparent'}
               />
             </IconButton>
             <IconButton
@@ -145,7 +148,7 @@ function TestimonyCardView({
           visible={viewer.open}
           uri={viewer.photo}
           onClose={() => setViewer({ ...viewer, open: false })}
-          closeBacking="#00000088"
+          closeBacking={palette.photoCloseBacking}
         />
       )}
     </MotionView>
@@ -163,12 +166,12 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   text: {
-    fontFamily: 'Caveat-Regular',
+    fontFamily: fontFamilies.regular,
     fontSize: 18,
   },
   timestamp: {
     marginTop: 6,
-    fontFamily: 'Caveat-Regular',
+    fontFamily: fontFamilies.regular,
     fontSize: 14,
     fontStyle: 'italic',
     textAlign: 'right',

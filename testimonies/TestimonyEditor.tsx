@@ -5,11 +5,15 @@ import { pickPhoto } from '../photos/pickPhoto';
 import { RemovePhotoButton } from '../photos/RemovePhotoButton';
 import { showAlert } from '../platform/dialogs';
 import { Camera, ImagePlus, X } from '../platform/glyphs';
+import { localDayOf, sameDay } from '../state/calendarDay';
+import type { CalendarDay } from '../state/calendarDay';
 import { trimWhiteSpace } from '../state/text';
 import { usePalette } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
 import type { CardTints } from './cardTints';
-import type { EditDraft } from './editDrafts';
+import { DayControl } from './DayControl';
+import type { DraftChanges, EditDraft } from './editDrafts';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export type TestimonyEditorProps = {
   /**
@@ -18,10 +22,14 @@ export type TestimonyEditorProps = {
    * starts a new editor on the new drafts.
    */
   draft: EditDraft;
-  onChangeDraft: (changes: Partial<Pick<EditDraft, 'text' | 'photo'>>) => void;
+  /** When the testimony was written: a draft day other than that one's files it anew. */
+  writtenOn: number;
+  /** Takes the keyboard as it appears (an edit just started, not one scrolled back into view). */
+  autoFocus: boolean;
+  onChangeDraft: (changes: DraftChanges) => void;
   tints: CardTints;
-  /** A checked edit: the text exactly as typed and the photo's URI, or null. */
-  onSave: (text: string, imageUri: string | null) => void;
+  /** A checked edit: the text exactly as typed, the photo's URI or null, and a new day or null. */
+  onSave: (text: string, imageUri: string | null, day: CalendarDay | null) => void;
   onCancel: () => void;
   onOpenPhoto: (uri: string) => void;
 };
@@ -31,6 +39,8 @@ const GLYPH = 18;
 /** A testimony's card in edit mode: its text and photo as drafts, until Save or Cancel. */
 export function TestimonyEditor({
   draft,
+  writtenOn,
+  autoFocus,
   onChangeDraft,
   tints,
   onSave,
@@ -38,9 +48,10 @@ export function TestimonyEditor({
   onOpenPhoto,
 }: TestimonyEditorProps) {
   const palette = usePalette();
-  const { text: draftText, photo: draftPhoto } = draft;
+  const { text: draftText, photo: draftPhoto, day: draftDay } = draft;
   const setDraftText = (text: string) => onChangeDraft({ text });
   const setDraftPhoto = (photo: string | null) => onChangeDraft({ photo });
+  const setDraftDay = (day: CalendarDay) => onChangeDraft({ day });
 
   async function pickImage() {
     const uri = await pickPhoto({
@@ -68,7 +79,7 @@ export function TestimonyEditor({
       showAlert('Cannot save empty testimony', 'Please add text or an image.');
       return;
     }
-    onSave(draftText, draftPhoto);
+    onSave(draftText, draftPhoto, sameDay(draftDay, localDayOf(writtenOn)) ? null : draftDay);
   }
 
   const icon = palette.actionIcon;
@@ -76,16 +87,20 @@ export function TestimonyEditor({
     <>
       <TextInput
         multiline
-        autoFocus
+        autoFocus={autoFocus}
+        accessibilityLabel="Testimony text"
         value={draftText}
         onChangeText={setDraftText}
         textAlignVertical="top"
         style={[styles.input, tints.input]}
       />
+      <View style={styles.dayRow}>
+        <DayControl day={draftDay} onChange={(day) => setDraftDay(day ?? localDayOf(Date.now()))} />
+      </View>
       {draftPhoto ? (
         <PhotoPrintFrame uri={draftPhoto} onPress={() => onOpenPhoto(draftPhoto)}>
           <RemovePhotoButton onPress={() => setDraftPhoto(null)}>
-            <X size={18} color="#fff" />
+            <X size={18} color={palette.onPhoto} />
           </RemovePhotoButton>
         </PhotoPrintFrame>
       ) : null}
@@ -114,8 +129,11 @@ const styles = StyleSheet.create({
     minHeight: 100,
     borderRadius: 10,
     padding: 10,
-    fontFamily: 'Caveat-Regular',
+    fontFamily: fontFamilies.regular,
     fontSize: 18,
+  },
+  dayRow: {
+    marginTop: 8,
   },
   editActions: {
     flexDirection: 'row',

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { paletteFor } from '../state/palette';
+import { composite, readableOn } from '../state/contrast';
+import { appearanceOf, cardBackdrops, moodTintColors, paletteFor } from '../state/palette';
 import { moodTint } from '../moods/moodTint';
 
 /** The colours of a testimony card, ready to use as styles. */
@@ -12,24 +13,40 @@ export type CardTints = {
   text: TextStyle;
   /** The edit input: the typed text on its own background. */
   input: TextStyle;
-  /** The timestamp, in the muted text colour. */
+  /** The timestamp, in the muted text colour where that can be read on the tint. */
   timestamp: TextStyle;
 };
 
+/** The opaque colours a card of `color` shows, on each ground a card is drawn on. */
+export function cardGrounds(isDark: boolean, color: string): string[] {
+  const tint = moodTint(color, moodTintColors[appearanceOf(isDark)].testimony);
+  return cardBackdrops[appearanceOf(isDark)].map((backdrop) => composite(tint, backdrop));
+}
+
+/** The timestamp's colour on a card of `color`. */
+export function timestampColor(isDark: boolean, color: string): string {
+  return readableOn(paletteFor(isDark).mutedText, cardGrounds(isDark, color));
+}
+
 function makeTints(isDark: boolean, color: string): CardTints {
-  const textColor = isDark ? '#fff' : '#333';
+  const palette = paletteFor(isDark);
+  const tints = moodTintColors[appearanceOf(isDark)];
+  const input = tints.testimonyInput;
   return StyleSheet.create({
     body: {
-      backgroundColor: moodTint(color, isDark ? '90' : '80'),
+      backgroundColor: moodTint(color, tints.testimony),
       // react-native-web draws the shadow only from all four parts together
-      shadowColor: isDark ? '#222' : '#aaa',
+      shadowColor: tints.testimonyShadow,
       shadowOffset: { width: 3, height: 3 },
       shadowOpacity: 0.5,
       shadowRadius: 6,
     },
-    text: { color: textColor },
-    input: { color: textColor, backgroundColor: isDark ? '#2d2d2d' : moodTint(color, '20') },
-    timestamp: { color: paletteFor(isDark).mutedText },
+    text: { color: palette.primaryText },
+    input: {
+      color: palette.primaryText,
+      backgroundColor: 'alpha' in input ? moodTint(color, input.alpha) : input.color,
+    },
+    timestamp: { color: timestampColor(isDark, color) },
   });
 }
 
@@ -39,7 +56,7 @@ const tintsByColor = new Map<string, CardTints>();
 
 /** The card tints for the appearance and a mood's colour. */
 export function cardTints(isDark: boolean, color: string): CardTints {
-  const key = `${isDark ? 'dark' : 'light'}${color}`;
+  const key = `${appearanceOf(isDark)}${color}`;
   let tints = tintsByColor.get(key);
   if (!tints) {
     tints = makeTints(isDark, color);

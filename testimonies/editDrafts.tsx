@@ -10,6 +10,8 @@ import {
 import type { ReactNode } from 'react';
 
 import { holdPendingPhoto } from '../photos/pendingPhotos';
+import { localDayOf } from '../state/calendarDay';
+import type { CalendarDay } from '../state/calendarDay';
 import type { Testimony } from '../state/types';
 
 /** A card's edit under way: the drafts, and which values of the record they were taken from. */
@@ -18,7 +20,22 @@ export type EditDraft = {
   from: string;
   text: string;
   photo: string | null;
+  /** The day the testimony is filed under. */
+  day: CalendarDay;
 };
+
+/** What an editor changes in its drafts. */
+export type DraftChanges = Partial<Pick<EditDraft, 'text' | 'photo' | 'day'>>;
+
+/** Drafts taken from `testimony` as it is. */
+function draftOf(testimony: Testimony): EditDraft {
+  return {
+    from: editorKey(testimony),
+    text: testimony.text,
+    photo: testimony.imageUri || null,
+    day: localDayOf(testimony.createdAt),
+  };
+}
 
 /**
  * The edits under way in one list, by testimony id. A list that draws only the cards near the
@@ -76,8 +93,8 @@ export function EditDraftsProvider({ children }: { children: ReactNode }) {
 }
 
 /** The key of an edit of `testimony`: it changes whenever what the editor edits does. */
-export function editorKey({ id, text, imageUri }: Testimony): string {
-  return JSON.stringify([id, text, imageUri ?? null]);
+export function editorKey({ id, text, imageUri, createdAt }: Testimony): string {
+  return JSON.stringify([id, text, imageUri ?? null, createdAt]);
 }
 
 /**
@@ -98,26 +115,28 @@ export function useEditDraft(testimony: Testimony) {
   const key = editorKey(testimony);
   // A change to the record (a saved edit, an edit through another card) starts the drafts
   // again from it.
-  const { text, imageUri } = testimony;
   const draft = useMemo<EditDraft | undefined>(
-    () => (stored && stored.from !== key ? { from: key, text, photo: imageUri || null } : stored),
-    [stored, key, text, imageUri],
+    () => (stored && stored.from !== key ? draftOf(testimony) : stored),
+    [stored, key, testimony],
   );
   useEffect(() => {
     if (stored && draft !== stored) drafts.set(id, draft);
   }, [drafts, id, stored, draft]);
 
-  const start = useCallback(
-    () => drafts.set(id, { from: key, text: testimony.text, photo: testimony.imageUri || null }),
-    [drafts, id, key, testimony.text, testimony.imageUri],
-  );
+  // Only an edit started in this card takes the keyboard: one picked up again as its card
+  // scrolls back leaves the focus where it is.
+  const [startedHere, setStartedHere] = useState<string | null>(null);
+  const start = useCallback(() => {
+    setStartedHere(id);
+    drafts.set(id, draftOf(testimony));
+  }, [drafts, id, testimony]);
   const change = useCallback(
-    (changes: Partial<Pick<EditDraft, 'text' | 'photo'>>) => {
+    (changes: DraftChanges) => {
       const latest = drafts.get(id);
       if (latest) drafts.set(id, { ...latest, ...changes });
     },
     [drafts, id],
   );
   const end = useCallback(() => drafts.set(id, undefined), [drafts, id]);
-  return { draft, start, change, end };
+  return { draft, start, change, end, justStarted: startedHere === id };
 }

@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
 
 import { showAlert } from '../platform/dialogs';
-import { useTestimonies } from '../state/DataProvider';
+import type { CalendarDay } from '../state/calendarDay';
+import { useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
+import { showNotice } from '../ui/notices';
 
 /**
  * What a list screen does with its cards' star, saved edits and deletions.
@@ -10,9 +12,11 @@ import { useTestimonies } from '../state/DataProvider';
  */
 export function useTestimonyCardActions() {
   const { toggleFavorite, editTestimony, deleteTestimony } = useTestimonies();
+  const { restoreDeleted } = useRecentlyDeleted();
 
   const handleEditTestimony = useCallback(
-    (id: string, text: string, imageUri: string | null) => editTestimony(id, { text, imageUri }),
+    (id: string, text: string, imageUri: string | null, day: CalendarDay | null = null) =>
+      editTestimony(id, day ? { text, imageUri, day } : { text, imageUri }),
     [editTestimony],
   );
 
@@ -21,9 +25,18 @@ export function useTestimonyCardActions() {
     (id: string) =>
       showAlert('Delete Testimony', 'Are you sure you want to delete this testimony?', [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => deleteTestimony(id) },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            deleteTestimony(id);
+            showNotice('Moved to Recently deleted', {
+              action: { label: 'Undo', onPress: () => restoreDeleted(id) },
+            });
+          },
+        },
       ]),
-    [deleteTestimony],
+    [deleteTestimony, restoreDeleted],
   );
 
   return { toggleFavorite, handleEditTestimony, handleDeleteTestimony };

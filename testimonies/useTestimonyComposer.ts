@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { showAlert } from '../platform/dialogs';
+import type { CalendarDay } from '../state/calendarDay';
 import { useTestimonies } from '../state/DataProvider';
 import { trimWhiteSpace } from '../state/text';
 import type { Testimony } from '../state/types';
@@ -26,6 +27,8 @@ export function useTestimonyComposer(moodId: string, moodTestimonies: readonly T
   const [composerText, setComposerText] = useState('');
   const [attachedPhoto, setAttachedPhoto] = useState<string | null>(null);
   const [inputHeight, setInputHeight] = useState(START_HEIGHT);
+  // The day written for; null is today, whichever day that is when the testimony is sent.
+  const [day, setDay] = useState<CalendarDay | null>(null);
   const [isImageSourceOpen, setIsImageSourceOpen] = useState(false);
   // The attached photo is kept until it is sent or dropped.
   usePendingPhoto(attachedPhoto);
@@ -39,8 +42,9 @@ export function useTestimonyComposer(moodId: string, moodTestimonies: readonly T
       showAlert('Duplicate Testimony', 'This testimony already exists.');
       return;
     }
-    addTestimony({ text: trimmedText, moodId, imageUri: attachedPhoto });
+    addTestimony({ text: trimmedText, moodId, imageUri: attachedPhoto, ...(day ? { day } : {}) });
     setComposerText('');
+    setDay(null);
     setAttachedPhoto(null);
     setInputHeight(START_HEIGHT);
   }
@@ -71,6 +75,8 @@ export function useTestimonyComposer(moodId: string, moodTestimonies: readonly T
     composerText,
     setComposerText,
     attachedPhoto,
+    day,
+    setDay,
     inputHeight,
     setInputHeight,
     isImageSourceOpen,

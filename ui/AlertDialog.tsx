@@ -18,7 +18,10 @@ export function AlertDialog({ alert, onPress }: AlertDialogProps) {
         role="dialog"
         aria-modal
         aria-label={alert.title}
-        style={[styles.card, { backgroundColor: palette.sheetSurface }]}
+        style={[
+          styles.card,
+          { backgroundColor: palette.sheetSurface, shadowColor: palette.shadow },
+        ]}
       >
         <Text style={[styles.title, { color: palette.primaryText }]}>{alert.title}</Text>
         {alert.message ? (
@@ -35,9 +38,13 @@ export function AlertDialog({ alert, onPress }: AlertDialogProps) {
               <Text
                 style={[
                   styles.buttonText,
+                  { color: palette.accent },
                   stacked && styles.stackedText,
-                  button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
+                  button.style === 'cancel' && [styles.cancelText, { color: palette.dialogCancel }],
+                  button.style === 'destructive' && [
+                    styles.destructiveText,
+                    { color: palette.dialogDestructive },
+                  ],
                 ]}
               >
                 {button.text}
@@ -65,7 +72,6 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    shadowColor: '#000',
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.25,
     shadowRadius: 12,
@@ -106,15 +112,12 @@ const styles = StyleSheet.create({
   buttonText: {
     fontSize: 16,
     fontWeight: '500',
-    color: '#6A5ACD',
     textAlign: 'right',
   },
   cancelText: {
     fontWeight: '400',
-    color: '#8E8E93',
   },
   destructiveText: {
     fontWeight: '700',
-    color: '#E53935',
   },
 });

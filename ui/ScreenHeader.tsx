@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '../state/usePalette';
+import { fontFamilies } from '../platform/fontFamilies';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 24,
-    fontFamily: 'Caveat-Bold',
+    fontFamily: fontFamilies.bold,
     textAlign: 'center',
   },
 });

@@ -7,15 +7,25 @@ export type TitledScreenProps = {
   title: string;
   withRule?: boolean;
   testID?: string;
+  /** What the header holds beside its title, such as a link. */
+  headerAccessory?: React.ReactNode;
   children?: React.ReactNode;
 };
 
 /** A screen with its header on the screen background, the body scrolling under it. */
-export function TitledScreen({ title, withRule, testID, children }: TitledScreenProps) {
+export function TitledScreen({
+  title,
+  withRule,
+  testID,
+  headerAccessory,
+  children,
+}: TitledScreenProps) {
   const palette = usePalette();
   return (
     <View testID={testID} style={[styles.screen, { backgroundColor: palette.screenBackground }]}>
-      <ScreenHeader title={title} withRule={withRule} />
+      <ScreenHeader title={title} withRule={withRule}>
+        {headerAccessory}
+      </ScreenHeader>
       <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
     </View>
   );

@@ -1,0 +1,70 @@
+// "Export as text" and "Print or save as PDF": both read the journal as it stands and hand
+// it over; neither changes anything, and neither is a backup that can be restored.
+import { useRef, useState } from 'react';
+
+import { readPhoto } from '../backup/backupPhotos';
+import { showAlert } from '../platform/dialogs';
+import { log } from '../platform/log';
+import { useMoods, useTestimonies } from '../state/DataProvider';
+import { journalHtmlBody } from './journalHtml';
+import { journalMarkdown } from './journalMarkdown';
+import { journalTextFileName } from './journalSections';
+import { printJournal } from './printJournal';
+import { shareTextFile } from './textFile';
+
+export type JournalExport = {
+  exportText: () => void;
+  print: () => void;
+  /** Which one is under way. */
+  running: 'text' | 'print' | null;
+};
+
+export function useJournalExport(): JournalExport {
+  const { moods, loadState } = useMoods();
+  const { testimonies } = useTestimonies();
+  const [running, setRunning] = useState<'text' | 'print' | null>(null);
+  const busy = useRef(false);
+
+  function run(kind: 'text' | 'print', work: () => Promise<void>, failure: string) {
+    if (busy.current || loadState !== 'loaded') return;
+    busy.current = true;
+    setRunning(kind);
+    work()
+      .catch((error: unknown) => {
+        log.error(`Error exporting the journal (${kind}):`, error);
+        showAlert('Export failed', failure);
+      })
+      .finally(() => {
+        busy.current = false;
+        setRunning(null);
+      });
+  }
+
+  const exportText = () =>
+    run(
+      'text',
+      async () => {
+        const at = Date.now();
+        await shareTextFile(journalTextFileName(at), journalMarkdown(moods, testimonies, { at }));
+      },
+      "The text file couldn't be made. Your journal is unchanged.",
+    );
+
+  const print = () =>
+    run(
+      'print',
+      async () => {
+        const photos = new Map<string, string>();
+        for (const testimony of testimonies) {
+          const uri = testimony.imageUri;
+          if (!uri || photos.has(uri)) continue;
+          const bytes = await readPhoto(uri);
+          if (bytes) photos.set(uri, `data:${bytes.type};base64,${bytes.base64}`);
+        }
+        await printJournal(journalHtmlBody(moods, testimonies, { at: Date.now(), photos }));
+      },
+      "The journal couldn't be laid out for printing. Your journal is unchanged.",
+    );
+
+  return { exportText, print, running };
+}

@@ -1,0 +1,18 @@
+// A browser has no unlock of the phone's own, so the lock is not offered there.
+import type { AuthOutcome } from './deviceAuth';
+
+export type { AuthOutcome } from './deviceAuth';
+
+export const LOCK_AVAILABLE = false;
+
+export async function canAuthenticate(): Promise<boolean> {
+  return false;
+}
+
+export async function lockSwitchLabel(): Promise<string> {
+  return 'Lock with passcode';
+}
+
+export async function authenticate(): Promise<AuthOutcome> {
+  return 'unavailable';
+}

@@ -1,0 +1,104 @@
+import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ArrowLeft } from '../platform/glyphs';
+import { useMoods, useTestimonies } from '../state/DataProvider';
+import { usePalette } from '../state/usePalette';
+import { IconButton } from '../ui/IconButton';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { lookBackCounts, percent } from './lookBackCounts';
+import { MonthBars } from './MonthBars';
+
+const dayCount = (count: number) => `${count} ${count === 1 ? 'day' : 'days'}`;
+
+/** The last twelve months at a glance: a bar a month, each mood's share, days written. */
+export default function LookBackScreen() {
+  const palette = usePalette();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const { moods } = useMoods();
+  const { testimonies } = useTestimonies();
+  // The months move on with the clock: read again on every visit.
+  const [now, setNow] = useState(() => Date.now());
+  useFocusEffect(useCallback(() => setNow(Date.now()), []));
+  const lookBack = useMemo(
+    () => lookBackCounts(moods, testimonies, now),
+    [moods, testimonies, now],
+  );
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else router.replace('/');
+  };
+  const openMonth = (month: string) => router.navigate({ pathname: '/All', params: { month } });
+
+  return (
+    <View
+      testID="screen-look-back"
+      style={[styles.screen, { backgroundColor: palette.screenBackground }]}
+    >
+      <ScreenHeader title="Look back" withRule>
+        <IconButton accessibilityLabel="Back" onPress={goBack} style={styles.back}>
+          <ArrowLeft size={26} color={palette.actionIcon} />
+        </IconButton>
+      </ScreenHeader>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={[styles.card, { backgroundColor: palette.sheetSurface }]}>
+          <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
+            The last twelve months
+          </Text>
+          <MonthBars lookBack={lookBack} onOpenMonth={openMonth} />
+          <Text style={[styles.hint, { color: palette.mutedText }]}>
+            Tap a month to read what you wrote.
+          </Text>
+        </View>
+        <View style={[styles.card, { backgroundColor: palette.sheetSurface }]}>
+          <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
+            Your moods this year
+          </Text>
+          {lookBack.shares.length === 0 ? (
+            <Text style={[styles.line, { color: palette.primaryText }]}>
+              Nothing written in these twelve months.
+            </Text>
+          ) : (
+            lookBack.shares.map(({ mood, count, share }) => (
+              <View key={mood.id} style={styles.shareRow}>
+                <View
+                  style={[
+                    styles.swatch,
+                    { backgroundColor: mood.color, borderColor: palette.mutedText },
+                  ]}
+                />
+                <Text style={[styles.line, styles.shareName, { color: palette.primaryText }]}>
+                  {mood.name}
+                </Text>
+                <Text style={[styles.line, { color: palette.primaryText }]}>
+                  {`${percent(share)} · ${count}`}
+                </Text>
+              </View>
+            ))
+          )}
+        </View>
+        <View style={[styles.card, { backgroundColor: palette.sheetSurface }]}>
+          <Text style={[styles.line, { color: palette.primaryText }]}>
+            {`Days written in ${lookBack.thisMonthName}: ${dayCount(lookBack.daysThisMonth)}`}
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  back: { position: 'absolute', left: 4, bottom: 2 },
+  body: { padding: 16, gap: 16 },
+  card: { borderRadius: 12, padding: 16 },
+  heading: { fontSize: 20, fontFamily: 'Caveat-Bold', marginBottom: 12 },
+  hint: { fontSize: 14, marginTop: 8 },
+  shareRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  swatch: { width: 16, height: 16, borderRadius: 4, borderWidth: 1, marginRight: 10 },
+  shareName: { flex: 1 },
+  line: { fontSize: 16 },
+});

@@ -1,0 +1,4 @@
+/** A browser gets no daily reminder, so nothing is planned. */
+export function ReminderScheduler() {
+  return null;
+}

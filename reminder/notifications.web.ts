@@ -1,0 +1,14 @@
+// A browser gets no daily reminder: it cannot plan a notification for a closed page.
+export const REMINDER_AVAILABLE = false;
+
+export async function notificationsAllowed(): Promise<boolean> {
+  return false;
+}
+
+export async function askForNotifications(): Promise<boolean> {
+  return false;
+}
+
+export async function scheduleReminders(): Promise<void> {}
+
+export function useReminderOpened(): void {}

@@ -1,0 +1,142 @@
+#!/usr/bin/env node
+// The step after every web export (`npm test`, `npm run web`, `build:web`, the bench):
+//
+//   node scripts/postexport.mjs [dir]   (dist by default)
+//
+// 1. writes preload links for the three font files into the page: their names carry a hash
+//    that is known only once the export is done;
+// 2. generates the offline worker, sw.js, which precaches every file of the export and answers
+//    navigations with the page, so that a deep link starts offline too;
+// 3. writes brotli and gzip copies of the text files beside them, which scripts/serve.mjs (or
+//    any static host) sends to a browser that accepts them.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import { generateSW } from 'workbox-build';
+
+/** The bundled font files, as the export names them. */
+export const FONT_FILE = /^assets\/.*\/Caveat_\d{3}[A-Za-z]+\.[0-9a-f]+\.ttf$/;
+/** A file whose name carries its content's hash: its address never serves other bytes. */
+export const HASHED_FILE = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+/** The files worth compressing; images and fonts are compressed already. */
+export const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|txt|map)$/;
+export const COMPRESSED_SUFFIXES = ['.br', '.gz'];
+
+const PRELOAD_START = '<!-- font preloads -->';
+const PRELOAD_END = '<!-- /font preloads -->';
+
+/** Every file under dir, as a path from dir with forward slashes. */
+function listFiles(dir, prefix = '') {
+  return readdirSync(path.join(dir, prefix), { withFileTypes: true }).flatMap((entry) => {
+    const relative = prefix ? `${prefix}/${entry.name}` : entry.name;
+    return entry.isDirectory() ? listFiles(dir, relative) : [relative];
+  });
+}
+
+/** The page with one preload link per font file before </head>; earlier links replaced. */
+export function withFontPreloads(page, fontFiles) {
+  const links = fontFiles
+    .map((file) => `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin />`)
+    .join('');
+  const block = `${PRELOAD_START}${links}${PRELOAD_END}`;
+  const start = page.indexOf(PRELOAD_START);
+  if (start >= 0) {
+    const end = page.indexOf(PRELOAD_END, start) + PRELOAD_END.length;
+    return page.slice(0, start) + block + page.slice(end);
+  }
+  if (!page.includes('</head>')) throw new Error('the page has no </head> to put the preloads in');
+  return page.replace('</head>', `${block}</head>`);
+}
+
+function writePreloads(dir, files) {
+  const fonts = files.filter((file) => FONT_FILE.test(file)).sort();
+  if (fonts.length !== 3) {
+    throw new Error(`expected the export to hold 3 font files, found ${fonts.length}`);
+  }
+  const pagePath = path.join(dir, 'index.html');
+  writeFileSync(pagePath, withFontPreloads(readFileSync(pagePath, 'utf8'), fonts));
+  return fonts;
+}
+
+async function writeWorker(dir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*'],
+    globIgnores: ['sw.js', '**/*.br', '**/*.gz', '**/*.map'],
+    swDest: path.join(dir, 'sw.js'),
+    // the bundles and fonts are named by their content; the rest are checked by revision
+    dontCacheBustURLsMatching: HASHED_FILE,
+    navigateFallback: '/index.html',
+    // the whole app, bundle included, must be there offline
+    maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
+    // a first visit is controlled as soon as the worker is active; a new version waits until
+    // the page asks for it (the update notice), so that an open page never changes under a user
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`sw.js: ${warning}`);
+  return { count, size };
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Writes the brotli and gzip copies; returns how many files it looked at. */
+export async function writeCompressed(dir) {
+  const files = listFiles(dir).filter((file) => COMPRESSIBLE.test(file));
+  await Promise.all(
+    files.map(async (file) => {
+      const full = path.join(dir, file);
+      const body = readFileSync(full);
+      const [br, gz] = await Promise.all([
+        brotli(body, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        }),
+        gzip(body, { level: zlib.constants.Z_BEST_COMPRESSION }),
+      ]);
+      // a copy that saves nothing is left out; the server then sends the file itself
+      if (br.length < body.length) writeFileSync(`${full}.br`, br);
+      if (gz.length < body.length) writeFileSync(`${full}.gz`, gz);
+    }),
+  );
+  return files.length;
+}
+
+/** Runs the three steps on the export in dir. */
+export async function finishWebExport(dir) {
+  if (!statSync(path.join(dir, 'index.html'), { throwIfNoEntry: false })) {
+    throw new Error(`No ${path.join(dir, 'index.html')}: export the web app first`);
+  }
+  const files = listFiles(dir).filter(
+    (file) => !COMPRESSED_SUFFIXES.some((suffix) => file.endsWith(suffix)),
+  );
+  const fonts = writePreloads(dir, files);
+  const worker = await writeWorker(dir);
+  const compressed = await writeCompressed(dir);
+  return { fonts, worker, compressed };
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const dir = process.argv[2] ?? 'dist';
+  finishWebExport(dir).then(
+    ({ fonts, worker, compressed }) =>
+      console.log(
+        `Post-export: ${fonts.length} font preloads, sw.js precaching ${worker.count} files ` +
+          `(${Math.round(worker.size / 1024)} KiB), ${compressed} files compressed`,
+      ),
+    (error) => {
+      console.error(`post-export: ${error.message}`);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,99 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { log } from '../platform/log';
+import {
+  APP_LOCK_KEY,
+  DAILY_REMINDER_KEY,
+  DEFAULT_PREFERENCES,
+  checkAppLock,
+  checkDailyReminder,
+  parseSetting,
+} from './preferences';
+import type { AppLockSetting, DailyReminderSetting, Preferences } from './preferences';
+
+export type PreferencesContextValue = Preferences & {
+  /** False until the stored settings have been read (or found missing). */
+  isLoaded: boolean;
+  setAppLock: (setting: AppLockSetting) => void;
+  setDailyReminder: (setting: DailyReminderSetting) => void;
+};
+
+export const PreferencesContext = createContext<PreferencesContextValue | null>(null);
+
+export type PreferencesProviderProps = { children: ReactNode };
+
+async function readSetting<T>(key: string, check: (value: unknown) => T | null): Promise<T | null> {
+  const stored = await AsyncStorage.getItem(key);
+  if (stored === null) return null;
+  const setting = parseSetting(stored, check);
+  if (!setting) log.warn(`${key} holds a value of the wrong shape; the default stands in for it.`);
+  return setting;
+}
+
+function save(key: string, setting: object) {
+  AsyncStorage.setItem(key, JSON.stringify(setting)).catch((error: unknown) =>
+    log.error(`Error saving ${key}:`, error),
+  );
+}
+
+export function PreferencesProvider({ children }: PreferencesProviderProps) {
+  const [preferences, setPreferences] = useState<Preferences>(DEFAULT_PREFERENCES);
+  const [isLoaded, setLoaded] = useState(false);
+  // A setting changed before the load ends is not overwritten by the stored one.
+  const changed = useRef(new Set<keyof Preferences>());
+
+  useEffect(() => {
+    let live = true;
+    Promise.all([
+      readSetting(APP_LOCK_KEY, checkAppLock),
+      readSetting(DAILY_REMINDER_KEY, checkDailyReminder),
+    ])
+      .then(([appLock, dailyReminder]) => {
+        if (!live) return;
+        setPreferences((current) => ({
+          appLock: (!changed.current.has('appLock') && appLock) || current.appLock,
+          dailyReminder:
+            (!changed.current.has('dailyReminder') && dailyReminder) || current.dailyReminder,
+        }));
+      })
+      .catch((error: unknown) => log.error('Error loading settings:', error))
+      .finally(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const setAppLock = useCallback((appLock: AppLockSetting) => {
+    changed.current.add('appLock');
+    setPreferences((current) => ({ ...current, appLock }));
+    save(APP_LOCK_KEY, appLock);
+  }, []);
+
+  const setDailyReminder = useCallback((dailyReminder: DailyReminderSetting) => {
+    changed.current.add('dailyReminder');
+    setPreferences((current) => ({ ...current, dailyReminder }));
+    save(DAILY_REMINDER_KEY, dailyReminder);
+  }, []);
+
+  const value = useMemo(
+    () => ({ ...preferences, isLoaded, setAppLock, setDailyReminder }),
+    [preferences, isLoaded, setAppLock, setDailyReminder],
+  );
+  return <PreferencesContext.Provider value={value}>{children}</PreferencesContext.Provider>;
+}
+
+export function usePreferences(): PreferencesContextValue {
+  const context = useContext(PreferencesContext);
+  if (!context) throw new Error('usePreferences must be used within a PreferencesProvider');
+  return context;
+}

@@ -1,0 +1,81 @@
+// Contrast of colours as WCAG 2 defines it, for the palette's checks and for the texts drawn on
+// a mood's tint, whose colour the user picks.
+
+export type Rgba = { r: number; g: number; b: number; a: number };
+
+const HEX = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const RGBA = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i;
+
+/** "#rgb", "#rgba", "#rrggbb", "#rrggbbaa", "rgb(…)" or "rgba(…)"; throws on anything else. */
+export function parseColor(color: string): Rgba {
+  const hex = HEX.exec(color);
+  if (hex) {
+    let digits = hex[1];
+    if (digits.length <= 4) digits = [...digits].map((digit) => digit + digit).join('');
+    const byte = (at: number) => parseInt(digits.slice(at, at + 2), 16);
+    return { r: byte(0), g: byte(2), b: byte(4), a: digits.length === 8 ? byte(6) / 255 : 1 };
+  }
+  const rgba = RGBA.exec(color);
+  if (rgba) {
+    return { r: +rgba[1], g: +rgba[2], b: +rgba[3], a: rgba[4] === undefined ? 1 : +rgba[4] };
+  }
+  throw new Error(`Not a colour: ${color}`);
+}
+
+/** `top` drawn over the opaque `bottom`, as "#rrggbb". */
+export function composite(top: string, bottom: string): string {
+  const over = parseColor(top);
+  const under = parseColor(bottom);
+  const mix = (a: number, b: number) => Math.round(a * over.a + b * (1 - over.a));
+  return toHex({ r: mix(over.r, under.r), g: mix(over.g, under.g), b: mix(over.b, under.b), a: 1 });
+}
+
+function toHex({ r, g, b }: Rgba): string {
+  return `#${[r, g, b].map((part) => part.toString(16).padStart(2, '0')).join('')}`;
+}
+
+function channel(value: number): number {
+  const c = value / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+function luminance(color: string): number {
+  const { r, g, b } = parseColor(color);
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+/** The contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Below this a text cannot be read: it gets another colour. */
+export const UNREADABLE_BELOW = 3;
+/** What a text that gets another colour reaches. */
+export const READABLE = 4.5;
+
+function worstRatio(color: string, backgrounds: readonly string[]): number {
+  return Math.min(...backgrounds.map((background) => contrastRatio(color, background)));
+}
+
+function mixToward(color: string, target: number, step: number): string {
+  const { r, g, b } = parseColor(color);
+  const mix = (part: number) => Math.round(part + (target - part) * step);
+  return toHex({ r: mix(r), g: mix(g), b: mix(b), a: 1 });
+}
+
+/**
+ * `color` as it is where it can be read on every one of `backgrounds` (3:1 at least); otherwise
+ * the nearest colour, toward white or toward black, that reaches 4.5:1 on all of them.
+ */
+export function readableOn(color: string, backgrounds: readonly string[]): string {
+  if (worstRatio(color, backgrounds) >= UNREADABLE_BELOW) return color;
+  for (let step = 1; step <= 100; step += 1) {
+    for (const target of [255, 0]) {
+      const candidate = mixToward(color, target, step / 100);
+      if (worstRatio(candidate, backgrounds) >= READABLE) return candidate;
+    }
+  }
+  return color;
+}

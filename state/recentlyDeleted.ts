@@ -1,0 +1,123 @@
+// "Recently deleted": testimonies kept for 30 days after their deletion, with their photos,
+// so that a slip is never final. Pure operations; each returns a new list.
+import { nextId } from './journal';
+import type { DeletedTestimony, Mood, Testimony } from './types';
+
+export const RECENTLY_DELETED_KEY = '@orvella_recently_deleted';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** How long a deleted testimony is kept. */
+export const KEEP_DELETED_MS = 30 * DAY_MS;
+
+/** Whether the entry's 30 days are over at `now`. */
+export function isExpired(entry: DeletedTestimony, now: number): boolean {
+  return now - entry.deletedAt >= KEEP_DELETED_MS;
+}
+
+/** The entries still within their 30 days; the list itself when none has expired. */
+export function withoutExpired(
+  deleted: readonly DeletedTestimony[],
+  now: number,
+): readonly DeletedTestimony[] {
+  const kept = deleted.filter((entry) => !isExpired(entry, now));
+  return kept.length === deleted.length ? deleted : kept;
+}
+
+/** Whole days left before the entry goes for good, at least 1 while it is kept. */
+export function daysLeft(entry: DeletedTestimony, now: number): number {
+  return Math.max(1, Math.ceil((entry.deletedAt + KEEP_DELETED_MS - now) / DAY_MS));
+}
+
+/** The testimonies moved in, newest deletion first, each with its mood as it stood. */
+export function moveToDeleted(
+  deleted: readonly DeletedTestimony[],
+  testimonies: readonly Testimony[],
+  moods: readonly Mood[],
+  now: number,
+): DeletedTestimony[] {
+  if (testimonies.length === 0) return [...deleted];
+  const moved = testimonies.map((testimony) => {
+    const mood = moods.find((candidate) => candidate.id === testimony.moodId);
+    return {
+      testimony,
+      deletedAt: now,
+      moodName: mood?.name ?? '',
+      moodColor: mood?.color ?? '#cccccc',
+    };
+  });
+  const movedIds = new Set(testimonies.map((testimony) => testimony.id));
+  return [...moved, ...deleted.filter((entry) => !movedIds.has(entry.testimony.id))];
+}
+
+export function withoutDeleted(
+  deleted: readonly DeletedTestimony[],
+  testimonyId: string,
+): DeletedTestimony[] {
+  return deleted.filter((entry) => entry.testimony.id !== testimonyId);
+}
+
+/**
+ * The testimony list with the entry back in it, in `moodId` (its own mood unless given), with
+ * its date, text, photo and star. Its id is kept unless a testimony has taken it meanwhile.
+ */
+export function restoredInto(
+  testimonies: readonly Testimony[],
+  entry: DeletedTestimony,
+  moodId: string,
+  now: number,
+): Testimony[] {
+  const { testimony } = entry;
+  const idTaken = testimonies.some((other) => other.id === testimony.id);
+  const restored: Testimony = {
+    ...testimony,
+    moodId,
+    id: idTaken ? nextId(testimonies, now) : testimony.id,
+  };
+  return [...testimonies, restored];
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isMoment = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+function isTestimonyRecord(value: unknown): value is Testimony {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    isText(record.id) &&
+    isText(record.text) &&
+    isText(record.moodId) &&
+    (record.imageUri === undefined || record.imageUri === null || isText(record.imageUri)) &&
+    typeof record.isFavorite === 'boolean' &&
+    isMoment(record.createdAt)
+  );
+}
+
+/** Whether `value` is an entry of the list as it is stored and backed up. */
+export function isDeletedTestimony(value: unknown): value is DeletedTestimony {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    isTestimonyRecord(entry.testimony) &&
+    isMoment(entry.deletedAt) &&
+    isText(entry.moodName) &&
+    isText(entry.moodColor)
+  );
+}
+
+/** Raised when the stored list is not a list of entries of the right shape. */
+export class StoredDeletedError extends Error {
+  constructor(detail: string) {
+    super(`${RECENTLY_DELETED_KEY} holds ${detail}`);
+    this.name = 'StoredDeletedError';
+  }
+}
+
+/** The stored list, checked whole; JSON.parse raises a SyntaxError on text that is not JSON. */
+export function parseDeleted(text: string): DeletedTestimony[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new StoredDeletedError('JSON that is not a list');
+  const bad = value.findIndex((entry) => !isDeletedTestimony(entry));
+  if (bad >= 0) throw new StoredDeletedError(`an entry at position ${bad} of the wrong shape`);
+  return value as DeletedTestimony[];
+}

@@ -1,0 +1,212 @@
+import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MoodSelector } from '../moods/MoodSelector';
+import { JournalPhoto } from '../photos/JournalPhoto';
+import { showAlert } from '../platform/dialogs';
+import { ArrowLeft } from '../platform/glyphs';
+import { useMoods, useRecentlyDeleted } from '../state/DataProvider';
+import { daysLeft } from '../state/recentlyDeleted';
+import type { DeletedTestimony } from '../state/types';
+import { usePalette } from '../state/usePalette';
+import { formatTimestamp } from '../testimonies/formatTimestamp';
+import { IconButton } from '../ui/IconButton';
+import { showNotice } from '../ui/notices';
+import { ScreenHeader } from '../ui/ScreenHeader';
+
+const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+
+type TextButtonProps = { label: string; onPress: () => void; color: string; danger?: boolean };
+
+function TextButton({ label, onPress, color, danger }: TextButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+    >
+      <Text style={[styles.textButtonLabel, { color }, danger && styles.danger]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The testimonies deleted in the last 30 days, each to restore or remove for good. */
+export default function RecentlyDeletedScreen() {
+  const palette = usePalette();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const { moods, getMoodById } = useMoods();
+  const { deleted, restoreDeleted, deleteNow, emptyDeleted } = useRecentlyDeleted();
+  // The entry whose mood is gone, while the user picks another one for it.
+  const [homeless, setHomeless] = useState<DeletedTestimony | null>(null);
+  // The days left are counted from when the screen was last shown.
+  const [now, setNow] = useState(() => Date.now());
+  useFocusEffect(useCallback(() => setNow(Date.now()), []));
+
+  function goBack() {
+    if (navigation.canGoBack()) navigation.goBack();
+    else router.replace('/settings');
+  }
+
+  function restore(entry: DeletedTestimony) {
+    const mood = getMoodById(entry.testimony.moodId);
+    if (!mood) {
+      setHomeless(entry);
+      return;
+    }
+    restoreDeleted(entry.testimony.id);
+    showNotice(`Restored to ${mood.name}`);
+  }
+
+  function restoreInto(moodId: string) {
+    if (!homeless) return;
+    restoreDeleted(homeless.testimony.id, moodId);
+    const mood = getMoodById(moodId);
+    setHomeless(null);
+    if (mood) showNotice(`Restored to ${mood.name}`);
+  }
+
+  function confirmDeleteNow(entry: DeletedTestimony) {
+    showAlert('Delete now?', 'This testimony and its photo will be gone for good.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete now', style: 'destructive', onPress: () => deleteNow(entry.testimony.id) },
+    ]);
+  }
+
+  function confirmEmpty() {
+    showAlert(
+      'Empty Recently deleted?',
+      `${plural(deleted.length, 'testimony')} and their photos will be gone for good.`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Empty', style: 'destructive', onPress: emptyDeleted },
+      ],
+    );
+  }
+
+  return (
+    <View
+      testID="screen-recently-deleted"
+      style={[styles.screen, { backgroundColor: palette.screenBackground }]}
+    >
+      <ScreenHeader title="Recently deleted" withRule>
+        <View style={styles.bar}>
+          <IconButton accessibilityLabel="Back" onPress={goBack} touchPadding={10}>
+            <ArrowLeft size={24} color={palette.actionIcon} />
+          </IconButton>
+          {deleted.length > 0 ? (
+            <TextButton label="Empty" onPress={confirmEmpty} color={palette.primaryText} danger />
+          ) : null}
+        </View>
+      </ScreenHeader>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={[styles.hint, { color: palette.mutedText }]}>
+          Deleted testimonies stay here with their photos for 30 days, then they are gone for good.
+        </Text>
+        {deleted.length === 0 ? (
+          <Text style={[styles.empty, { color: palette.primaryText }]}>Nothing here.</Text>
+        ) : null}
+        {deleted.map((entry) => {
+          const { testimony } = entry;
+          const mood = getMoodById(testimony.moodId);
+          const photo = testimony.imageUri || null;
+          const moodLine = mood ? mood.name : `${entry.moodName || 'Its mood'} (mood deleted)`;
+          return (
+            <View
+              key={testimony.id}
+              testID="deleted-testimony"
+              style={[styles.entry, { backgroundColor: palette.sheetSurface }]}
+            >
+              <View style={[styles.stripe, { backgroundColor: mood?.color ?? entry.moodColor }]} />
+              <View style={styles.entryBody}>
+                <Text style={[styles.meta, { color: palette.mutedText }]}>
+                  {`${moodLine} · ${formatTimestamp(testimony.createdAt)}`}
+                </Text>
+                <View style={styles.content}>
+                  {testimony.text ? (
+                    <Text numberOfLines={4} style={[styles.text, { color: palette.primaryText }]}>
+                      {testimony.text}
+                    </Text>
+                  ) : (
+                    <View style={styles.text} />
+                  )}
+                  {photo ? (
+                    <JournalPhoto uri={photo} resizeMode="cover" style={styles.thumbnail} />
+                  ) : null}
+                </View>
+                <Text style={[styles.meta, { color: palette.mutedText }]}>
+                  {`Gone for good in ${plural(daysLeft(entry, now), 'day')}`}
+                </Text>
+                <View style={styles.actions}>
+                  <TextButton
+                    label="Delete now"
+                    onPress={() => confirmDeleteNow(entry)}
+                    color={palette.primaryText}
+                    danger
+                  />
+                  <TextButton
+                    label="Restore"
+                    onPress={() => restore(entry)}
+                    color={palette.primaryText}
+                  />
+                </View>
+              </View>
+            </View>
+          );
+        })}
+      </ScrollView>
+      <MoodSelector
+        visible={homeless !== null}
+        onClose={() => setHomeless(null)}
+        moods={moods}
+        selectedMoodId={null}
+        onSelect={restoreInto}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  body: { padding: 16, paddingBottom: 40 },
+  hint: { fontSize: 14, marginBottom: 12, textAlign: 'center' },
+  empty: {
+    marginTop: 40,
+    fontFamily: 'Caveat-Medium',
+    fontSize: 20,
+    textAlign: 'center',
+  },
+  entry: {
+    flexDirection: 'row',
+    borderRadius: 12,
+    marginBottom: 12,
+    overflow: 'hidden',
+  },
+  stripe: { width: 8 },
+  entryBody: { flex: 1, padding: 12 },
+  meta: { fontSize: 13 },
+  content: { flexDirection: 'row', gap: 10, marginVertical: 6 },
+  text: { flex: 1, fontFamily: 'Caveat-Regular', fontSize: 18 },
+  thumbnail: { width: 56, height: 56, borderRadius: 6 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
+  textButton: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  textButtonLabel: { fontSize: 16, fontWeight: '600' },
+  danger: { color: '#c62828' },
+  pressed: { opacity: 0.6 },
+});
