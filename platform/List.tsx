@@ -1,7 +1,7 @@
-// The one long list of the app, on phones: a list that builds views only for the rows near the
-// window and hands the places of rows that scroll away to those that come in.
-import { LegendList } from '@legendapp/list/react-native';
-import type { LegendListRef, LegendListRenderItemProps } from '@legendapp/list/react-native';
+// The one long list of the app, on phones: a recycling list that builds native views only for
+// the rows near the window and hands the views of rows that scroll away to those that come in.
+import { FlashList } from '@shopify/flash-list';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 
 import type { ListProps } from './listTypes';
@@ -20,7 +20,7 @@ export function List<T>({
   testID,
   ref,
 }: ListProps<T>) {
-  const list = useRef<LegendListRef>(null);
+  const list = useRef<FlashListRef<T>>(null);
   useImperativeHandle(
     ref,
     () => ({
@@ -33,14 +33,11 @@ export function List<T>({
   useLayoutEffect(() => {
     if (shownTopKey.current === topKey) return;
     shownTopKey.current = topKey;
-    void list.current?.scrollToOffset({ offset: 0, animated: false });
+    list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [topKey]);
-  const renderRow = useCallback(
-    ({ item }: LegendListRenderItemProps<T>) => renderItem(item),
-    [renderItem],
-  );
+  const renderRow = useCallback<ListRenderItem<T>>(({ item }) => renderItem(item), [renderItem]);
   return (
-    <LegendList
+    <FlashList
       ref={list}
       data={items}
       keyExtractor={keyOf}
@@ -50,12 +47,11 @@ export function List<T>({
       style={style}
       contentContainerStyle={contentContainerStyle}
       testID={testID}
-      estimatedItemSize={ROW_ESTIMATE}
+      // The rows in view are not held in place when the rows change: a narrowed search that
+      // is widened again opens at the top, as a new search or order does (topKey).
+      maintainVisibleContentPosition={{ disabled: true }}
       // Controls take their taps while the keyboard is up; blank space closes it.
       keyboardShouldPersistTaps="handled"
     />
   );
 }
-
-/** A card of a few lines: rows are placed at this height until they are measured. */
-const ROW_ESTIMATE = 180;
