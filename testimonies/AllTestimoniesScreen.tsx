@@ -44,6 +44,7 @@ export default function AllTestimoniesScreen() {
   const matches = useMemo(() => filterByTypedQuery(ordered, searchQuery), [ordered, searchQuery]);
   // Testimonies whose mood is gone are passed over without a trace.
   const shown = useMemo(() => withMoods(matches, moodLookup), [matches, moodLookup]);
+  const shownIds = useMemo(() => shown.map(keyOf), [shown]);
 
   const renderItem = useCallback(
     ({ testimony, mood }: TestimonyWithMood) => (
@@ -78,7 +79,7 @@ export default function AllTestimoniesScreen() {
         <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
       </ScreenHeader>
       {testimonies.length > 0 ? <SortRow order={sortOrder} onPress={toggleSortOrder} /> : null}
-      <EditDraftsProvider>
+      <EditDraftsProvider ids={shownIds}>
         <List
           items={shown}
           keyOf={keyOf}

@@ -49,6 +49,8 @@ export type EditDrafts = {
   subscribe: (listener: () => void) => () => void;
   /** Ends every edit and lets its photo go. */
   clear: () => void;
+  /** Ends the edits of the testimonies not in `ids`. */
+  keepOnly: (ids: readonly string[]) => void;
 };
 
 export function createEditDrafts(): EditDrafts {
@@ -79,14 +81,32 @@ export function createEditDrafts(): EditDrafts {
     clear() {
       for (const id of [...drafts.keys()]) set(id, undefined);
     },
+    keepOnly(ids) {
+      if (drafts.size === 0) return;
+      const kept = new Set(ids);
+      for (const id of [...drafts.keys()]) if (!kept.has(id)) set(id, undefined);
+    },
   };
 }
 
 const EditDraftsContext = createContext<EditDrafts | null>(null);
 
-/** Keeps the edits under way of the cards below it while they are out of the window. */
-export function EditDraftsProvider({ children }: { children: ReactNode }) {
+/**
+ * Keeps the edits under way of the cards below it while they are out of the window. Given the
+ * ids of the testimonies the list holds, it ends the edit of one that leaves it (a search that
+ * no longer matches it): the card comes back as its record is.
+ */
+export function EditDraftsProvider({
+  children,
+  ids,
+}: {
+  children: ReactNode;
+  ids?: readonly string[];
+}) {
   const [drafts] = useState(createEditDrafts);
+  useEffect(() => {
+    if (ids) drafts.keepOnly(ids);
+  }, [drafts, ids]);
   // Leaving the screen ends its edits, as taking its cards down did.
   useEffect(() => () => drafts.clear(), [drafts]);
   return <EditDraftsContext.Provider value={drafts}>{children}</EditDraftsContext.Provider>;
