@@ -111,3 +111,13 @@ test('after scrolling, the cards stand in the page in the order shown, for Tab a
   await page.keyboard.press('Tab');
   await expect(cardIn(screen, `Day ${COUNT - 1}.`).locator(':focus')).toHaveCount(1);
 });
+
+test('a mood opened at a testimony far down its list brings that card into view', async ({
+  page,
+}) => {
+  await seedJournal(page, records);
+  // Day 6 is among the oldest of Happy's thirty: its card is not built until the list gets there.
+  const wanted = records[5];
+  await page.goto(`/1?testimony=${wanted.id}`);
+  await expect(cardIn(page.locator('body'), 'Day 6.')).toBeInViewport();
+});
