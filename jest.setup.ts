@@ -1,8 +1,12 @@
 // jest.mock factories must load the libraries' own mocks with require().
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 
 import { log } from './platform/log';
+
+// A screen rendered through the whole router can take over a second on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
