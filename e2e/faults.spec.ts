@@ -10,6 +10,7 @@ import {
   card,
   dialog,
   heading,
+  openFromHome,
   send,
   storedList,
   storedTestimonies,
@@ -234,8 +235,8 @@ test.describe('a full localStorage', () => {
       // the notice lasts, on every screen, while nothing can be written
       await page.getByRole('tab', { name: /Home/ }).click();
       await expect(savingNotice(page)).toBeVisible();
-      await page.goBack();
-      await expect(heading(page, 'Happy')).toBeVisible();
+      await openFromHome(page, 'Happy');
+      await expect(savingNotice(page)).toBeVisible();
 
       await freeStorage(page);
       const failures = errors.length;

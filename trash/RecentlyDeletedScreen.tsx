@@ -8,6 +8,7 @@ import { showAlert } from '../platform/dialogs';
 import { ArrowLeft } from '../platform/glyphs';
 import { useMoods, useRecentlyDeleted } from '../state/DataProvider';
 import { daysLeft } from '../state/recentlyDeleted';
+import { isolated } from '../state/text';
 import type { DeletedTestimony } from '../state/types';
 import { usePalette } from '../state/usePalette';
 import { formatTimestamp } from '../testimonies/formatTimestamp';
@@ -56,7 +57,7 @@ export default function RecentlyDeletedScreen() {
       return;
     }
     restoreDeleted(entry.testimony.id);
-    showNotice(`Restored to ${mood.name}`);
+    showNotice(`Restored to ${isolated(mood.name)}`);
   }
 
   function restoreInto(moodId: string) {
@@ -64,7 +65,7 @@ export default function RecentlyDeletedScreen() {
     restoreDeleted(homeless.testimony.id, moodId);
     const mood = getMoodById(moodId);
     setHomeless(null);
-    if (mood) showNotice(`Restored to ${mood.name}`);
+    if (mood) showNotice(`Restored to ${isolated(mood.name)}`);
   }
 
   function confirmDeleteNow(entry: DeletedTestimony) {
@@ -111,7 +112,9 @@ export default function RecentlyDeletedScreen() {
           const { testimony } = entry;
           const mood = getMoodById(testimony.moodId);
           const photo = testimony.imageUri || null;
-          const moodLine = mood ? mood.name : `${entry.moodName || 'Its mood'} (mood deleted)`;
+          const moodLine = isolated(
+            mood ? mood.name : `${entry.moodName || 'Its mood'} (mood deleted)`,
+          );
           return (
             <View
               key={testimony.id}
