@@ -63,14 +63,18 @@ const MoodCardFace = memo(function MoodCardFace({
     boxShadow: `4px 6px 8px ${tints.cardShadow}`,
   };
   const countColor = { color: countColorOn(isDark, mood.color) };
+  // The whole card dims while its face is pressed: its tint, border and pencil too.
+  const [isPressed, setPressed] = useState(false);
 
   return (
     <MotionView entering={CARD_ENTRANCE} layout={CARD_LAYOUT}>
-      <View style={[styles.card, face]}>
+      <View style={[styles.card, face, isPressed && styles.pressed]}>
         <Pressable
           role="button"
           onPress={onPress}
-          style={({ pressed }) => [styles.face, pressed && styles.pressed]}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          style={styles.face}
         >
           <View style={styles.content}>
             <Text
