@@ -144,7 +144,7 @@ export default function MoodDetailScreen() {
         moodColor={mood.color}
         day={composer.day}
         onChangeDay={composer.setDay}
-        autoFocus={params.compose === '1'}
+        focusRequest={typeof params.compose === 'string' ? params.compose : undefined}
       />
       <View style={styles.sortRow}>
         <SortButton
