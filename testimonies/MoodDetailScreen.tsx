@@ -29,6 +29,7 @@ import type { ListHandle } from '../platform/List';
 import { useDragOffset } from '../platform/verticalDrag';
 import { moodIdOfSegment } from '../moods/moodRoute';
 import { useMoods, useTestimonies } from '../state/DataProvider';
+import { isolated } from '../state/text';
 import type { Testimony } from '../state/types';
 import { moodDetailColors, moodTintColors } from '../state/palette';
 import { usePalette, useThemed } from '../state/usePalette';
@@ -168,7 +169,7 @@ export default function MoodDetailScreen() {
     <View style={styles.empty}>
       <Plus size={48} color={colors.emptyIcon} />
       <Text style={[styles.emptyTitle, { color: colors.emptyTitle }]}>
-        {`No testimonies for ${mood.name} yet`}
+        {`No testimonies for ${isolated(mood.name)} yet`}
       </Text>
       <Text style={[styles.emptyHint, { color: colors.emptyHint }]}>
         Start by adding your first testimony above
