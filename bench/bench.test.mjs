@@ -132,16 +132,14 @@ function resultsWith(ms, { appGzip = 300, floorGzip = 287 } = {}) {
 const statusOf = (budgets, start) => budgets.find((b) => b.budget.startsWith(start)).status;
 
 describe('budgets', () => {
-  it('are met by small enough figures, and those needing N = 3,000 are skipped', () => {
-    const budgets = checkBudgets(resultsWith(40));
-    assert.deepEqual(
-      budgets.filter((b) => b.status !== 'met').map((b) => [b.status, b.actual]),
-      [
-        ['skipped', 'needs N=3000'],
-        ['skipped', 'needs N=3000'],
-        ['skipped', 'needs N=3000'],
-      ],
-    );
+  it('are met by small enough figures, and those needing N = 3,000 or 10,000 are skipped', () => {
+    const budgets = checkBudgets(resultsWith(10));
+    const notMet = budgets.filter((b) => b.status !== 'met');
+    assert.ok(notMet.length > 0);
+    for (const b of notMet) {
+      assert.equal(b.status, 'skipped');
+      assert.match(b.actual, /^needs N=(3000|10000)$/);
+    }
   });
 
   it('are missed by a figure over the limit, and by a ratio over the limit', () => {

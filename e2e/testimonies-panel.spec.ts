@@ -120,7 +120,7 @@ test.describe('the random testimony panel', () => {
     await button(dialog(page, 'Delete Testimony'), 'Delete').click();
     await button(dialog(page, 'Delete Testimony'), 'Delete').click();
     await expect(card(page, 'The only one')).toHaveCount(0);
-    await expect(page.getByText('No testimonies for Happy yet')).toBeVisible();
+    await expect(page.getByText('No testimonies for \u2068Happy\u2069 yet')).toBeVisible();
     await expect(panel(page)).toContainText('The only one');
 
     await button(page, 'Shuffle').click();

@@ -41,7 +41,7 @@ test.describe('writing', () => {
     await page.clock.setFixedTime(JAN_7_1505);
     await page.goto('/');
     await openFromHome(page, 'Happy');
-    await expect(page.getByText('No testimonies for Happy yet')).toBeVisible();
+    await expect(page.getByText('No testimonies for \u2068Happy\u2069 yet')).toBeVisible();
     await expect(page.getByText('Start by adding your first testimony above')).toBeVisible();
 
     await send(page, '  A sunny walk \n');
@@ -52,7 +52,7 @@ test.describe('writing', () => {
     await expect.poll(() => cardTexts(page)).toEqual(['Dinner with friends', 'A sunny walk']);
     await expect(card(page, 'A sunny walk')).toContainText(at('January 7, 2025', '3:05 PM'));
     await expect(card(page, 'Dinner')).toContainText(at('January 7, 2025', '4:00 PM'));
-    await expect(page.getByText('No testimonies for Happy yet')).toHaveCount(0);
+    await expect(page.getByText('No testimonies for \u2068Happy\u2069 yet')).toHaveCount(0);
     expect(await readStorage(page, TESTIMONIES_KEY)).toBe(
       storedList([
         storedTestimony({ text: 'A sunny walk', createdAt: JAN_7_1505 }),

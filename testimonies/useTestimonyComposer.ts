@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/dialogs';
 import type { CalendarDay } from '../state/calendarDay';
@@ -41,14 +41,21 @@ export function useTestimonyComposer(moodId: string, moodTestimonies: readonly T
 
   const trimmedText = trimWhiteSpace(composerText);
   const isReady = trimmedText !== '' || attachedPhoto !== null;
+  // Set once the draft is sent, until the emptied composer is drawn: a second press in the
+  // same moment (a double tap, two clicks in one task) sees the draft it already sent.
+  const sent = useRef(false);
+  useEffect(() => {
+    sent.current = false;
+  }, [composerText, attachedPhoto]);
 
   function handleAddTestimony() {
-    if (!isReady) return;
+    if (!isReady || sent.current) return;
     if (isDuplicateTestimony(moodTestimonies, trimmedText, attachedPhoto)) {
       showAlert('Duplicate Testimony', 'This testimony already exists.');
       return;
     }
     addTestimony({ text: trimmedText, moodId, imageUri: attachedPhoto, ...(day ? { day } : {}) });
+    sent.current = true;
     clearComposerText();
     setDay(null);
     setAttachedPhoto(null);
