@@ -60,9 +60,7 @@ const textOf = (node: ReactTestInstance): string =>
 const builtTexts = () =>
   cards()
     .sort((a, b) => topOf(a) - topOf(b))
-    .map((card) =>
-      textOf(card.findAll((node) => typeof node.type === 'string' && node.type === 'Text')[0]),
-    );
+    .map((card) => textOf(card.findAll((node) => (node.type as unknown) === 'Text')[0]));
 
 const search = (query: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Search testimonies...'), query);
