@@ -8,10 +8,10 @@
 //   attached to the test's results as "design contrast";
 // - the look back's twelve month columns, 27 points wide at 360 (twelve 44-point columns need
 //   528), each as tall as its bar.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { DEFAULT_MOODS, expect, heading, tab, test, THEME_KEY } from './fixtures';
+import { DEFAULT_MOODS, expect, heading, seedStorage, tab, test, THEME_KEY } from './fixtures';
 import {
   button,
   card,
@@ -25,7 +25,6 @@ import {
   storedTestimony,
   TESTIMONIES_KEY,
 } from './testimonyHelpers';
-import { seedStorage } from './fixtures';
 
 const MIN_TARGET = 44;
 /** Controls the design draws narrower than a target; see the top of this file. */
