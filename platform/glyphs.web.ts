@@ -1,7 +1,10 @@
 // The app's line glyphs in a browser: Lucide's drawings (lucide-react-native 1.89, ISC
 // licence) in a plain <svg> element, without the SVG component layer. A card shows five
 // glyphs and a list shows hundreds of cards, so each glyph is kept to the fewest elements:
-// where a glyph's shapes have no colours of their own, they are joined into one path.
+// where a glyph's shapes have no colours of their own, they are joined into one path. The
+// table is written out here because importing each icon's module of the package on the web
+// would bring its component with it (3.7 KiB gzipped more); glyphs.web.test.ts checks every
+// entry against the package's own drawing.
 import { createElement } from 'react';
 import type { ReactElement } from 'react';
 
