@@ -1,9 +1,31 @@
-/** Runs `task` once the app has nothing else to do; the returned function calls it off. */
-export function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task);
-    return () => cancelIdleCallback(handle);
+/**
+ * Runs `task` once the app has nothing else to do, and no sooner than `afterMs` from now; the
+ * returned function calls it off.
+ */
+export function whenIdle(task: () => void, afterMs = 0): () => void {
+  let cancelIdle: (() => void) | null = null;
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(task);
+      cancelIdle = () => cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(task, 0);
+      cancelIdle = () => clearTimeout(handle);
+    }
+  };
+  if (afterMs <= 0) {
+    idle();
+    return () => cancelIdle?.();
   }
-  const handle = setTimeout(task, 0);
-  return () => clearTimeout(handle);
+  const timer = setTimeout(idle, afterMs);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
 }
+
+/**
+ * How long after the first screen is up the work that can wait starts (the offline worker, the
+ * other screens' code): the first screen's own chunks, pictures and first tasks come first.
+ */
+export const AFTER_START_MS = 2000;

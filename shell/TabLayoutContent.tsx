@@ -3,10 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FIRST_SCREEN_WAITS_FOR_FONTS } from './fontGate';
 import { useFontFaces } from './fonts';
 import { NoticedScreen } from './JournalNotices';
+import { usePrefetchScreens } from './prefetchScreens';
 import { hideSplashScreen } from './splash';
-import { whenIdle } from '../platform/whenIdle';
+import { AFTER_START_MS, whenIdle } from '../platform/whenIdle';
 import { useFrameworkReady } from './useFrameworkReady';
 import { appearanceOf, paletteFor, tabBarColors } from '../state/palette';
 import { useTheme } from '../state/ThemeProvider';
@@ -42,14 +44,17 @@ export function TabLayoutContent() {
   const barColors = tabBarColors[appearanceOf(isDark)];
   useFrameworkReady();
   const fontState = useFontFaces();
-  const ready = fontState !== 'pending';
+  const ready = !FIRST_SCREEN_WAITS_FOR_FONTS || fontState !== 'pending';
 
   useEffect(() => {
     if (ready) hideSplashScreen();
   }, [ready]);
 
-  // Once the first screen is up: the first list of testimonies then shows its dates at once.
-  useEffect(() => (ready ? whenIdle(prepareTimestampFormat) : undefined), [ready]);
+  // A moment after the first screen is up: the first list of testimonies then shows its dates
+  // at once.
+  useEffect(() => (ready ? whenIdle(prepareTimestampFormat, AFTER_START_MS) : undefined), [ready]);
+  // and then the other screens' code, so that a tab opens at once
+  usePrefetchScreens(ready);
 
   if (!ready) {
     return (
