@@ -22,6 +22,22 @@ export const TIMINGS = {
   interactive: 'TTI',
 };
 
+/**
+ * The audit that a private app fails on purpose: its robots.txt turns every robot away, which
+ * Lighthouse counts as a page that cannot be indexed.
+ */
+export const NOT_INDEXED = 'is-crawlable';
+
+/** A category's score (0–1) as Lighthouse weighs it, with one audit left out. */
+export function scoreWithout(category, audits, auditId) {
+  const refs = (category?.auditRefs ?? []).filter(
+    (ref) => ref.id !== auditId && ref.weight > 0 && audits[ref.id]?.score !== null,
+  );
+  const weight = refs.reduce((sum, ref) => sum + ref.weight, 0);
+  if (weight === 0) return 0;
+  return refs.reduce((sum, ref) => sum + ref.weight * (audits[ref.id]?.score ?? 0), 0) / weight;
+}
+
 const CHROME_FLAGS = [
   '--headless=new',
   '--no-sandbox',
@@ -33,8 +49,9 @@ const CHROME_FLAGS = [
 ];
 
 /**
- * One Lighthouse run on `url`: { scores: { performance, … } (0–100), timings: { FCP, … } (ms),
- * failing: the ids of the audits scored below 1 outside performance, to say what costs points }.
+ * One Lighthouse run on `url`: { scores: { performance, …, 'seo-indexing-aside' } (0–100),
+ * timings: { FCP, … } (ms), failing: the audits that cost points (below 0.9 in performance,
+ * below 1 elsewhere) }.
  */
 export async function lighthouseRun(url) {
   const chrome = await launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS });
@@ -49,6 +66,9 @@ export async function lighthouseRun(url) {
     if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
     const scores = Object.fromEntries(
       CATEGORIES.map((id) => [id, Math.round((categories[id]?.score ?? 0) * 100)]),
+    );
+    scores['seo-indexing-aside'] = Math.round(
+      scoreWithout(categories.seo, audits, NOT_INDEXED) * 100,
     );
     const timings = Object.fromEntries(
       Object.entries(TIMINGS).map(([id, name]) => [name, audits[id]?.numericValue ?? NaN]),
