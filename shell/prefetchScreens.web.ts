@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 // layout's route node, which its screens load from, is the one handle on it.
 import { useRouteNode } from 'expo-router/build/Route';
 
-import { AFTER_START_MS, whenIdle } from '../platform/whenIdle';
+import { whenIdle } from '../platform/whenIdle';
 
 /**
- * A moment after the first screen is up, fetches the code of the layout's other screens, one
- * at a time and each when the page is idle, so that a tab opens without waiting for its chunk.
+ * Once the first screen is up, fetches the code of the layout's other screens, one at a time
+ * and each when the page is idle, so that a tab or a mood opens without waiting for its chunk.
  */
 export function usePrefetchScreens(ready: boolean): void {
   const node = useRouteNode();
@@ -26,7 +26,7 @@ export function usePrefetchScreens(ready: boolean): void {
           if (live) cancel = whenIdle(next);
         });
     };
-    cancel = whenIdle(next, AFTER_START_MS);
+    cancel = whenIdle(next);
     return () => {
       live = false;
       cancel();
