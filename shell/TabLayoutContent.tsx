@@ -8,7 +8,7 @@ import { useFontFaces } from './fonts';
 import { NoticedScreen } from './JournalNotices';
 import { usePrefetchScreens } from './prefetchScreens';
 import { hideSplashScreen } from './splash';
-import { AFTER_START_MS, whenIdle } from '../platform/whenIdle';
+import { whenIdle } from '../platform/whenIdle';
 import { useFrameworkReady } from './useFrameworkReady';
 import { appearanceOf, paletteFor, tabBarColors } from '../state/palette';
 import { useTheme } from '../state/ThemeProvider';
@@ -50,9 +50,8 @@ export function TabLayoutContent() {
     if (ready) hideSplashScreen();
   }, [ready]);
 
-  // A moment after the first screen is up: the first list of testimonies then shows its dates
-  // at once.
-  useEffect(() => (ready ? whenIdle(prepareTimestampFormat, AFTER_START_MS) : undefined), [ready]);
+  // Once the first screen is up: the first list of testimonies then shows its dates at once.
+  useEffect(() => (ready ? whenIdle(prepareTimestampFormat) : undefined), [ready]);
   // and then the other screens' code, so that a tab opens at once
   usePrefetchScreens(ready);
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Workbox } from 'workbox-window';
 
 import { log } from '../platform/log';
-import { AFTER_START_MS, whenIdle } from '../platform/whenIdle';
+import { whenIdle } from '../platform/whenIdle';
 import type { UseAppUpdate } from './appUpdateTypes';
 
 /** The worker that the post-export step writes (scripts/postexport.mjs). */
@@ -42,10 +42,7 @@ function watchWorker(wb: Workbox, onWaiting: (apply: () => void) => void): void 
 
 export const useAppUpdate: UseAppUpdate = () => {
   const [apply, setApply] = useState<(() => void) | null>(null);
-  // a moment after the first screen is up, when the page has nothing else to do
-  useEffect(
-    () => whenIdle(() => registerWorker((next) => setApply(() => next)), AFTER_START_MS),
-    [],
-  );
+  // once the first screen is up, when the page has nothing else to do
+  useEffect(() => whenIdle(() => registerWorker((next) => setApply(() => next))), []);
   return apply;
 };
