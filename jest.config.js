@@ -1,3 +1,7 @@
+// Local dates and times are those of one zone with summer time, the browser tests' own, so
+// that a run gives the same days on any machine. Set before Jest starts its workers.
+process.env.TZ = 'America/New_York';
+
 module.exports = {
   preset: 'jest-expo',
   clearMocks: true,

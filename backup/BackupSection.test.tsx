@@ -2,6 +2,7 @@
 // the document picker into the app's photos folder, the appearance a Replace brings, and a
 // restore that fails half-way. The file system is jest-expo's in-memory one; alerts are the
 // system's own.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Font from 'expo-font';
@@ -326,5 +327,56 @@ describe('Merge', () => {
     ]);
     expect(merged[2].imageUri).toMatch(RESTORED_PHOTO);
     expect(merged[4].imageUri).toMatch(RESTORED_PHOTO);
+  });
+});
+
+describe('a backup carries Recently deleted', () => {
+  it('from one phone to another: the entries and their photos, kept by the sweep', async () => {
+    const DELETED_KEY = '@orvella_recently_deleted';
+    const red = keptPhoto('photo-m1-a.png', RED);
+    const kept = makeTestimony({ text: 'Kept' });
+    const entry = {
+      testimony: makeTestimony({ text: 'Red door', imageUri: red, isFavorite: true }),
+      deletedAt: Date.now() - 24 * 3600_000,
+      moodName: 'Calm',
+      moodColor: '#123456',
+    };
+    await seedStorage({
+      [MOODS_KEY]: JSON.stringify(moods),
+      [TESTIMONIES_KEY]: JSON.stringify([kept]),
+      [DELETED_KEY]: JSON.stringify([entry]),
+    });
+    await openSettings();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back up journal' })));
+    const [uri] = jest.mocked(Sharing.shareAsync).mock.calls[0];
+    const text = new File(uri).textSync();
+    const file = JSON.parse(text);
+    expect(file.recentlyDeleted).toEqual([entry]);
+    expect(Object.keys(file.photos)).toEqual([red]);
+
+    // the other phone: a first start, then Restore with Replace
+    screen.unmount();
+    await AsyncStorage.clear();
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    clearKeptPhotos();
+    pickerGives(text);
+    await openSettings();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Restore from backup' })),
+    );
+    await answer('Restore from backup', 'Replace');
+    await answer('Replace your journal?', 'Replace');
+    expect(alertTitles()).toContain('Journal restored');
+
+    await waitFor(async () => expect(await stored(TESTIMONIES_KEY)).toBe(JSON.stringify([kept])));
+    const [restored] = JSON.parse((await stored(DELETED_KEY)) ?? '[]');
+    expect(restored.testimony.imageUri).toMatch(RESTORED_PHOTO);
+    expect(restored).toEqual({
+      ...entry,
+      testimony: { ...entry.testimony, imageUri: restored.testimony.imageUri },
+    });
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(keptPhotoUris()).toEqual([restored.testimony.imageUri]);
+    expect(bytesAt(restored.testimony.imageUri)).toBe(RED.toString('base64'));
   });
 });

@@ -2,22 +2,13 @@
 // share sheet, so the user keeps it in Files, Drive or mail; read back through
 // the system's document picker.
 import * as DocumentPicker from 'expo-document-picker';
-import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+import { File } from 'expo-file-system';
 
-/** Writes the file and opens the share sheet; resolves when the sheet is closed. */
-export async function saveBackupFile(name: string, text: string): Promise<void> {
-  if (!(await Sharing.isAvailableAsync())) {
-    throw new Error('Sharing is not available on this device');
-  }
-  const file = new File(Paths.cache, name);
-  file.create({ overwrite: true });
-  file.write(text);
-  await Sharing.shareAsync(file.uri, {
-    mimeType: 'application/json',
-    UTI: 'public.json',
-    dialogTitle: 'Save your Orvella backup',
-  });
+import { saveTextFile } from '../platform/textFile';
+import { BACKUP_FILE_KIND } from './backupFileKind';
+
+export function saveBackupFile(name: string, text: string): Promise<void> {
+  return saveTextFile(name, text, BACKUP_FILE_KIND);
 }
 
 /** The text of the file the user picks, or null when they cancel. */

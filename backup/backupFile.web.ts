@@ -1,22 +1,10 @@
 // The backup file in a browser: downloaded through a link to a blob: URL, and
 // read back through a file chooser.
+import { saveTextFile } from '../platform/textFile';
+import { BACKUP_FILE_KIND } from './backupFileKind';
 
-/** How long the download's blob: URL stays valid; the browser reads it at once. */
-const DOWNLOAD_URL_LIFETIME_MS = 60_000;
-
-export async function saveBackupFile(name: string, text: string): Promise<void> {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
-  }
+export function saveBackupFile(name: string, text: string): Promise<void> {
+  return saveTextFile(name, text, BACKUP_FILE_KIND);
 }
 
 /**

@@ -156,17 +156,15 @@ function firstVisits(app) {
 const statusOf = (budgets, start) => budgets.find((b) => b.budget.startsWith(start)).status;
 
 describe('budgets', () => {
-  it('are met by small enough figures, and those needing N = 3,000 are skipped', () => {
-    const budgets = checkBudgets(resultsWith(40));
-    assert.deepEqual(
-      budgets.filter((b) => b.status !== 'met').map((b) => [b.status, b.actual]),
-      [
-        ['skipped', 'needs N=3000'],
-        ['skipped', 'needs N=3000'],
-        ['skipped', 'needs N=3000'],
-        ...Array(6).fill(['skipped', 'needs Lighthouse runs']),
-      ],
-    );
+  it('are met by small enough figures; those needing N = 3,000 or 10,000, or Lighthouse, are skipped', () => {
+    const budgets = checkBudgets(resultsWith(10));
+    const notMet = budgets.filter((b) => b.status !== 'met');
+    assert.ok(notMet.length > 0);
+    for (const b of notMet) {
+      assert.equal(b.status, 'skipped');
+      assert.match(b.actual, /^needs (N=(3000|10000)|Lighthouse runs)$/);
+    }
+    assert.equal(notMet.filter((b) => b.actual === 'needs Lighthouse runs').length, 6);
   });
 
   it('hold the first visit: scores at least, timings at most, the start bundle against the floor', () => {

@@ -149,12 +149,14 @@ function testimonyText(r, withKey) {
 }
 
 const START = Date.UTC(2021, 2, 1, 7, 30);
+/** More rows than a window of the bench can show at once. */
+const FIRST_ROWS = 40;
 const MINUTE = 60_000;
 
 /**
  * The journal with n testimonies. `origin` is the app's address, for the photos' URIs. Besides
  * the records and their stored texts it gives what the measures expect to see: each mood's
- * count and how many testimonies match SEARCH_KEY.
+ * count, how many testimonies match SEARCH_KEY, and the texts of the first rows of the lists.
  */
 export function makeJournal(n, origin) {
   const r = randomSource(20_240_601 + n);
@@ -177,11 +179,25 @@ export function makeJournal(n, origin) {
   }
   const counts = Object.fromEntries(DEFAULT_MOODS.map((m) => [m.id, 0]));
   for (const t of testimonies) counts[t.moodId] += 1;
+  const holdsKey = (t) => t.text.toLowerCase().includes(SEARCH_KEY);
+  // The lists' first rows, newest first as they open, as far down as a window could show.
+  const firstTexts = (list) =>
+    list
+      .slice(-FIRST_ROWS)
+      .reverse()
+      .map((t) => t.text);
   return {
     moods: DEFAULT_MOODS,
     testimonies,
     counts,
-    keyMatches: testimonies.filter((t) => t.text.toLowerCase().includes(SEARCH_KEY)).length,
+    keyMatches: testimonies.filter(holdsKey).length,
+    first: {
+      all: firstTexts(testimonies),
+      keyMatches: firstTexts(testimonies.filter(holdsKey)),
+      byMood: Object.fromEntries(
+        DEFAULT_MOODS.map((m) => [m.id, firstTexts(testimonies.filter((t) => t.moodId === m.id))]),
+      ),
+    },
     storage: {
       [MOODS_KEY]: JSON.stringify(DEFAULT_MOODS),
       [TESTIMONIES_KEY]: JSON.stringify(testimonies),

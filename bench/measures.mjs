@@ -8,6 +8,8 @@ import { SEARCH_KEY, TESTIMONIES_KEY } from './journal.mjs';
 
 /** The star button of a testimony card; every card has one. */
 export const STAR = '[aria-label="Favorite"]';
+/** A testimony card, its text first. */
+export const CARD = '[data-testid="testimony-card"]';
 export const SEARCH_PLACEHOLDER = 'Search testimonies...';
 export const FLOOR_TEXT = 'Orvella floor';
 
@@ -88,11 +90,11 @@ export async function start(page, url) {
   return durationOf(page, 'start', START_TIMEOUT);
 }
 
-/** 2. All tab: a tap on the tab to every card of the list rendered. */
+/** 2. All tab: a tap on the tab to the first screenful of the list, newest first. */
 export async function allTab(page, journal) {
   const n = journal.testimonies.length;
   await aimAt(page, page.getByRole('tab', { name: /^All\b/ }));
-  await arm(page, 'allTab', 'pointerup', 'count', { selector: STAR, n });
+  await arm(page, 'allTab', 'pointerup', 'rows', { selector: CARD, texts: journal.first.all, n });
   await pressPointer(page);
   // Only the watch looks at the page meanwhile: Playwright's own waiting for a text or a field
   // would search the page over and over while it is being built, inside the timing.
@@ -106,33 +108,33 @@ export async function allTab(page, journal) {
   }
 }
 
-async function keystroke(page, name, key, n) {
+async function keystroke(page, name, key, texts, n) {
   const field = page.getByPlaceholder(SEARCH_PLACEHOLDER).first();
   if ((await field.count()) === 0) return new NotAvailable('the All screen has no search field');
   await field.focus();
   await settle(page);
-  await arm(page, name, 'keydown', 'count', { selector: STAR, n });
+  await arm(page, name, 'keydown', 'rows', { selector: CARD, texts, n });
   await page.keyboard.press(key);
   return durationOf(page, name);
 }
 
-/** 3a. search: the key that narrows the All list to about a tenth, to the list settled. */
+/** 3a. search: the key that narrows the All list to about a tenth, to its first screenful. */
 export function searchNarrow(page, journal) {
-  return keystroke(page, 'searchNarrow', SEARCH_KEY, journal.keyMatches);
+  return keystroke(page, 'searchNarrow', SEARCH_KEY, journal.first.keyMatches, journal.keyMatches);
 }
 
 /** 3b. search: the backspace that widens the list to every testimony again. */
 export function searchWiden(page, journal) {
-  return keystroke(page, 'searchWiden', 'Backspace', journal.testimonies.length);
+  return keystroke(page, 'searchWiden', 'Backspace', journal.first.all, journal.testimonies.length);
 }
 
-/** 4. favourite: a tap on the first star of the All list to the star drawn and the list stored. */
+/** 4. favourite: a tap on the top star of the All list to the star drawn and the list stored. */
 export async function favorite(page) {
-  const probe = { selector: STAR, index: 0, key: TESTIMONIES_KEY };
+  const probe = { selector: STAR, key: TESTIMONIES_KEY };
   const before = await page.evaluate((a) => window.__bench.favoriteBefore(a), probe);
   if (!before) return new NotAvailable('no star on the All screen');
-  // the probe's own first shown star: Playwright's visibility filter would lay out every card
-  const star = await page.evaluateHandle((s) => window.__bench.shown(s, 1)[0], STAR);
+  // the probe's own top star: Playwright's visibility filter would lay out every card
+  const star = await page.evaluateHandle(() => window.__bench.picked());
   await aimAt(page, star.asElement());
   await star.dispose();
   await arm(page, 'favorite', 'pointerup', 'favorite', { ...probe, before });
@@ -147,9 +149,10 @@ export async function detail(page, journal) {
   );
   const path = `/${mood.id}`;
   await aimAt(page, page.getByText(mood.name, { exact: true }).locator('visible=true').first());
-  await arm(page, 'detail', 'pointerup', 'screenful', {
+  await arm(page, 'detail', 'pointerup', 'rows', {
     path,
-    selector: STAR,
+    selector: CARD,
+    texts: journal.first.byMood[mood.id],
     n: journal.counts[mood.id],
   });
   await pressPointer(page);

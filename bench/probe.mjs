@@ -13,6 +13,8 @@
 export function installProbe() {
   if (window.__bench) return;
   const watches = {};
+  /** The star the favourite measure taps (`favoriteBefore`). */
+  let picked = null;
   // Below a card's star: the card's padding and the space between two cards.
   const CARD_MARGIN = 40;
 
@@ -167,6 +169,12 @@ export function installProbe() {
     return count;
   };
 
+  /** Where the list's window ends: the top of the tab bar, or the bottom of the window. */
+  const windowBottom = () => {
+    const tabBar = [...document.querySelectorAll('[role="tablist"]')].find(isShown);
+    return Math.min(window.innerHeight, tabBar?.getBoundingClientRect().top ?? Infinity);
+  };
+
   // The conditions a watch can wait for, by name; `arg` comes from the bench.
   const checks = {
     /** Every one of `texts` is shown. */
@@ -174,26 +182,34 @@ export function installProbe() {
     /** Exactly `n` shown elements match `selector`, and those in the window are drawn. */
     count: ({ selector, n }) => drawnAll(selector)?.length === n,
     /**
-     * The page is at `path` and its list fills the first screen: all `n` rows are shown, or
-     * the last row shown reaches the tab bar (or the bottom of the window), give or take the
-     * margin of a card.
+     * The list at `path` (any, without one) shows its first rows, as the user would see them:
+     * the rows (`selector`) in the window, top to bottom, begin with `texts` in that order, one
+     * each, and fill the window down to the tab bar (give or take the margin of a card), or are
+     * all `n` rows of the list. A list that draws only the rows near the window keeps some
+     * built outside it, and may keep them in any order in the page: only their places count.
      */
-    screenful: ({ path, selector, n }) => {
-      if (location.pathname !== path) return false;
-      const rows = drawnAll(selector);
-      if (!rows || rows.length === 0) return false;
-      if (rows.length >= n) return true;
-      const tabBar = [...document.querySelectorAll('[role="tablist"]')].find(isShown);
-      const bottom = Math.min(window.innerHeight, tabBar?.getBoundingClientRect().top ?? Infinity);
-      return rows.at(-1).getBoundingClientRect().bottom + CARD_MARGIN >= bottom;
+    rows: ({ path, selector, texts, n }) => {
+      if (path && location.pathname !== path) return false;
+      const drawn = drawnAll(selector);
+      if (!drawn) return false;
+      const bottom = windowBottom();
+      const placed = drawn
+        .map((row) => ({ row, box: row.getBoundingClientRect() }))
+        .filter(({ box }) => box.height > 0 && box.bottom > 0 && box.top < bottom)
+        .sort((a, b) => a.box.top - b.box.top);
+      if (n === 0) return placed.length === 0;
+      if (placed.length === 0 || placed.length > texts.length) return false;
+      const shown = (text, index) => (placed[index].row.textContent ?? '').startsWith(text);
+      if (!texts.slice(0, placed.length).every(shown)) return false;
+      return placed.length >= n || placed.at(-1).box.bottom + CARD_MARGIN >= bottom;
     },
     /**
-     * The star at `index` looks different from `before.star`, and the stored list holds a
-     * different number of favourites than `before.stored`.
+     * The star picked by `favoriteBefore` looks different from `before.star`, and the stored
+     * list holds a different number of favourites than `before.stored`.
      */
-    favorite: ({ selector, index, key, before }) => {
-      const star = drawnAll(selector, index + 1)?.[index];
-      if (!star || starState(star) === before.star) return false;
+    favorite: ({ key, before }) => {
+      const star = picked;
+      if (!star || !star.isConnected || starState(star) === before.star) return false;
       return favoritesStored(key) !== before.stored;
     },
   };
@@ -251,11 +267,21 @@ export function installProbe() {
     drawn: drawnAll,
     shownCount: (selector) => shownAll(selector).length,
     hasShownText,
-    /** What the favourite check compares against, taken just before the tap. */
-    favoriteBefore: ({ selector, index, key }) => {
-      const star = shownAll(selector, index + 1)[index];
-      return star ? { star: starState(star), stored: favoritesStored(key) } : null;
+    /**
+     * Picks the top star shown in the list's window, and gives what the favourite check
+     * compares against, taken just before the tap; null when no star is shown there.
+     */
+    favoriteBefore: ({ selector, key }) => {
+      const bottom = windowBottom();
+      picked =
+        shownAll(selector)
+          .map((star) => ({ star, box: star.getBoundingClientRect() }))
+          .filter(({ box }) => box.height > 0 && box.top >= 0 && box.bottom <= bottom)
+          .sort((a, b) => a.box.top - b.box.top)[0]?.star ?? null;
+      return picked ? { star: starState(picked), stored: favoritesStored(key) } : null;
     },
+    /** The star that `favoriteBefore` picked. */
+    picked: () => picked,
   };
 }
 

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // npm run bench: how fast Orvella is with a big journal, next to the floor of its stack.
 //
-//   node bench/run.mjs [--quick] [--check] [--runs 5] [--n 100,1000,3000]
+//   node bench/run.mjs [--quick] [--check] [--runs 5] [--n 100,1000,3000,10000]
 //                      [--lighthouse 3] [--port 0] [--dist-dir bench/.dist] [--skip-build]
 //
 // Builds the production web exports of the app and of the floor (bench/floor), serves both on
@@ -29,7 +29,7 @@ const USAGE = `Usage: npm run bench -- [options]
   --quick            3 runs at N = 100 and 1,000 only (for fast iteration)
   --check            exit with 1 when a budget is missed, naming each one
   --runs <k>         runs per N (default 5, or 3 with --quick)
-  --n <list>         the journal sizes, e.g. 100,1000 (default 100,1000,3000)
+  --n <list>         the journal sizes, e.g. 100,1000 (default 100,1000,3000,10000)
   --lighthouse <k>   Lighthouse runs on each of the app and the floor (default 3; 0: none)
   --port <p>         serve the app on port p and the floor on p + 1 (default: any free ports)
   --dist-dir <dir>   where the two web exports go (default bench/.dist)
@@ -61,7 +61,7 @@ function options() {
     ? values.n.split(',').map((n) => whole(n.trim(), '--n', 1))
     : values.quick
       ? [100, 1000]
-      : [100, 1000, 3000];
+      : [100, 1000, 3000, 10000];
   return {
     help: values.help,
     check: values.check,

@@ -11,7 +11,7 @@ export const ROWS = [
   { label: 'start, app (ms)', measure: 'start', format: ms },
   { label: 'start, floor (ms)', measure: 'floorStart', format: ms },
   { label: 'start, app/floor', ratio: ['start', 'floorStart'] },
-  { label: 'All tab: tap to every card (ms)', measure: 'allTab', format: ms },
+  { label: 'All tab: tap to first screenful (ms)', measure: 'allTab', format: ms },
   { label: 'search: narrowing key (ms)', measure: 'searchNarrow', format: ms },
   { label: 'search: widening backspace (ms)', measure: 'searchWiden', format: ms },
   { label: 'favourite: tap to drawn and stored (ms)', measure: 'favorite', format: ms },

@@ -123,7 +123,9 @@ test('the search narrows the cards as typed, letter case aside and spaces includ
   await expect(screen.getByText('Lost park')).toHaveCount(0);
 });
 
-test('a search draws the cards it brings into the window in its first frame', async ({ page }) => {
+test('a search draws the matches it brings into the window in its first frame', async ({
+  page,
+}) => {
   // Forty testimonies, every fifth about jazz: the search brings cards from far down the list up
   // into the window, and none of them may show as an empty box first.
   const records = Array.from({ length: 40 }, (_, index) =>
@@ -134,23 +136,24 @@ test('a search draws the cards it brings into the window in its first frame', as
     }),
   );
   await seedJournal(page, records);
-  await openAll(page, 'A quiet morning, 0');
+  await openAll(page, 'Jazz on the radio, 39');
   const screen = allScreen(page);
-  await expect(cardsIn(screen)).toHaveCount(40);
+  // only the cards near the window are built
+  await expect.poll(() => cardsIn(screen).count()).toBeLessThan(40);
   await searchField(page).focus();
 
-  // For each card in the window, at the first frame after the keystroke: drawn, not skipped.
+  // The cards in the window at the first frame after the keystroke: drawn, and the matches.
   const firstFrame = page.evaluate(
     () =>
-      new Promise<boolean[]>((resolve) => {
+      new Promise<string[]>((resolve) => {
         const look = () => {
           const cards = Array.from(
-            document.querySelectorAll('[data-testid="testimony-card"]'),
+            document.querySelectorAll<HTMLElement>('[data-testid="testimony-card"]'),
           ).filter((card) => {
             const box = card.getBoundingClientRect();
             return card.checkVisibility() && box.bottom > 0 && box.top < window.innerHeight;
           });
-          resolve(cards.map((card) => card.checkVisibility({ contentVisibilityAuto: true })));
+          resolve(cards.map((card) => card.innerText));
         };
         addEventListener('input', () => requestAnimationFrame(look), { once: true, capture: true });
       }),
@@ -158,7 +161,7 @@ test('a search draws the cards it brings into the window in its first frame', as
   await searchField(page).press('z');
   const drawn = await firstFrame;
   expect(drawn.length).toBeGreaterThanOrEqual(3);
-  expect(drawn.every(Boolean)).toBe(true);
+  expect(drawn.every((text) => text.startsWith('Jazz on the radio'))).toBe(true);
   await expect(cardsIn(screen)).toHaveCount(8);
 });
 

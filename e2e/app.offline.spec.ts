@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { serveCopyOfExport, type ExportServer } from './exportServer';
+import { shownPhoto } from './photoHelpers';
 import { expect, FONT_FACES, heading, readStorage, test } from './fixtures';
 import {
   button,
@@ -59,25 +60,7 @@ const ALL_FACES = FONT_FACES.map((face) => face.family);
 
 /** The colour of the middle pixel of the photo on the card of `text`. */
 async function photoColour(page: Page, text: string): Promise<number[]> {
-  const src = await card(page, text).locator('img').getAttribute('src');
-  return page.evaluate(
-    (address) =>
-      new Promise<number[]>((resolve) => {
-        const probe = new Image();
-        probe.onload = () => {
-          const canvas = document.createElement('canvas');
-          canvas.width = probe.naturalWidth;
-          canvas.height = probe.naturalHeight;
-          const context = canvas.getContext('2d')!;
-          context.drawImage(probe, 0, 0);
-          const { data } = context.getImageData(probe.width / 2, probe.height / 2, 1, 1);
-          resolve([data[0], data[1], data[2]]);
-        };
-        probe.onerror = () => resolve([]);
-        probe.src = address ?? '';
-      }),
-    src,
-  );
+  return (await shownPhoto(card(page, text))).rgb;
 }
 
 /** Writes one testimony with a photo under the first mood, and waits for it to be stored. */

@@ -6,7 +6,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 
 import type { Download, Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, test } from './fixtures';
+import { expect, readStorage, RECENTLY_DELETED_KEY, seedStorage, test } from './fixtures';
+import { attach, expectPhoto, RED as RED_RGB } from './photoHelpers';
 import {
   button,
   composerField,
@@ -264,6 +265,50 @@ test('a journal with photos survives a wiped browser through a backup and Replac
   await tab(page, 'Favorites').click();
   await expect(heading(page, 'Favorite Testimonies')).toBeVisible();
   await expect(page.getByTestId('screen-favorites').getByText('A kind word')).toBeVisible();
+});
+
+test('Recently deleted, photo included, survives a wiped browser through a backup and Replace', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(JAN_7_1505);
+  await openMood(page, '1', 'Happy');
+  await attach(page, RED_RGB);
+  await composerField(page).fill('Poppies by the road');
+  await button(page, 'Send').click();
+  const card = page.getByTestId('testimony-card').filter({ hasText: 'Poppies' });
+  await button(card, 'Delete').click();
+  await button(dialog(page, 'Delete Testimony'), 'Delete').click();
+  await button(dialog(page, 'Delete Testimony'), 'Delete').click();
+  await expect(card).toHaveCount(0);
+  const deletedBefore = await readStorage(page, RECENTLY_DELETED_KEY);
+  const [entry] = JSON.parse(deletedBefore ?? '[]');
+  expect(entry.testimony).toMatchObject({ text: 'Poppies by the road', moodId: '1' });
+
+  await openSettings(page);
+  const { text } = await backUp(page);
+  const file = JSON.parse(text);
+  expect(JSON.stringify(file.recentlyDeleted)).toBe(deletedBefore);
+  expect(Object.keys(file.photos)).toEqual([entry.testimony.imageUri]);
+
+  await wipeStorage(page);
+  await page.reload();
+  await expect.poll(() => readStorage(page, RECENTLY_DELETED_KEY)).toBe('[]');
+  await pickBackup(page, { buffer: Buffer.from(text) });
+  await button(dialog(page, 'Restore from backup'), 'Replace').click();
+  await button(dialog(page, 'Replace your journal?'), 'Replace').click();
+  await button(dialog(page, 'Journal restored'), 'OK').click();
+
+  const [restored] = JSON.parse((await readStorage(page, RECENTLY_DELETED_KEY)) ?? '[]');
+  expect(restored).toEqual({
+    ...entry,
+    testimony: { ...entry.testimony, imageUri: expect.stringMatching(/^orvella-photo:/) },
+  });
+  await page.reload();
+  await button(page, 'Recently deleted').click();
+  const shown = page.getByTestId('deleted-testimony');
+  await expect(shown).toHaveCount(1);
+  await expect(shown).toContainText('Poppies by the road');
+  await expectPhoto(shown, RED_RGB);
 });
 
 /** A backup file made here, from records as the store writes them. */

@@ -1,7 +1,7 @@
 // The journal's photos in a browser: their bytes are kept in IndexedDB, so they survive a
 // reload; bytes that no testimony or open draft needs any more are let go; a file that is
 // not a photo is refused; and a photo that cannot be found shows a placeholder.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, seedStorage, test } from './fixtures';
 import {
@@ -15,7 +15,6 @@ import {
   OWN_URI,
   png,
   RED,
-  shownPhoto,
 } from './photoHelpers';
 import {
   button,
@@ -24,7 +23,6 @@ import {
   JAN_7_1505,
   MINUTE,
   openMood,
-  pngOf,
   send,
   sheet,
   storedList,

@@ -5,7 +5,10 @@ import { exportSections, photoName } from './journalSections';
 
 /** A line that would otherwise turn into a heading, a quote, a list or a rule stays text. */
 function escapeLine(line: string): string {
-  return line.replace(/^(\s*)([#>*+=|-]|\d+[.)])/, '$1\\$2');
+  // only punctuation takes a backslash: a numbered line keeps its digits and escapes its dot
+  return line.replace(/^(\s*)(?:([#>*+=|-])|(\d+)([.)]))/, (_, space, mark, digits, dot) =>
+    mark ? `${space}\\${mark}` : `${space}${digits}\\${dot}`,
+  );
 }
 
 const escapeText = (text: string) =>

@@ -10,7 +10,15 @@ import { journalHtmlBody } from './journalHtml';
 import { journalMarkdown } from './journalMarkdown';
 import { journalTextFileName } from './journalSections';
 import { printJournal } from './printJournal';
-import { shareTextFile } from './textFile';
+import { saveTextFile } from '../platform/textFile';
+import type { TextFileKind } from '../platform/textFile';
+
+const JOURNAL_TEXT_KIND: TextFileKind = {
+  mimeType: 'text/markdown',
+  uti: 'net.daringfireball.markdown',
+  dialogTitle: 'Share your journal as text',
+  blobType: 'text/markdown;charset=utf-8',
+};
 
 export type JournalExport = {
   exportText: () => void;
@@ -45,7 +53,11 @@ export function useJournalExport(): JournalExport {
       'text',
       async () => {
         const at = Date.now();
-        await shareTextFile(journalTextFileName(at), journalMarkdown(moods, testimonies, { at }));
+        await saveTextFile(
+          journalTextFileName(at),
+          journalMarkdown(moods, testimonies, { at }),
+          JOURNAL_TEXT_KIND,
+        );
       },
       "The text file couldn't be made. Your journal is unchanged.",
     );

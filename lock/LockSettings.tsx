@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceRow } from '../settings/ChoiceRow';
 import { SettingsRow } from '../settings/SettingsRow';
-import { LOCK_DELAYS } from '../state/preferences';
-import type { LockDelay } from '../state/preferences';
+import { LOCK_DELAYS, SETTING_NOT_SAVED_MESSAGE } from '../state/preferences';
+import type { AppLockSetting, LockDelay } from '../state/preferences';
 import { usePreferences } from '../state/PreferencesProvider';
 import { usePalette } from '../state/usePalette';
 import { showNotice } from '../ui/notices';
@@ -31,23 +31,26 @@ export function LockSettings() {
     };
   }, []);
 
+  const store = (setting: AppLockSetting) =>
+    setAppLock(setting).then((saved) => saved || showNotice(SETTING_NOT_SAVED_MESSAGE));
+
   function handleToggle() {
     if (isAsking) return;
     if (appLock.enabled) {
-      setAppLock({ ...appLock, enabled: false });
+      store({ ...appLock, enabled: false });
       return;
     }
     setAsking(true);
     turnOnLock({ canAuthenticate, authenticate: () => authenticate('Turn on the lock') })
       .then((outcome) => {
-        if (outcome === 'on') setAppLock({ ...appLock, enabled: true });
+        if (outcome === 'on') store({ ...appLock, enabled: true });
         else if (outcome === 'unsupported') showNotice(UNSUPPORTED_MESSAGE);
         else showNotice('The lock stays off.');
       })
       .finally(() => setAsking(false));
   }
 
-  const handleDelay = (delay: LockDelay) => setAppLock({ ...appLock, delay });
+  const handleDelay = (delay: LockDelay) => store({ ...appLock, delay });
 
   return (
     <View style={styles.section}>

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { usePreferences } from '../state/PreferencesProvider';
 import { authenticate, canAuthenticate } from './deviceAuth';
+import { shieldTaskSwitcher } from './taskSwitcherShield';
 import { INITIAL_LOCK_STATE, delayMs, isCovered, lockStep } from './lockMachine';
 import type { LockConfig, LockState } from './lockMachine';
 
@@ -37,6 +38,10 @@ export function useAppLock(): AppLock {
 
   useEffect(() => {
     if (isLoaded && !appLock.enabled) dispatch({ type: 'turnedOff' });
+  }, [isLoaded, appLock.enabled]);
+
+  useEffect(() => {
+    if (isLoaded) shieldTaskSwitcher(appLock.enabled);
   }, [isLoaded, appLock.enabled]);
 
   useEffect(() => {

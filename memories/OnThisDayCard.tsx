@@ -55,7 +55,12 @@ export function OnThisDayCard({ onOpen }: OnThisDayCardProps) {
             testID="memory"
             style={({ pressed }) => [styles.memory, pressed && styles.pressed]}
           >
-            <View style={[styles.stripe, { backgroundColor: mood.color }]} />
+            <View
+              style={[
+                styles.stripe,
+                { backgroundColor: mood.color, borderColor: palette.controlBorder },
+              ]}
+            />
             <View style={styles.words}>
               <Text style={[styles.label, { color: palette.mutedText }]}>
                 {`${label} · ${mood.name}`}
@@ -100,10 +105,12 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.6,
   },
+  // Outlined, so that a mood as pale as the card still shows its stripe.
   stripe: {
     width: 6,
     alignSelf: 'stretch',
     borderRadius: 3,
+    borderWidth: StyleSheet.hairlineWidth,
   },
   words: {
     flex: 1,

@@ -102,7 +102,7 @@ const MoodCardFace = memo(function MoodCardFace({
  * mood's editor drawer, opened from the pencil.
  */
 export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
-  const { updateMood, deleteMood } = useMoods();
+  const { moods, updateMood, deleteMood } = useMoods();
   const { testimonies, getTestimoniesCountByMood } = useTestimonies();
   const { restoreMood } = useRecentlyDeleted();
   const count = getTestimoniesCountByMood(mood.id);
@@ -140,6 +140,7 @@ export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
 
   function deleteWithUndo() {
     const going = testimonies.filter((testimony) => testimony.moodId === mood.id);
+    const position = moods.findIndex((other) => other.id === mood.id);
     deleteMood(mood.id);
     const message =
       going.length === 0
@@ -152,6 +153,7 @@ export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
           restoreMood(
             mood,
             going.map((testimony) => testimony.id),
+            position,
           ),
       },
     });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { usePalette } from '../state/usePalette';
@@ -16,6 +16,8 @@ export type PhotoPrintFrameProps = {
 /** A photo shown as a tilted print in a white frame, with a strip of tape across the top. */
 export function PhotoPrintFrame({ uri, onPress, children, style }: PhotoPrintFrameProps) {
   const palette = usePalette();
+  // The print is narrower than the window it stands in.
+  const { width } = useWindowDimensions();
   const frame = [
     styles.frame,
     { backgroundColor: palette.printFrame, shadowColor: palette.shadow },
@@ -23,7 +25,7 @@ export function PhotoPrintFrame({ uri, onPress, children, style }: PhotoPrintFra
   ];
   const content = (
     <>
-      <JournalPhoto uri={uri} resizeMode="cover" style={styles.photo} />
+      <JournalPhoto uri={uri} resizeMode="cover" style={styles.photo} shownWidth={width} />
       <View pointerEvents="none" style={[styles.tape, { backgroundColor: palette.printTape }]} />
       {children}
     </>

@@ -59,10 +59,11 @@ export function ReminderScheduler() {
   }, [testimonies, moods]);
   const openLastMood = useCallback(() => {
     const id = lastWrittenMoodId(latest.current.testimonies, latest.current.moods);
-    if (id) router.push({ pathname: '/[id]', params: { id, compose: '1' } });
+    // a new value each time, so that the composer takes the cursor on an open screen too
+    if (id) router.push({ pathname: '/[id]', params: { id, compose: String(Date.now()) } });
     else router.navigate('/');
   }, [router]);
-  useReminderOpened(openLastMood);
+  useReminderOpened(openLastMood, loadState === 'loaded');
 
   return null;
 }

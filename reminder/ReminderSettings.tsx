@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SettingsRow } from '../settings/SettingsRow';
 import { usePreferences } from '../state/PreferencesProvider';
+import { SETTING_NOT_SAVED_MESSAGE } from '../state/preferences';
+import type { DailyReminderSetting } from '../state/preferences';
 import { usePalette } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
 import { showNotice } from '../ui/notices';
@@ -16,23 +18,26 @@ export function ReminderSettings() {
   const [isAsking, setAsking] = useState(false);
   const time = formatTimeOfDay(dailyReminder.time);
 
+  const store = (setting: DailyReminderSetting) =>
+    setDailyReminder(setting).then((saved) => saved || showNotice(SETTING_NOT_SAVED_MESSAGE));
+
   function handleToggle() {
     if (isAsking) return;
     if (dailyReminder.enabled) {
-      setDailyReminder({ ...dailyReminder, enabled: false });
+      store({ ...dailyReminder, enabled: false });
       return;
     }
     setAsking(true);
     askForNotifications()
       .then((allowed) => {
-        if (allowed) setDailyReminder({ ...dailyReminder, enabled: true });
+        if (allowed) store({ ...dailyReminder, enabled: true });
         else showNotice(REMINDER_REFUSED_MESSAGE);
       })
       .finally(() => setAsking(false));
   }
 
   const shift = (steps: number) =>
-    setDailyReminder({ ...dailyReminder, time: shiftTime(dailyReminder.time, steps) });
+    store({ ...dailyReminder, time: shiftTime(dailyReminder.time, steps) });
 
   return (
     <View style={styles.section}>

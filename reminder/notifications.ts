@@ -28,15 +28,20 @@ export async function notificationsAllowed(): Promise<boolean> {
   }
 }
 
+// Android shows nothing planned on a channel that does not exist; making it again is harmless,
+// and a restored setting comes without the channel the first run made.
+async function ensureChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+    name: 'Daily reminder',
+    importance: Notifications.AndroidImportance.DEFAULT,
+  });
+}
+
 /** Asks for the permission (the system asks only once; later this reports the answer). */
 export async function askForNotifications(): Promise<boolean> {
   try {
-    if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-        name: 'Daily reminder',
-        importance: Notifications.AndroidImportance.DEFAULT,
-      });
-    }
+    await ensureChannel();
     const current = await Notifications.getPermissionsAsync();
     if (isAllowed(current)) return true;
     return isAllowed(await Notifications.requestPermissionsAsync());
@@ -51,6 +56,7 @@ export async function scheduleReminders(moments: readonly number[]): Promise<voi
   await Promise.all(
     IDENTIFIERS.map((identifier) => Notifications.cancelScheduledNotificationAsync(identifier)),
   );
+  if (moments.length > 0) await ensureChannel();
   await Promise.all(
     moments.slice(0, IDENTIFIERS.length).map((moment, index) =>
       Notifications.scheduleNotificationAsync({
@@ -66,8 +72,11 @@ export async function scheduleReminders(moments: readonly number[]): Promise<voi
   );
 }
 
-/** Calls `onOpen` once for each reminder the user taps, the one that started the app included. */
-export function useReminderOpened(onOpen: () => void): void {
+/**
+ * Calls `onOpen` once for each reminder the user taps, the one that started the app included;
+ * a tap that comes before `ready` (the journal still loading) is answered once it is.
+ */
+export function useReminderOpened(onOpen: () => void, ready: boolean): void {
   const response = Notifications.useLastNotificationResponse();
   const handled = useRef<string | null>(null);
   const latest = useRef(onOpen);
@@ -75,7 +84,7 @@ export function useReminderOpened(onOpen: () => void): void {
     latest.current = onOpen;
   }, [onOpen]);
   useEffect(() => {
-    if (!response) return;
+    if (!response || !ready) return;
     const { identifier } = response.notification.request;
     if (
       !IDENTIFIERS.includes(identifier) ||
@@ -85,5 +94,5 @@ export function useReminderOpened(onOpen: () => void): void {
     }
     handled.current = identifier + response.notification.date;
     latest.current();
-  }, [response]);
+  }, [response, ready]);
 }

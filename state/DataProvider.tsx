@@ -55,9 +55,15 @@ export type JournalOperations = {
   changeMood: (id: string, moodId: string) => void;
   /** Puts the lists in place at once, as they are given. */
   replaceJournal: (moods: Mood[], testimonies: Testimony[], deleted?: DeletedTestimony[]) => void;
-  /** Puts a deleted mood back with those of its testimonies that are in "Recently deleted". */
-  restoreMood: (mood: Mood, testimonyIds: readonly string[]) => void;
-  /** Back from "Recently deleted" into its own mood, or into `moodId` when given. */
+  /**
+   * Puts a deleted mood back, at `position` in the list (the end when not given), with those
+   * of its testimonies that are in "Recently deleted".
+   */
+  restoreMood: (mood: Mood, testimonyIds: readonly string[], position?: number) => void;
+  /**
+   * Back from "Recently deleted" into its own mood, or into `moodId` when given; it stays
+   * there while that mood does not exist.
+   */
   restoreDeleted: (testimonyId: string, moodId?: string) => void;
   /** Removes one testimony from "Recently deleted" for good. */
   deleteNow: (testimonyId: string) => void;
@@ -187,10 +193,12 @@ function operationsOf({ moods, testimonies, deleted }: Syncs): JournalOperations
       testimonies.change(() => [...nextTestimonies]);
       if (nextDeleted) deleted.change(() => [...nextDeleted]);
     },
-    restoreMood(mood, testimonyIds) {
-      moods.change((latest) =>
-        latest.some((other) => other.id === mood.id) ? latest : [...latest, mood],
-      );
+    restoreMood(mood, testimonyIds, position) {
+      moods.change((latest) => {
+        if (latest.some((other) => other.id === mood.id)) return latest;
+        const at = Math.min(position ?? latest.length, latest.length);
+        return [...latest.slice(0, at), mood, ...latest.slice(at)];
+      });
       for (const testimonyId of testimonyIds) operations.restoreDeleted(testimonyId);
     },
     restoreDeleted(testimonyId, moodId) {
@@ -198,6 +206,7 @@ function operationsOf({ moods, testimonies, deleted }: Syncs): JournalOperations
       if (!entry) return;
       const at = Date.now();
       const into = moodId ?? entry.testimony.moodId;
+      if (!moods.read().some((mood) => mood.id === into)) return;
       testimonies.change((latest) => restoredInto(latest, entry, into, at));
       deleted.change((latest) => withoutDeleted(latest, testimonyId));
     },

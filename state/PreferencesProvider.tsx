@@ -24,8 +24,9 @@ import type { AppLockSetting, DailyReminderSetting, Preferences } from './prefer
 export type PreferencesContextValue = Preferences & {
   /** False until the stored settings have been read (or found missing). */
   isLoaded: boolean;
-  setAppLock: (setting: AppLockSetting) => void;
-  setDailyReminder: (setting: DailyReminderSetting) => void;
+  /** Puts the setting in place at once; resolves to whether it was also stored. */
+  setAppLock: (setting: AppLockSetting) => Promise<boolean>;
+  setDailyReminder: (setting: DailyReminderSetting) => Promise<boolean>;
 };
 
 export const PreferencesContext = createContext<PreferencesContextValue | null>(null);
@@ -40,9 +41,13 @@ async function readSetting<T>(key: string, check: (value: unknown) => T | null):
   return setting;
 }
 
-function save(key: string, setting: object) {
-  AsyncStorage.setItem(key, JSON.stringify(setting)).catch((error: unknown) =>
-    log.error(`Error saving ${key}:`, error),
+function save(key: string, setting: object): Promise<boolean> {
+  return AsyncStorage.setItem(key, JSON.stringify(setting)).then(
+    () => true,
+    (error: unknown) => {
+      log.error(`Error saving ${key}:`, error);
+      return false;
+    },
   );
 }
 
@@ -76,13 +81,13 @@ export function PreferencesProvider({ children }: PreferencesProviderProps) {
   const setAppLock = useCallback((appLock: AppLockSetting) => {
     changed.current.add('appLock');
     setPreferences((current) => ({ ...current, appLock }));
-    save(APP_LOCK_KEY, appLock);
+    return save(APP_LOCK_KEY, appLock);
   }, []);
 
   const setDailyReminder = useCallback((dailyReminder: DailyReminderSetting) => {
     changed.current.add('dailyReminder');
     setPreferences((current) => ({ ...current, dailyReminder }));
-    save(DAILY_REMINDER_KEY, dailyReminder);
+    return save(DAILY_REMINDER_KEY, dailyReminder);
   }, []);
 
   const value = useMemo(

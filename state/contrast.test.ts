@@ -57,6 +57,8 @@ function rowsFor(appearance: Appearance): Row[] {
     on('placeholder on the new mood field', p.placeholderOnField, p.fieldSurface, !isDark),
     on('Delete on its soft red', p.onDangerSurface, p.dangerSurface, !isDark),
     on('error on the screen', p.danger, p.screenBackground),
+    on('destructive text button on a sheet', p.dangerText, p.sheetSurface, true),
+    on('destructive text button on the header', p.dangerText, p.headerSurface, true),
     on('dialog choice', p.accent, p.sheetSurface, isDark),
     on('dialog cancel', p.dialogCancel, p.sheetSurface),
     on('dialog destructive choice', p.dialogDestructive, p.sheetSurface),

@@ -38,6 +38,8 @@ export type Palette = {
   onMoodColor: string;
   accent: string;
   danger: string;
+  /** A destructive text button ("Delete now", "Empty") on a sheet or the header. */
+  dangerText: string;
   /** The soft ground of a destructive control, and what is drawn on it. */
   dangerSurface: string;
   onDangerSurface: string;
@@ -87,6 +89,7 @@ export const palettes: Themed<Palette> = {
     onMoodColor: '#000',
     accent: '#6A5ACD',
     danger: '#ff4444',
+    dangerText: '#c62828',
     dangerSurface: '#ffdddd',
     // was #ff4444, 2.7:1 on its soft red ground
     onDangerSurface: '#bd3232',
@@ -129,6 +132,7 @@ export const palettes: Themed<Palette> = {
     // was #6A5ACD, 2.6:1 on the dark dialog
     accent: '#958adc',
     danger: '#ff4444',
+    dangerText: '#ff8a80',
     dangerSurface: '#ff4444',
     onDangerSurface: '#fff',
     dialogCancel: '#8E8E93',

@@ -52,3 +52,6 @@ export function parseSetting<T>(text: string, check: (value: unknown) => T | nul
     return null;
   }
 }
+
+export const SETTING_NOT_SAVED_MESSAGE =
+  "The setting couldn't be saved, so it holds only until Orvella closes. Try again later.";

@@ -1,6 +1,7 @@
 // "Recently deleted": testimonies kept for 30 days after their deletion, with their photos,
 // so that a slip is never final. Pure operations; each returns a new list.
 import { nextId } from './journal';
+import { isRecord, isStoredTestimony, parseList } from './storedJournal';
 import type { DeletedTestimony, Mood, Testimony } from './types';
 
 export const RECENTLY_DELETED_KEY = '@orvella_recently_deleted';
@@ -76,48 +77,19 @@ export function restoredInto(
   return [...testimonies, restored];
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isMoment = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
-function isTestimonyRecord(value: unknown): value is Testimony {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const record = value as Record<string, unknown>;
-  return (
-    isText(record.id) &&
-    isText(record.text) &&
-    isText(record.moodId) &&
-    (record.imageUri === undefined || record.imageUri === null || isText(record.imageUri)) &&
-    typeof record.isFavorite === 'boolean' &&
-    isMoment(record.createdAt)
-  );
-}
-
 /** Whether `value` is an entry of the list as it is stored and backed up. */
 export function isDeletedTestimony(value: unknown): value is DeletedTestimony {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const entry = value as Record<string, unknown>;
   return (
-    isTestimonyRecord(entry.testimony) &&
-    isMoment(entry.deletedAt) &&
-    isText(entry.moodName) &&
-    isText(entry.moodColor)
+    isRecord(value) &&
+    isStoredTestimony(value.testimony) &&
+    typeof value.deletedAt === 'number' &&
+    Number.isFinite(value.deletedAt) &&
+    typeof value.moodName === 'string' &&
+    typeof value.moodColor === 'string'
   );
 }
 
-/** Raised when the stored list is not a list of entries of the right shape. */
-export class StoredDeletedError extends Error {
-  constructor(detail: string) {
-    super(`${RECENTLY_DELETED_KEY} holds ${detail}`);
-    this.name = 'StoredDeletedError';
-  }
-}
-
-/** The stored list, checked whole; JSON.parse raises a SyntaxError on text that is not JSON. */
+/** The stored list, checked whole; raises on text that is not such a list. */
 export function parseDeleted(text: string): DeletedTestimony[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new StoredDeletedError('JSON that is not a list');
-  const bad = value.findIndex((entry) => !isDeletedTestimony(entry));
-  if (bad >= 0) throw new StoredDeletedError(`an entry at position ${bad} of the wrong shape`);
-  return value as DeletedTestimony[];
+  return parseList(RECENTLY_DELETED_KEY, text, isDeletedTestimony);
 }

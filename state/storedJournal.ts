@@ -38,7 +38,12 @@ export function isStoredTestimony(value: unknown): value is Testimony {
   );
 }
 
-function parseList<T>(key: string, text: string, check: (value: unknown) => value is T): T[] {
+/** The list stored under `key`, each record checked by `check`; raises on any other text. */
+export function parseList<T>(
+  key: string,
+  text: string,
+  check: (value: unknown) => value is T,
+): T[] {
   // JSON.parse raises a SyntaxError on text that is not JSON.
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value)) throw new StoredDataError(key, 'JSON that is not a list');

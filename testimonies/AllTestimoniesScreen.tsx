@@ -1,27 +1,28 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { CardActivityContext } from './cardActivity';
+import { EditDraftsProvider } from './editDrafts';
 import { filterByTypedQuery, prepareSearch } from './filterByTypedQuery';
 import { MonthFilterBar } from '../lookBack/MonthFilterBar';
 import { useMonthFilter } from '../lookBack/useMonthFilter';
 import { moodsById, withMoods } from '../moods/moodLookup';
+import type { TestimonyWithMood } from '../moods/moodLookup';
 import { MoodSelector } from '../moods/MoodSelector';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { SearchField } from './SearchField';
-import { SearchResultRow } from './SearchResultRow';
 import { sortByCreatedAt } from './sortOrder';
 import { SortRow } from './SortRow';
+import { TestimonyCard } from './TestimonyCard';
 import { useChangeMoodFlow } from './useChangeMoodFlow';
-import { useHiddenCardReset } from './useHiddenCardReset';
 import { useSortOrder } from './useSortOrder';
 import { useTestimonyCardActions } from './useTestimonyCardActions';
-import { ListBody } from '../platform/longList';
-import { useNarrowing } from '../platform/narrowing';
+import { List } from '../platform/List';
 import { whenIdle } from '../platform/whenIdle';
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import { usePalette } from '../state/usePalette';
 import { fontFamilies } from '../platform/fontFamilies';
+
+const keyOf = ({ testimony }: TestimonyWithMood) => testimony.id;
 
 /** Every testimony of the journal, narrowed by a search and in the order the user picks. */
 export default function AllTestimoniesScreen() {
@@ -38,70 +39,27 @@ export default function AllTestimoniesScreen() {
 
   // The first keystroke then finds every text already in lower case.
   useEffect(() => whenIdle(() => prepareSearch(testimonies)), [testimonies]);
-  const matches = useMemo(
-    () => filterByTypedQuery(testimonies, searchQuery),
-    [testimonies, searchQuery],
-  );
-  const filtering = searchQuery !== '';
-  const matchingIds = useMemo(
-    () => new Set(filtering ? matches.map((testimony) => testimony.id) : []),
-    [filtering, matches],
-  );
-  const isShown = useCallback(
-    (id: string) => !filtering || matchingIds.has(id),
-    [filtering, matchingIds],
-  );
-  const { report, generationOf } = useHiddenCardReset(isShown);
   const moodLookup = useMemo(() => moodsById(moods), [moods]);
-  // Every testimony in the order shown, so that the cards of those that stop matching stay
-  // built, out of sight, for the keystroke that brings them back. Testimonies whose mood is
-  // gone are passed over without a trace.
-  const ordered = useMemo(
-    () => withMoods(sortByCreatedAt(testimonies, sortOrder), moodLookup),
-    [testimonies, sortOrder, moodLookup],
+  const ordered = useMemo(() => sortByCreatedAt(testimonies, sortOrder), [testimonies, sortOrder]);
+  const matches = useMemo(() => filterByTypedQuery(ordered, searchQuery), [ordered, searchQuery]);
+  // Testimonies whose mood is gone are passed over without a trace.
+  const shown = useMemo(() => withMoods(matches, moodLookup), [matches, moodLookup]);
+  const shownIds = useMemo(() => shown.map(keyOf), [shown]);
+
+  const renderItem = useCallback(
+    ({ testimony, mood }: TestimonyWithMood) => (
+      <TestimonyCard
+        testimony={testimony}
+        mood={mood}
+        onToggleFavorite={toggleFavorite}
+        onEdit={handleEditTestimony}
+        onDelete={handleDeleteTestimony}
+        onChangeMood={handleChangeMood}
+      />
+    ),
+    [toggleFavorite, handleEditTestimony, handleDeleteTestimony, handleChangeMood],
   );
 
-  // Built again only when what they show changes, not with every change of the journal.
-  const header = useMemo(
-    () => (
-      <ScreenHeader title="All Testimonies" withRule topInset={40}>
-        <SearchField value={searchQuery} onChangeText={setSearchQuery} style={styles.search} />
-        <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
-      </ScreenHeader>
-    ),
-    [searchQuery, month.monthName, month.clear],
-  );
-  const sortRow = useMemo(
-    () => <SortRow order={sortOrder} onPress={toggleSortOrder} />,
-    [sortOrder, toggleSortOrder],
-  );
-  // The rows do not depend on the search: a keystroke changes the marks of the places
-  // (`ListBody`), not the rows.
-  const rows = useMemo(
-    () =>
-      ordered.map(({ testimony, mood }) => (
-        <SearchResultRow
-          key={testimony.id}
-          generation={generationOf(testimony.id)}
-          testimony={testimony}
-          mood={mood}
-          onToggleFavorite={toggleFavorite}
-          onEdit={handleEditTestimony}
-          onDelete={handleDeleteTestimony}
-          onChangeMood={handleChangeMood}
-        />
-      )),
-    [
-      ordered,
-      generationOf,
-      toggleFavorite,
-      handleEditTestimony,
-      handleDeleteTestimony,
-      handleChangeMood,
-    ],
-  );
-  const hasTestimonies = testimonies.length > 0;
-  const narrowing = useNarrowing(filtering, matchingIds);
   let emptyText: string | null = null;
   if (matches.length === 0) {
     emptyText =
@@ -109,26 +67,6 @@ export default function AllTestimoniesScreen() {
         ? 'No testimonies found. Add new ones!'
         : 'No testimonies found. Try a different search!';
   }
-  // A keystroke that changes which cards show leaves this as it was: the list's body follows
-  // the narrowing by itself.
-  const list = useMemo(
-    () => (
-      // Controls take their taps while the keyboard is up; blank space closes it.
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.bodyContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        {emptyText === null ? null : (
-          <Text style={[styles.empty, { color: palette.primaryText }]}>{emptyText}</Text>
-        )}
-        <CardActivityContext.Provider value={report}>
-          <ListBody narrowing={narrowing}>{rows}</ListBody>
-        </CardActivityContext.Provider>
-      </ScrollView>
-    ),
-    [emptyText, palette.primaryText, report, narrowing, rows],
-  );
 
   return (
     <View
@@ -136,9 +74,26 @@ export default function AllTestimoniesScreen() {
       style={[styles.screen, { backgroundColor: palette.screenBackground }]}
     >
       <MoodSelector {...moodSelectorProps} />
-      {header}
-      {hasTestimonies ? sortRow : null}
-      {list}
+      <ScreenHeader title="All Testimonies" withRule topInset={40}>
+        <SearchField value={searchQuery} onChangeText={setSearchQuery} style={styles.search} />
+        <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
+      </ScreenHeader>
+      {testimonies.length > 0 ? <SortRow order={sortOrder} onPress={toggleSortOrder} /> : null}
+      <EditDraftsProvider ids={shownIds}>
+        <List
+          items={shown}
+          keyOf={keyOf}
+          renderItem={renderItem}
+          topKey={`${sortOrder} ${searchQuery}`}
+          empty={
+            emptyText === null ? null : (
+              <Text style={[styles.empty, { color: palette.primaryText }]}>{emptyText}</Text>
+            )
+          }
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+        />
+      </EditDraftsProvider>
     </View>
   );
 }

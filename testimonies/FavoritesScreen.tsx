@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { EditDraftsProvider } from './editDrafts';
 import { FavoritesEmptyState } from './FavoritesEmptyState';
 import { moodsById, withMoods } from '../moods/moodLookup';
 import type { TestimonyWithMood } from '../moods/moodLookup';
@@ -13,8 +13,11 @@ import { TestimonyCard } from './TestimonyCard';
 import { useChangeMoodFlow } from './useChangeMoodFlow';
 import { useSortOrder } from './useSortOrder';
 import { useTestimonyCardActions } from './useTestimonyCardActions';
+import { List } from '../platform/List';
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import { usePalette } from '../state/usePalette';
+
+const keyOf = ({ testimony }: TestimonyWithMood) => testimony.id;
 
 /** Every starred testimony, from all moods, in the order the user picks. */
 export default function FavoritesScreen() {
@@ -37,8 +40,8 @@ export default function FavoritesScreen() {
   );
 
   const tileColor = palette.listSurface;
-  const renderItem = useCallback<ListRenderItem<TestimonyWithMood>>(
-    ({ item }) => (
+  const renderItem = useCallback(
+    (item: TestimonyWithMood) => (
       <View testID="favorite-tile" style={[styles.tile, { backgroundColor: tileColor }]}>
         <TestimonyCard
           testimony={item.testimony}
@@ -64,13 +67,15 @@ export default function FavoritesScreen() {
       {favorites.length === 0 ? (
         <FavoritesEmptyState />
       ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={(item) => item.testimony.id}
-          renderItem={renderItem}
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-        />
+        <EditDraftsProvider>
+          <List
+            items={shown}
+            keyOf={keyOf}
+            renderItem={renderItem}
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+          />
+        </EditDraftsProvider>
       )}
     </View>
   );

@@ -6,9 +6,10 @@ import {
   useRouter,
 } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { Plus } from '../platform/glyphs';
+import { EditDraftsProvider } from './editDrafts';
 import { ImageSourcePickerModal } from '../photos/ImageSourcePickerModal';
 import { MoodDetailHeader } from './MoodDetailHeader';
 import { MoodSelector } from '../moods/MoodSelector';
@@ -23,6 +24,8 @@ import { useChangeMoodFlow } from './useChangeMoodFlow';
 import { useSortOrder } from './useSortOrder';
 import { useTestimonyCardActions } from './useTestimonyCardActions';
 import { useTestimonyComposer } from './useTestimonyComposer';
+import { List } from '../platform/List';
+import type { ListHandle } from '../platform/List';
 import { useDragOffset } from '../platform/verticalDrag';
 import { moodIdOfSegment } from '../moods/moodRoute';
 import { useMoods, useTestimonies } from '../state/DataProvider';
@@ -30,13 +33,15 @@ import type { Testimony } from '../state/types';
 import { moodDetailColors, moodTintColors } from '../state/palette';
 import { usePalette, useThemed } from '../state/usePalette';
 
+const keyOf = (testimony: Testimony) => testimony.id;
+
 /** One mood: its testimonies, the composer for new ones, and a random draw. */
 export default function MoodDetailScreen() {
   const params = useLocalSearchParams<{ id: string; testimony?: string; compose?: string }>();
   const id = typeof params.id === 'string' ? moodIdOfSegment(params.id) : '';
   // A testimony to bring into view, when the screen is opened from "On this day".
   const wantedId = typeof params.testimony === 'string' ? params.testimony : null;
-  const listRef = useRef<FlatList<Testimony>>(null);
+  const listRef = useRef<ListHandle>(null);
   const navigation = useNavigation();
   const router = useRouter();
   const isFocused = useIsFocused();
@@ -91,6 +96,20 @@ export default function MoodDetailScreen() {
   }, [isMissing, isFocused, goBack]);
 
   const closeRandomTestimony = useCallback(() => setDrawnTestimony(null), []);
+  const renderItem = useCallback(
+    (testimony: Testimony) =>
+      mood ? (
+        <TestimonyCard
+          testimony={testimony}
+          mood={mood}
+          onToggleFavorite={toggleFavorite}
+          onEdit={handleEditTestimony}
+          onDelete={handleDeleteTestimony}
+          onChangeMood={handleChangeMood}
+        />
+      ) : null,
+    [mood, toggleFavorite, handleEditTestimony, handleDeleteTestimony, handleChangeMood],
+  );
 
   const list = sortByCreatedAt(moodTestimonies, sortOrder);
   const wantedIndex = wantedId ? list.findIndex((testimony) => testimony.id === wantedId) : -1;
@@ -99,22 +118,11 @@ export default function MoodDetailScreen() {
   useEffect(() => {
     if (wantedIndex < 0 || scrolledOn === focusCounter) return;
     const request = setTimeout(() => {
-      listRef.current?.scrollToIndex({ index: wantedIndex, viewPosition: 0.2, animated: false });
+      listRef.current?.scrollToIndex(wantedIndex, 0.2);
       setScrolledOn(focusCounter);
     }, 0);
     return () => clearTimeout(request);
   }, [wantedIndex, scrolledOn, focusCounter]);
-  const scrollWhenMeasured = useCallback(
-    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
-      // Not laid out yet: close to it first, then exactly once the rows there are measured.
-      listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
-      setTimeout(
-        () => listRef.current?.scrollToIndex({ index, viewPosition: 0.2, animated: false }),
-        100,
-      );
-    },
-    [],
-  );
 
   if (!mood) return null;
 
@@ -143,7 +151,7 @@ export default function MoodDetailScreen() {
         moodColor={mood.color}
         day={composer.day}
         onChangeDay={composer.setDay}
-        autoFocus={params.compose === '1'}
+        focusRequest={typeof params.compose === 'string' ? params.compose : undefined}
       />
       <View style={styles.sortRow}>
         <SortButton
@@ -186,26 +194,18 @@ export default function MoodDetailScreen() {
             onOpenPhoto={openRandomImageModal}
           />
         ) : null}
-        <FlatList
-          ref={listRef}
-          onScrollToIndexFailed={scrollWhenMeasured}
-          data={list}
-          keyExtractor={(testimony) => testimony.id}
-          renderItem={({ item }) => (
-            <TestimonyCard
-              testimony={item}
-              mood={mood}
-              onToggleFavorite={toggleFavorite}
-              onEdit={handleEditTestimony}
-              onDelete={handleDeleteTestimony}
-              onChangeMood={handleChangeMood}
-            />
-          )}
-          ListHeaderComponent={head}
-          ListEmptyComponent={emptyState}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.listContent}
-        />
+        <EditDraftsProvider>
+          <List
+            ref={listRef}
+            items={list}
+            keyOf={keyOf}
+            renderItem={renderItem}
+            header={head}
+            empty={emptyState}
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+          />
+        </EditDraftsProvider>
       </KeyboardAvoidingView>
       <MoodSelector {...moodSelectorProps} />
       <PhotoViewer
@@ -226,6 +226,9 @@ export default function MoodDetailScreen() {
 
 const styles = StyleSheet.create({
   screen: {
+    flex: 1,
+  },
+  list: {
     flex: 1,
   },
   listContent: {

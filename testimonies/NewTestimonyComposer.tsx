@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ImageIcon, Send } from '../platform/glyphs';
@@ -27,8 +28,11 @@ export type NewTestimonyComposerProps = {
   /** The day the testimony is written for; null is today. */
   day: CalendarDay | null;
   onChangeDay: (day: CalendarDay | null) => void;
-  /** Puts the cursor in the field when the composer appears (opened from the reminder). */
-  autoFocus?: boolean;
+  /**
+   * Each new value puts the cursor in the field (the daily reminder opens the screen with one),
+   * also when the screen was already open.
+   */
+  focusRequest?: string;
 };
 
 const MIN_FIELD_HEIGHT = 40;
@@ -47,15 +51,19 @@ export function NewTestimonyComposer({
   moodColor,
   day,
   onChangeDay,
-  autoFocus,
+  focusRequest,
 }: NewTestimonyComposerProps) {
   const colors = useThemed(moodDetailColors);
+  const fieldRef = useRef<TextInput>(null);
+  useEffect(() => {
+    if (focusRequest) fieldRef.current?.focus();
+  }, [focusRequest]);
   return (
     <View>
       <View style={[styles.row, { backgroundColor: colors.composerField }]}>
         <TextInput
           multiline
-          autoFocus={autoFocus}
+          ref={fieldRef}
           scrollEnabled={false}
           value={text}
           onChangeText={onChangeText}

@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PhotoPrintFrame } from '../photos/PhotoPrintFrame';
@@ -14,12 +14,12 @@ import type { CalendarDay } from '../state/calendarDay';
 import type { Mood, Testimony } from '../state/types';
 import { usePalette } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
-import { CardActivityContext } from './cardActivity';
 import { cardTints } from './cardTints';
+import { useEditDraft } from './editDrafts';
 import { formatTimestamp } from './formatTimestamp';
 import { shareText } from './share';
 import { SHARE_TITLE, shareMessage } from './shareMessage';
-import { editorKey, TestimonyEditor } from './TestimonyEditor';
+import { TestimonyEditor } from './TestimonyEditor';
 import { fontFamilies } from '../platform/fontFamilies';
 
 /**
@@ -57,18 +57,12 @@ function TestimonyCardView({
   const tints = cardTints(isDark, mood.color);
   const { id } = testimony;
 
-  const [isEditing, setIsEditing] = useState(false);
-  const [viewerPhoto, setViewerPhoto] = useState<string | null>(null);
-  const [isViewerOpen, setIsViewerOpen] = useState(false);
-
-  // A list that keeps this card built while it is out of sight wants to know whether the
-  // card holds anything of its own (the editor's drafts live only while it is editing).
-  const reportActivity = useContext(CardActivityContext);
-  const holdsOwnState = isEditing || isViewerOpen;
-  useEffect(() => {
-    reportActivity?.(id, holdsOwnState);
-    return () => reportActivity?.(id, false);
-  }, [reportActivity, id, holdsOwnState]);
+  // The edit outlives the card when a list takes it down out of the window.
+  const { draft, start, change, end, justStarted } = useEditDraft(testimony);
+  // The viewer is built the first time it opens, and kept so that it can fade out. A list that
+  // recycles its cards may hand this one another testimony: the viewer was the other one's.
+  const [viewer, setViewer] = useState<{ id: string; photo: string; open: boolean } | null>(null);
+  if (viewer && viewer.id !== id) setViewer(null);
 
   function handleShare() {
     shareText({ message: shareMessage(testimony.text, mood.name), title: SHARE_TITLE }).catch(
@@ -86,9 +80,8 @@ function TestimonyCardView({
     ]);
   }
 
-  function openViewer(uri: string) {
-    setViewerPhoto(uri);
-    setIsViewerOpen(true);
+  function openViewer(photo: string) {
+    setViewer({ id, photo, open: true });
   }
 
   const storedPhoto = testimony.imageUri || null;
@@ -96,16 +89,19 @@ function TestimonyCardView({
 
   return (
     <MotionView entering={ENTRANCE} testID="testimony-card" style={[styles.card, tints.body]}>
-      {isEditing ? (
+      {draft ? (
         <TestimonyEditor
-          key={editorKey(testimony)}
-          testimony={testimony}
+          key={draft.from}
+          draft={draft}
+          writtenOn={testimony.createdAt}
+          autoFocus={justStarted}
+          onChangeDraft={change}
           tints={tints}
           onSave={(text, imageUri, day) => {
             onEdit(id, text, imageUri, day);
-            setIsEditing(false);
+            end();
           }}
-          onCancel={() => setIsEditing(false)}
+          onCancel={end}
           onOpenPhoto={openViewer}
         />
       ) : (
@@ -124,7 +120,7 @@ function TestimonyCardView({
             <IconButton accessibilityLabel="Delete" onPress={handleDeletePress}>
               <Trash2 size={GLYPH} color={icon} />
             </IconButton>
-            <IconButton accessibilityLabel="Edit" onPress={() => setIsEditing(true)}>
+            <IconButton accessibilityLabel="Edit" onPress={start}>
               <CreditCard size={GLYPH} color={icon} />
             </IconButton>
             <IconButton
@@ -147,12 +143,11 @@ function TestimonyCardView({
           </PlainView>
         </>
       )}
-      {/* Built the first time it opens, and kept so that it can fade out. */}
-      {viewerPhoto === null ? null : (
+      {viewer === null || viewer.id !== id ? null : (
         <PhotoViewer
-          visible={isViewerOpen}
-          uri={viewerPhoto}
-          onClose={() => setIsViewerOpen(false)}
+          visible={viewer.open}
+          uri={viewer.photo}
+          onClose={() => setViewer({ ...viewer, open: false })}
           closeBacking={palette.photoCloseBacking}
         />
       )}

@@ -1,29 +1,32 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PhotoPrintFrame } from '../photos/PhotoPrintFrame';
 import { pickPhoto } from '../photos/pickPhoto';
 import { RemovePhotoButton } from '../photos/RemovePhotoButton';
-import { usePendingPhoto } from '../photos/usePendingPhoto';
 import { showAlert } from '../platform/dialogs';
 import { Camera, ImagePlus, X } from '../platform/glyphs';
 import { localDayOf, sameDay } from '../state/calendarDay';
 import type { CalendarDay } from '../state/calendarDay';
 import { trimWhiteSpace } from '../state/text';
-import type { Testimony } from '../state/types';
 import { usePalette } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
 import type { CardTints } from './cardTints';
 import { DayControl } from './DayControl';
+import type { DraftChanges, EditDraft } from './editDrafts';
 import { fontFamilies } from '../platform/fontFamilies';
 
 export type TestimonyEditorProps = {
   /**
-   * The record edited. The drafts are taken from it once: give the editor a `key` made with
-   * `editorKey`, so that a change to the record (a saved edit, an edit through another card)
-   * starts the drafts again from it.
+   * The drafts (`useEditDraft`), kept outside the editor so that they outlive it when the card
+   * scrolls away. Give the editor the draft's `from` as its `key`: a change to the record edited
+   * starts a new editor on the new drafts.
    */
-  testimony: Testimony;
+  draft: EditDraft;
+  /** When the testimony was written: a draft day other than that one's files it anew. */
+  writtenOn: number;
+  /** Takes the keyboard as it appears (an edit just started, not one scrolled back into view). */
+  autoFocus: boolean;
+  onChangeDraft: (changes: DraftChanges) => void;
   tints: CardTints;
   /** A checked edit: the text exactly as typed, the photo's URI or null, and a new day or null. */
   onSave: (text: string, imageUri: string | null, day: CalendarDay | null) => void;
@@ -33,25 +36,22 @@ export type TestimonyEditorProps = {
 
 const GLYPH = 18;
 
-/** The key of an editor of `testimony`: it changes whenever what the editor edits does. */
-export function editorKey({ id, text, imageUri, createdAt }: Testimony): string {
-  return JSON.stringify([id, text, imageUri ?? null, createdAt]);
-}
-
 /** A testimony's card in edit mode: its text and photo as drafts, until Save or Cancel. */
 export function TestimonyEditor({
-  testimony,
+  draft,
+  writtenOn,
+  autoFocus,
+  onChangeDraft,
   tints,
   onSave,
   onCancel,
   onOpenPhoto,
 }: TestimonyEditorProps) {
   const palette = usePalette();
-  const [draftText, setDraftText] = useState(testimony.text);
-  const [draftPhoto, setDraftPhoto] = useState<string | null>(testimony.imageUri || null);
-  // A photo picked for an edit is kept until the edit is saved or given up.
-  usePendingPhoto(draftPhoto);
-  const [draftDay, setDraftDay] = useState<CalendarDay>(() => localDayOf(testimony.createdAt));
+  const { text: draftText, photo: draftPhoto, day: draftDay } = draft;
+  const setDraftText = (text: string) => onChangeDraft({ text });
+  const setDraftPhoto = (photo: string | null) => onChangeDraft({ photo });
+  const setDraftDay = (day: CalendarDay) => onChangeDraft({ day });
 
   async function pickImage() {
     const uri = await pickPhoto({
@@ -79,8 +79,7 @@ export function TestimonyEditor({
       showAlert('Cannot save empty testimony', 'Please add text or an image.');
       return;
     }
-    const writtenOn = localDayOf(testimony.createdAt);
-    onSave(draftText, draftPhoto, sameDay(draftDay, writtenOn) ? null : draftDay);
+    onSave(draftText, draftPhoto, sameDay(draftDay, localDayOf(writtenOn)) ? null : draftDay);
   }
 
   const icon = palette.actionIcon;
@@ -88,7 +87,7 @@ export function TestimonyEditor({
     <>
       <TextInput
         multiline
-        autoFocus
+        autoFocus={autoFocus}
         accessibilityLabel="Testimony text"
         value={draftText}
         onChangeText={setDraftText}

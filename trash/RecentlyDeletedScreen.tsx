@@ -15,18 +15,19 @@ import { IconButton } from '../ui/IconButton';
 import { showNotice } from '../ui/notices';
 import { ScreenHeader } from '../ui/ScreenHeader';
 
-const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+const countOf = (count: number, one: string, many: string) =>
+  `${count} ${count === 1 ? one : many}`;
 
-type TextButtonProps = { label: string; onPress: () => void; color: string; danger?: boolean };
+type TextButtonProps = { label: string; onPress: () => void; color: string };
 
-function TextButton({ label, onPress, color, danger }: TextButtonProps) {
+function TextButton({ label, onPress, color }: TextButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
     >
-      <Text style={[styles.textButtonLabel, { color }, danger && styles.danger]}>{label}</Text>
+      <Text style={[styles.textButtonLabel, { color }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -77,7 +78,9 @@ export default function RecentlyDeletedScreen() {
   function confirmEmpty() {
     showAlert(
       'Empty Recently deleted?',
-      `${plural(deleted.length, 'testimony')} and their photos will be gone for good.`,
+      deleted.length === 1
+        ? 'This testimony and its photo will be gone for good.'
+        : `${deleted.length} testimonies and their photos will be gone for good.`,
       [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Empty', style: 'destructive', onPress: emptyDeleted },
@@ -96,7 +99,7 @@ export default function RecentlyDeletedScreen() {
             <ArrowLeft size={24} color={palette.actionIcon} />
           </IconButton>
           {deleted.length > 0 ? (
-            <TextButton label="Empty" onPress={confirmEmpty} color={palette.primaryText} danger />
+            <TextButton label="Empty" onPress={confirmEmpty} color={palette.dangerText} />
           ) : null}
         </View>
       </ScreenHeader>
@@ -118,7 +121,15 @@ export default function RecentlyDeletedScreen() {
               testID="deleted-testimony"
               style={[styles.entry, { backgroundColor: palette.sheetSurface }]}
             >
-              <View style={[styles.stripe, { backgroundColor: mood?.color ?? entry.moodColor }]} />
+              <View
+                style={[
+                  styles.stripe,
+                  {
+                    backgroundColor: mood?.color ?? entry.moodColor,
+                    borderColor: palette.controlBorder,
+                  },
+                ]}
+              />
               <View style={styles.entryBody}>
                 <Text style={[styles.meta, { color: palette.mutedText }]}>
                   {`${moodLine} · ${formatTimestamp(testimony.createdAt)}`}
@@ -136,14 +147,13 @@ export default function RecentlyDeletedScreen() {
                   ) : null}
                 </View>
                 <Text style={[styles.meta, { color: palette.mutedText }]}>
-                  {`Gone for good in ${plural(daysLeft(entry, now), 'day')}`}
+                  {`Gone for good in ${countOf(daysLeft(entry, now), 'day', 'days')}`}
                 </Text>
                 <View style={styles.actions}>
                   <TextButton
                     label="Delete now"
                     onPress={() => confirmDeleteNow(entry)}
-                    color={palette.primaryText}
-                    danger
+                    color={palette.dangerText}
                   />
                   <TextButton
                     label="Restore"
@@ -190,10 +200,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderRadius: 12,
     marginBottom: 12,
-    overflow: 'hidden',
+    paddingVertical: 12,
+    paddingLeft: 10,
   },
-  stripe: { width: 8 },
-  entryBody: { flex: 1, padding: 12 },
+  // Outlined, so that a mood as pale as the card still shows its stripe.
+  stripe: { width: 6, borderRadius: 3, borderWidth: StyleSheet.hairlineWidth },
+  entryBody: { flex: 1, paddingHorizontal: 12 },
   meta: { fontSize: 13 },
   content: { flexDirection: 'row', gap: 10, marginVertical: 6 },
   text: { flex: 1, fontFamily: 'Caveat-Regular', fontSize: 18 },
@@ -207,6 +219,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   textButtonLabel: { fontSize: 16, fontWeight: '600' },
-  danger: { color: '#c62828' },
   pressed: { opacity: 0.6 },
 });

@@ -1,0 +1,157 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import { authenticate, canAuthenticate } from './deviceAuth';
+import { INITIAL_LOCK_STATE, isCovered, lockStep, turnOnLock } from './lockMachine';
+import type { LockConfig, LockEvent, LockState } from './lockMachine';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const on = (delayMs: number): LockConfig => ({ enabled: true, delayMs });
+const OFF: LockConfig = { enabled: false, delayMs: 0 };
+
+const start = (config: LockConfig, canAuthenticate = true): LockEvent => ({
+  type: 'start',
+  config,
+  canAuthenticate,
+});
+const background = (at: number, config: LockConfig): LockEvent => ({
+  type: 'background',
+  at,
+  config,
+});
+const active = (at: number, config: LockConfig): LockEvent => ({ type: 'active', at, config });
+const inactive = (config: LockConfig): LockEvent => ({ type: 'inactive', config });
+
+const run = (events: LockEvent[], from: LockState = INITIAL_LOCK_STATE) =>
+  events.reduce(lockStep, from);
+
+describe('lockStep', () => {
+  it('hides the journal until the setting is known', () => {
+    expect(isCovered(INITIAL_LOCK_STATE)).toBe(true);
+  });
+
+  it.each([
+    ['locks at start when on', start(on(0)), 'locked'],
+    ['opens at start when off', start(OFF), 'open'],
+    // a lock that nobody could open must not keep the owner out
+    ['opens at start on a phone with no passcode or biometrics', start(on(0), false), 'open'],
+  ])('%s', (_, event, phase) => {
+    expect(run([event]).phase).toBe(phase);
+  });
+
+  it.each([
+    ['Immediately, back at once', 0, 1, 'locked'],
+    ['after 1 minute, back in 59 s', MINUTE, MINUTE - 1000, 'open'],
+    ['after 1 minute, back in exactly 1 minute', MINUTE, MINUTE, 'locked'],
+    ['after 5 minutes, back in 4 minutes', 5 * MINUTE, 4 * MINUTE, 'open'],
+    ['after 15 minutes, back in an hour', 15 * MINUTE, 60 * MINUTE, 'locked'],
+  ])('%s: %s', (_, delay, away, phase) => {
+    const config = on(delay);
+    const unlocked = run([start(config), { type: 'prompt' }, { type: 'unlocked' }]);
+    const gone = run([inactive(config), background(1000, config)], unlocked);
+    // out of sight the journal is always hidden, whatever the delay
+    expect(isCovered(gone)).toBe(true);
+    expect(run([active(1000 + away, config)], gone).phase).toBe(phase);
+  });
+
+  it('covers the journal in the task switcher and opens again without asking on return', () => {
+    const config = on(0);
+    const open = run([start(OFF)]);
+    const peek = run([inactive(config)], open);
+    expect(peek.phase).toBe('shielded');
+    expect(run([active(5 * MINUTE, config)], peek).phase).toBe('open');
+  });
+
+  it('times the delay from the first time the app left, not from a later event', () => {
+    const config = on(MINUTE);
+    const state = run([start(OFF), background(0, config), background(50_000, config)]);
+    expect(run([active(61_000, config)], state).phase).toBe('locked');
+  });
+
+  it('does nothing on comings and goings while the lock is off', () => {
+    const state = run([start(OFF), inactive(OFF), background(0, OFF), active(HOUR, OFF)]);
+    expect(state.phase).toBe('open');
+  });
+
+  it('ignores the comings and goings of its own prompt (the passcode screen)', () => {
+    const config = on(0);
+    const prompting = run([start(config), { type: 'prompt' }]);
+    const afterPasscode = run(
+      [inactive(config), background(0, config), active(MINUTE, config)],
+      prompting,
+    );
+    expect(afterPasscode).toEqual(prompting);
+    expect(run([{ type: 'unlocked' }], afterPasscode).phase).toBe('open');
+  });
+
+  it('stays locked after a refusal and lets the user try again', () => {
+    const config = on(0);
+    const refused = run([start(config), { type: 'prompt' }, { type: 'refused' }]);
+    expect(refused).toMatchObject({ phase: 'locked', prompting: false });
+    expect(run([{ type: 'prompt' }], refused).prompting).toBe(true);
+  });
+
+  it.each([
+    ['the phone no longer has a way to confirm its owner', { type: 'unavailable' } as LockEvent],
+    ['the user turns the lock off', { type: 'turnedOff' } as LockEvent],
+  ])('opens when %s', (_, event) => {
+    const locked = run([start(on(0)), { type: 'prompt' }]);
+    expect(run([event], locked).phase).toBe('open');
+  });
+
+  it('asks for nothing while open', () => {
+    const open = run([start(OFF)]);
+    expect(run([{ type: 'prompt' }], open)).toEqual(open);
+  });
+});
+
+describe('turnOnLock', () => {
+  it.each([
+    ['turns on once the owner confirms', true, 'unlocked', 'on'],
+    ['stays off when the owner cancels', true, 'refused', 'refused'],
+    ['is unsupported when the phone loses its way to confirm', true, 'unavailable', 'unsupported'],
+  ] as const)('%s', async (_, can, answer, outcome) => {
+    const phone = { canAuthenticate: async () => can, authenticate: jest.fn(async () => answer) };
+    await expect(turnOnLock(phone)).resolves.toBe(outcome);
+    expect(phone.authenticate).toHaveBeenCalledTimes(1);
+  });
+
+  it('never asks on a phone without passcode or biometrics', async () => {
+    const phone = { canAuthenticate: async () => false, authenticate: jest.fn() };
+    await expect(turnOnLock(phone)).resolves.toBe('unsupported');
+    expect(phone.authenticate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the phone’s authentication', () => {
+  const authenticateAsync = jest.mocked(LocalAuthentication.authenticateAsync);
+  const enrolled = jest.mocked(LocalAuthentication.getEnrolledLevelAsync);
+
+  it('always accepts the phone’s passcode in place of a face or finger', async () => {
+    authenticateAsync.mockResolvedValueOnce({ success: true });
+    await expect(authenticate('Unlock Orvella')).resolves.toBe('unlocked');
+    expect(authenticateAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ disableDeviceFallback: false }),
+    );
+  });
+
+  it.each([
+    ['user_cancel', 'refused'],
+    ['lockout', 'refused'],
+    ['not_enrolled', 'unavailable'],
+    ['passcode_not_set', 'unavailable'],
+    ['not_available', 'unavailable'],
+  ] as const)('answers %s as %s', async (error, outcome) => {
+    authenticateAsync.mockResolvedValueOnce({ success: false, error });
+    await expect(authenticate('Unlock Orvella')).resolves.toBe(outcome);
+  });
+
+  it.each([
+    [LocalAuthentication.SecurityLevel.NONE, false],
+    [LocalAuthentication.SecurityLevel.SECRET, true],
+    [LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG, true],
+  ])('with security level %s can authenticate: %s', async (level, can) => {
+    enrolled.mockResolvedValueOnce(level);
+    await expect(canAuthenticate()).resolves.toBe(can);
+  });
+});

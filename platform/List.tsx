@@ -1,0 +1,57 @@
+// The one long list of the app, on phones: a recycling list that builds native views only for
+// the rows near the window and hands the views of rows that scroll away to those that come in.
+import { FlashList } from '@shopify/flash-list';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+
+import type { ListProps } from './listTypes';
+
+export type { ListHandle, ListProps } from './listTypes';
+
+export function List<T>({
+  items,
+  keyOf,
+  renderItem,
+  topKey,
+  header,
+  empty,
+  style,
+  contentContainerStyle,
+  testID,
+  ref,
+}: ListProps<T>) {
+  const list = useRef<FlashListRef<T>>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex: (index, viewPosition) =>
+        void list.current?.scrollToIndex({ index, viewPosition, animated: false }),
+    }),
+    [],
+  );
+  const shownTopKey = useRef(topKey);
+  useLayoutEffect(() => {
+    if (shownTopKey.current === topKey) return;
+    shownTopKey.current = topKey;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [topKey]);
+  const renderRow = useCallback<ListRenderItem<T>>(({ item }) => renderItem(item), [renderItem]);
+  return (
+    <FlashList
+      ref={list}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      testID={testID}
+      // The rows in view are not held in place when the rows change: a narrowed search that
+      // is widened again opens at the top, as a new search or order does (topKey).
+      maintainVisibleContentPosition={{ disabled: true }}
+      // Controls take their taps while the keyboard is up; blank space closes it.
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}

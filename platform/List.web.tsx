@@ -1,0 +1,80 @@
+// The one long list of the app, in a browser: the same recycling list as on phones, drawing as
+// elements only the rows near the window. The places it hands from row to row are kept in the
+// page in the order they are shown (rowOrder), for the Tab key and screen readers.
+import { FlashList } from '@shopify/flash-list';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+
+import { StyleSheet, View } from 'react-native';
+
+import type { ListProps } from './listTypes';
+import { keepPlacesInOrder, ROW_ATTRIBUTE } from './rowOrder.web';
+
+export type { ListHandle, ListProps } from './listTypes';
+
+// A column, as the list's own places are: the margins of a card stay inside its row.
+const ROW_STYLE = { display: 'flex', flexDirection: 'column' } as const;
+
+export function List<T>({
+  items,
+  keyOf,
+  renderItem,
+  topKey,
+  header,
+  empty,
+  style,
+  contentContainerStyle,
+  testID,
+  ref,
+}: ListProps<T>) {
+  const list = useRef<FlashListRef<T>>(null);
+  // On the web a view's ref is its element.
+  const area = useRef<View & HTMLElement>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex: (index, viewPosition) =>
+        void list.current?.scrollToIndex({ index, viewPosition, animated: false }),
+    }),
+    [],
+  );
+  const shownTopKey = useRef(topKey);
+  useLayoutEffect(() => {
+    if (shownTopKey.current === topKey) return;
+    shownTopKey.current = topKey;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [topKey]);
+  useEffect(() => (area.current ? keepPlacesInOrder(area.current) : undefined), []);
+  const renderRow = useCallback<ListRenderItem<T>>(
+    ({ item }) => createElement('div', { [ROW_ATTRIBUTE]: '', style: ROW_STYLE }, renderItem(item)),
+    [renderItem],
+  );
+  return (
+    <View ref={area} style={[styles.area, style]}>
+      <FlashList
+        ref={list}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        contentContainerStyle={contentContainerStyle}
+        testID={testID}
+        maintainVisibleContentPosition={{ disabled: true }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+  },
+});

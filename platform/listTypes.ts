@@ -1,0 +1,36 @@
+import type { ReactElement, Ref } from 'react';
+import type { ViewStyle } from 'react-native';
+
+/** What a screen can ask of its long list. */
+export type ListHandle = {
+  /**
+   * Brings the row at `index` into view, `viewPosition` down the window (0 the top, 1 the
+   * bottom), even while the rows before it have not been measured yet.
+   */
+  scrollToIndex: (index: number, viewPosition?: number) => void;
+};
+
+/** A long list that draws only the rows near the window (`List`, on phones and the web alike). */
+export type ListProps<T> = {
+  /** The rows' items, already filtered and in the order shown. */
+  items: readonly T[];
+  /** Each item's key: a row is kept, moved or drawn again by it. */
+  keyOf: (item: T) => string;
+  /** Draws an item's row; keep its identity while what it draws stays the same. */
+  renderItem: (item: T) => ReactElement | null;
+  /**
+   * Another value brings the list back to its top, as a new search or order does. Otherwise the
+   * list keeps the rows in view where they stand while rows come and go around them.
+   */
+  topKey?: string;
+  /** Drawn above the rows, scrolling with them. */
+  header?: ReactElement | null;
+  /** Drawn in place of the rows while there are none. */
+  empty?: ReactElement | null;
+  /** The scrolling area's own style (margins, not padding). */
+  style?: ViewStyle;
+  /** Padding around the rows. */
+  contentContainerStyle?: ViewStyle;
+  testID?: string;
+  ref?: Ref<ListHandle>;
+};

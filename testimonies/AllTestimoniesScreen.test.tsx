@@ -1,0 +1,104 @@
+// The All list with a journal of years: only the cards near the window are built, and a search
+// narrows and widens it to the same testimonies in the same order.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TESTIMONIES_KEY } from '../state/storedJournal';
+import type { Testimony } from '../state/types';
+import { makeTestimony } from '../test-utils/fixtures';
+import { renderWithProviders } from '../test-utils/renderWithProviders';
+import { seedStorage } from '../test-utils/storage';
+import AllTestimoniesScreen from './AllTestimoniesScreen';
+
+const JOURNAL_SIZE = 3000;
+// A phone's window holds a few cards; the list may draw a few screens ahead, never the journal.
+const WINDOW_CARDS = 60;
+
+/** `count` testimonies of the default moods, a day apart; every tenth holds "zest". */
+function journal(count: number): Testimony[] {
+  return Array.from({ length: count }, (_, index) =>
+    makeTestimony({
+      text: index % 10 === 0 ? `Day ${index}, a zest for it` : `Day ${index}`,
+      moodId: String((index % 5) + 1),
+      createdAt: 1_600_000_000_000 + index * 86_400_000,
+    }),
+  );
+}
+
+const PHONE = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderAll(testimonies: Testimony[]) {
+  await seedStorage({ [TESTIMONIES_KEY]: JSON.stringify(testimonies) });
+  renderWithProviders(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <AllTestimoniesScreen />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+const cards = () => screen.queryAllByTestId('testimony-card');
+/** How far down the list `node` is drawn: the place of the row that holds it. */
+function topOf(node: ReactTestInstance): number {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    const { position, top } = StyleSheet.flatten(at.props.style) ?? {};
+    if (position === 'absolute' && typeof top === 'number') return top;
+  }
+  throw new Error('a card outside the rows of the list');
+}
+
+/** The texts of the cards built, top to bottom (a recycled row may stand anywhere in the tree). */
+const builtTexts = () =>
+  screen
+    .queryAllByText(/^Day \d+/)
+    .sort((a, b) => topOf(a) - topOf(b))
+    .map((node) => String(node.props.children));
+
+const search = (query: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Search testimonies...'), query);
+
+it(`builds only a window's worth of cards of ${JOURNAL_SIZE} testimonies`, async () => {
+  await renderAll(journal(JOURNAL_SIZE));
+  expect(cards().length).toBeGreaterThan(0);
+  expect(cards().length).toBeLessThanOrEqual(WINDOW_CARDS);
+  // newest first
+  expect(builtTexts()[0]).toBe(`Day ${JOURNAL_SIZE - 1}`);
+});
+
+describe('a search over a long journal', () => {
+  // The newest first, as the list shows them.
+  const newestFirst = (texts: string[]) => texts.slice().reverse();
+  const all = journal(200);
+  const texts = all.map((testimony) => testimony.text);
+  const holding = (needle: string) =>
+    newestFirst(texts.filter((text) => text.toLowerCase().includes(needle)));
+
+  it.each<[string, string[], string[]]>([
+    ['narrowing', ['z'], holding('z')],
+    ['narrowing further', ['z', 'ze'], holding('ze')],
+    ['matching other testimonies', ['zest', 'Day 19'], holding('day 19')],
+    ['the same testimonies again', ['z', 'ze', 'zes'], holding('zes')],
+    ['widening to the whole journal', ['z', ''], newestFirst(texts)],
+  ])('%s shows the matches in order', async (_, queries, expected) => {
+    await renderAll(all);
+    for (const query of queries) search(query);
+    const shown = builtTexts();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown).toEqual(expected.slice(0, shown.length));
+    expect(cards().length).toBeLessThanOrEqual(WINDOW_CARDS);
+  });
+
+  it('says so when nothing matches, and shows the list again when the search is cleared', async () => {
+    await renderAll(all);
+    search('no such words');
+    expect(screen.getByText('No testimonies found. Try a different search!')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+    search('');
+    expect(builtTexts()[0]).toBe(texts.at(-1));
+  });
+});
