@@ -4,9 +4,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { START_CHUNK } from '../scripts/postexport.mjs';
+import { startChunks } from '../scripts/postexport.mjs';
 
-const JS_DIR = path.join('_expo', 'static', 'js', 'web');
+const JS_DIR = '_expo/static/js/web';
 
 function sizes(distDir, names) {
   let minified = 0;
@@ -34,9 +34,8 @@ export function bundleSize(distDir) {
 export function startFiles(distDir) {
   const page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const named = [...page.matchAll(/<script[^>]*\ssrc="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)];
-  const chunks = readdirSync(path.join(distDir, JS_DIR)).filter((name) =>
-    START_CHUNK.test(`_expo/static/js/web/${name}`),
-  );
+  const files = readdirSync(path.join(distDir, JS_DIR)).map((name) => `${JS_DIR}/${name}`);
+  const chunks = startChunks(distDir, files).map((file) => path.posix.basename(file));
   return [...new Set([...named.map((match) => match[1]), ...chunks])];
 }
 

@@ -39,11 +39,26 @@ function listFiles(dir, prefix = '') {
   });
 }
 
+/** A route chunk of the first screen by its name: the root layout's or Home's. */
+const START_ROUTE = /^(_layout|index)-[0-9a-f]+\.js$/;
+const JS_DIR = '_expo/static/js/web';
+
 /**
- * The chunks of the first screen: the root layout's and Home's. The entry asks for them only
- * once it has run, one after the other; preloaded, they come with it.
+ * The chunks of the first screen: the root layout's and Home's, as the entry bundle, which holds
+ * the routes, names them (another chunk may share a route's name: a library's index.js). The
+ * entry asks for them only once it has run, one after the other; preloaded, they come with it.
  */
-export const START_CHUNK = /^_expo\/static\/js\/web\/(_layout|index)-[0-9a-f]+\.js$/;
+export function startChunks(dir, files) {
+  const entries = files.filter((file) => new RegExp(`^${JS_DIR}/entry-[0-9a-f]+\\.js$`).test(file));
+  const named = new Set();
+  for (const entry of entries) {
+    const text = readFileSync(path.join(dir, entry), 'utf8');
+    for (const [, name] of text.matchAll(/\/_expo\/static\/js\/web\/([^"'/]+\.js)/g)) {
+      if (START_ROUTE.test(name)) named.add(`${JS_DIR}/${name}`);
+    }
+  }
+  return [...named].sort();
+}
 
 /**
  * The page with one preload link per start chunk before </head>; earlier links replaced. The
@@ -70,7 +85,7 @@ function writePreloads(dir, files) {
   if (fonts.length !== 3) {
     throw new Error(`expected the export to hold 3 font files, found ${fonts.length}`);
   }
-  const chunks = files.filter((file) => START_CHUNK.test(file)).sort();
+  const chunks = startChunks(dir, files);
   const pagePath = path.join(dir, 'index.html');
   writeFileSync(pagePath, withPreloads(readFileSync(pagePath, 'utf8'), chunks));
   return { fonts, chunks };
