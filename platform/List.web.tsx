@@ -21,9 +21,15 @@ import { keepPlacesInOrder, ROW_ATTRIBUTE } from './rowOrder.web';
 export type { ListHandle, ListProps } from './listTypes';
 
 // The list library comes in its own chunk, asked for as soon as a screen with a list is loaded
-// (the app fetches the screens' code once the first screen is up): Home has no list.
+// (the app fetches the screens' code once the first screen is up): Home has no list. Once it is
+// there the list is drawn with it directly; only a list drawn before suspends (React then holds
+// the screen back for up to 300 ms before it shows it).
 const flashList = import('@shopify/flash-list');
-const FlashList = lazy(() =>
+let loadedFlashList: typeof FlashListType | null = null;
+void flashList.then((module) => {
+  loadedFlashList = module.FlashList;
+});
+const LazyFlashList = lazy(() =>
   flashList.then((module) => ({ default: module.FlashList })),
 ) as unknown as typeof FlashListType;
 
@@ -64,6 +70,7 @@ export function List<T>({
     ({ item }) => createElement('div', { [ROW_ATTRIBUTE]: '', style: ROW_STYLE }, renderItem(item)),
     [renderItem],
   );
+  const FlashList = loadedFlashList ?? LazyFlashList;
   return (
     <View ref={area} style={[styles.area, style]}>
       <Suspense fallback={null}>
