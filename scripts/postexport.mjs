@@ -61,14 +61,15 @@ export function startChunks(dir, files) {
 }
 
 /**
- * The page with one preload link per start chunk before </head>; earlier links replaced. The
- * font files are not preloaded: the first screen is drawn in the fallback face and the app
- * asks for them once it is up (shell/fonts.ts), so that they do not share the first
- * screen's bandwidth.
+ * The page with one preload link per start chunk before </head>; earlier links replaced. At
+ * low priority, as the page's own deferred scripts are: a preload at the default priority is
+ * taken for one that the first paint waits on. The font files are not preloaded: the first
+ * screen is drawn in the fallback face and the app asks for them once it is up
+ * (shell/fonts.ts), so that they do not share the first screen's bandwidth.
  */
 export function withPreloads(page, startChunks) {
   const links = startChunks
-    .map((file) => `<link rel="preload" href="/${file}" as="script" />`)
+    .map((file) => `<link rel="preload" href="/${file}" as="script" fetchpriority="low" />`)
     .join('');
   const block = `${PRELOAD_START}${links}${PRELOAD_END}`;
   const start = page.indexOf(PRELOAD_START);
