@@ -7,8 +7,13 @@ import { File } from 'expo-file-system';
 import { saveTextFile } from '../platform/textFile';
 import { BACKUP_FILE_KIND } from './backupFileKind';
 
-export function saveBackupFile(name: string, text: string): Promise<void> {
-  return saveTextFile(name, text, BACKUP_FILE_KIND);
+/**
+ * Writes the file and opens the share sheet; resolves when the sheet is closed, with the words
+ * that say where the file went.
+ */
+export async function saveBackupFile(name: string, text: string): Promise<string> {
+  await saveTextFile(name, text, BACKUP_FILE_KIND);
+  return `Backup ${name} handed to the share sheet`;
 }
 
 /** The text of the file the user picks, or null when they cancel. */

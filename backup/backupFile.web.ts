@@ -3,8 +3,10 @@
 import { saveTextFile } from '../platform/textFile';
 import { BACKUP_FILE_KIND } from './backupFileKind';
 
-export function saveBackupFile(name: string, text: string): Promise<void> {
-  return saveTextFile(name, text, BACKUP_FILE_KIND);
+/** Downloads the file; gives the words that say where it went. */
+export async function saveBackupFile(name: string, text: string): Promise<string> {
+  await saveTextFile(name, text, BACKUP_FILE_KIND);
+  return `Backup downloaded as ${name}`;
 }
 
 /**

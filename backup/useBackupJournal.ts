@@ -7,10 +7,12 @@ import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';
 import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
 import { usePreferences } from '../state/PreferencesProvider';
+import { appearanceOf } from '../state/palette';
 import { useTheme } from '../state/ThemeProvider';
 import { backupFileName, photoUrisOf, serializeBackup } from './backupFormat';
 import type { BackupPhoto } from './backupFormat';
 import { missingPhotosMessage } from './backupMessages';
+import { showNotice } from '../ui/notices';
 
 /** How far a long step has come: `done` of `total` photos. */
 export type PhotoProgress = { done: number; total: number };
@@ -53,15 +55,16 @@ export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJo
 
     const text = serializeBackup({
       createdAt,
-      appearance: isDark ? 'dark' : 'light',
+      appearance: appearanceOf(isDark),
       moods,
       testimonies,
       recentlyDeleted: deleted,
       photos,
       preferences: { appLock, dailyReminder },
     });
-    await saveBackupFile(backupFileName(createdAt), text);
+    const whereItWent = await saveBackupFile(backupFileName(createdAt), text);
     onBackedUp(createdAt);
+    showNotice(whereItWent);
     if (missing > 0) showAlert('Backup saved', missingPhotosMessage(missing));
   }
 

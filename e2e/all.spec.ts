@@ -14,6 +14,7 @@ import {
   seedJournal,
 } from './listHelpers';
 import {
+  faceOf,
   button,
   heading,
   openFromHome,
@@ -309,7 +310,7 @@ for (const [appearance, colors] of [
     await expect(field).toHaveAttribute('autocorrect', 'off');
     await expect(field).toHaveAttribute('enterkeyhint', 'done');
     const sort = button(allScreen(page), 'New to Old');
-    await expect(sort).toHaveCSS('background-color', colors.field);
-    await expect(sort).toHaveCSS('border-top-color', colors.rim);
+    await expect(faceOf(sort)).toHaveCSS('background-color', colors.field);
+    await expect(faceOf(sort)).toHaveCSS('border-top-color', colors.rim);
   });
 }

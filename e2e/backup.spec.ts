@@ -7,7 +7,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { Download, Page } from '@playwright/test';
 
 import { expect, readStorage, RECENTLY_DELETED_KEY, seedStorage, test } from './fixtures';
-import { attach, expectPhoto, RED as RED_RGB } from './photoHelpers';
+import { attach, expectPhoto, keptPhotoIds, RED as RED_RGB } from './photoHelpers';
 import {
   button,
   composerField,
@@ -99,6 +99,13 @@ function storedPhoto(page: Page, uri: string): Promise<string | null> {
     for (const byte of bytes) binary += String.fromCharCode(byte);
     return btoa(binary);
   }, uri);
+}
+
+/** Every entry of localStorage, sorted by key. */
+function storedEntries(page: Page): Promise<[string, string][]> {
+  return page.evaluate(() =>
+    Object.entries(window.localStorage).sort(([a], [b]) => (a < b ? -1 : 1)),
+  );
 }
 
 /** Empties localStorage and the photo database, as a browser's "clear site data" does. */
@@ -410,9 +417,80 @@ test.describe('Merge', () => {
   });
 });
 
+const SVG_SCRIPT =
+  '<svg xmlns="http://www.w3.org/2000/svg"><script>localStorage.setItem("svg-ran", ' +
+  'JSON.stringify(localStorage))</script></svg>';
+
 test.describe('a bad file', () => {
-  const good = backupFile({ testimonies: asStored(storedTestimony({ text: 'x', createdAt: 1 })) });
+  const photoUri = 'orvella-photo:0123456789abcdef0123456789abcdef';
+  const good = backupFile({
+    testimonies: asStored(
+      storedTestimony({ text: 'x', createdAt: 1 }),
+      storedTestimony({ text: 'With a photo', createdAt: 2, imageUri: photoUri }),
+    ),
+    photos: { [photoUri]: { type: 'image/png', base64: RED.toString('base64') } },
+  });
+  const withTestimony = (index: number, fields: Partial<StoredTestimony>) => () =>
+    Buffer.from(
+      JSON.stringify({
+        ...good,
+        testimonies: good.testimonies.map((t, i) => (i === index ? { ...t, ...fields } : t)),
+      }),
+    );
+  const withPhoto = (photo: { type: string; base64: string }) => () =>
+    Buffer.from(JSON.stringify({ ...good, photos: { [photoUri]: photo } }));
   const cases: [string, () => Buffer, string][] = [
+    [
+      'two testimonies with one id',
+      withTestimony(1, { id: good.testimonies[0].id }),
+      'testimonies 1 and 2 have the same id.',
+    ],
+    [
+      'two moods with one id',
+      () =>
+        Buffer.from(
+          JSON.stringify({ ...good, moods: [...good.moods, { ...(good.moods[0] as object) }] }),
+        ),
+      'moods 1 and 7 have the same id.',
+    ],
+    [
+      'a testimony of a mood neither in the file nor on the device',
+      withTestimony(1, { moodId: 'gone' }),
+      'testimony 2 belongs to a mood that is neither in the file nor on this device.',
+    ],
+    [
+      'a createdAt of 1e20',
+      withTestimony(0, { createdAt: 1e20 }),
+      'the time testimony 1 was written is not a date.',
+    ],
+    [
+      'a createdAt of -1e20',
+      withTestimony(1, { createdAt: -1e20 }),
+      'the time testimony 2 was written is not a date.',
+    ],
+    [
+      'a file made at 1e20',
+      () => Buffer.from(JSON.stringify({ ...good, createdAt: 1e20 })),
+      'the time it was made is not a date.',
+    ],
+    [
+      'an SVG photo with a script',
+      withPhoto({ type: 'image/svg+xml', base64: Buffer.from(SVG_SCRIPT).toString('base64') }),
+      'photo 1 of 1 is not a JPEG, PNG, WebP, GIF or HEIC picture.',
+    ],
+    [
+      'an SVG photo that says it is a PNG',
+      withPhoto({ type: 'image/png', base64: Buffer.from(SVG_SCRIPT).toString('base64') }),
+      'photo 1 of 1 is not a JPEG, PNG, WebP, GIF or HEIC picture.',
+    ],
+    [
+      'a page that says it is a photo',
+      withPhoto({
+        type: 'text/html',
+        base64: Buffer.from('<script>1</script>').toString('base64'),
+      }),
+      "photo 1 of 1 can't be decoded",
+    ],
     ['not JSON', () => Buffer.from('{"format": "orvella-backup",'), "its contents can't be read"],
     [
       'another format tag',
@@ -463,6 +541,7 @@ test.describe('a bad file', () => {
       await seedStorage(page, { [TESTIMONIES_KEY]: storedList([deviceA]) });
       await openSettings(page);
       const moods = await readStorage(page, MOODS_KEY);
+      const entries = await storedEntries(page);
 
       await pickBackup(page, { buffer: bytes() });
       const refusal = dialog(page, "Can't restore this file");
@@ -474,6 +553,8 @@ test.describe('a bad file', () => {
       expect(await readStorage(page, MOODS_KEY)).toBe(moods);
       expect(await readStorage(page, TESTIMONIES_KEY)).toBe(storedList([deviceA]));
       await expect(button(page, 'Restore from backup')).toBeEnabled();
+      expect(await storedEntries(page)).toEqual(entries);
+      expect(await keptPhotoIds(page)).toEqual([]);
     });
   }
 
@@ -515,4 +596,62 @@ test('a journal that could not be read is neither backed up nor restored over', 
 
   expect(await readStorage(page, TESTIMONIES_KEY)).toBe('[{"text":');
   expect(await readStorage(page, LAST_BACKUP_KEY)).toBeNull();
+});
+
+test.describe('a restore too large for the storage', () => {
+  for (const mode of ['Merge', 'Replace'] as const) {
+    test(`${mode}: says there is not enough space, and every stored byte and photo stays as it was`, async ({
+      page,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/^Error restoring backup:/);
+      await seedStorage(page, { [TESTIMONIES_KEY]: storedList([deviceA]), [THEME_KEY]: 'light' });
+      await openMood(page, '2', 'Grateful');
+      await addPhotoTestimony(page, 'The red door', RED);
+      await openSettings(page);
+      const entries = await storedEntries(page);
+      const photos = await keptPhotoIds(page);
+      expect(photos).toHaveLength(1);
+
+      // 5.3 million characters of text, more than the browser's 5 million, and a photo
+      const photoUri = 'orvella-photo:fedcba9876543210fedcba9876543210';
+      const file = backupFile({
+        appearance: 'dark',
+        moods: [{ id: '9', name: 'Vast', color: '#123456' }],
+        testimonies: asStored(
+          storedTestimony({ text: 'w'.repeat(5_300_000), createdAt: 5, moodId: '9' }),
+          storedTestimony({ text: 'Blue', createdAt: 6, moodId: '9', imageUri: photoUri }),
+        ),
+        photos: { [photoUri]: { type: 'image/png', base64: BLUE.toString('base64') } },
+      });
+      await pickBackup(page, { buffer: Buffer.from(JSON.stringify(file)) });
+      await button(dialog(page, 'Restore from backup'), mode).click();
+      if (mode === 'Replace')
+        await button(dialog(page, 'Replace your journal?'), 'Replace').click();
+      const failed = dialog(page, 'Restore failed');
+      await expect(failed).toContainText(
+        'There is not enough space on this device to store the restored journal, so nothing was restored. Nothing has been changed.',
+      );
+      await button(failed, 'OK').click();
+      await expect(dialog(page, 'Journal restored')).toHaveCount(0);
+      await expect(dialog(page, 'Backup merged')).toHaveCount(0);
+
+      expect(await storedEntries(page)).toEqual(entries);
+      await expect.poll(() => keptPhotoIds(page)).toEqual(photos);
+      await expect(page.getByRole('switch', { name: 'Dark Mode' })).toHaveAttribute(
+        'aria-checked',
+        'false',
+      );
+      await tab(page, 'All').click();
+      await expect(page.getByText('On the device', { exact: true })).toBeVisible();
+      await expect(page.getByText('Blue', { exact: true })).toHaveCount(0);
+      await expect.poll(() => shownPhotoWidths(page)).toEqual([24]);
+
+      await page.reload();
+      expect(await storedEntries(page)).toEqual(entries);
+      await expect(page.getByText('The red door', { exact: true })).toBeVisible();
+      await expect.poll(() => shownPhotoWidths(page)).toEqual([24]);
+      expect(await keptPhotoIds(page)).toEqual(photos);
+    });
+  }
 });

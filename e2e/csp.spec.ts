@@ -39,6 +39,53 @@ test('the served page carries the policy, on a deep link too', async ({ page }) 
   }
 });
 
+test('the policy is sent as a header too, the same but for frame-ancestors', async ({ page }) => {
+  const reply = await page.goto('/3');
+  const headers = reply!.headers();
+  const meta = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(headers['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBe('no-referrer');
+});
+
+for (const { served, framed } of [
+  { served: 'as the server sends it', framed: false },
+  { served: 'without its policy header', framed: true },
+]) {
+  plain(
+    `a page of another origin framing the app ${served}: framed ${framed}`,
+    async ({ page, baseURL }) => {
+      const app = `${baseURL}/`;
+      // localhost is another origin than 127.0.0.1, and as near: the browser lets it ask
+      const elsewhere = app.replace('127.0.0.1', 'localhost') + 'elsewhere';
+      await page.route(elsewhere, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><title>Elsewhere</title><iframe src="${app}"></iframe>`,
+        }),
+      );
+      if (framed) {
+        await page.route(app, async (route) => {
+          const answer = await route.fetch();
+          const headers = { ...answer.headers() };
+          delete headers['content-security-policy'];
+          await route.fulfill({ response: answer, headers });
+        });
+      }
+      await page.goto(elsewhere);
+      const frame = page.frameLocator('iframe');
+      if (framed) await expect(frame.getByRole('tab', { name: /Home/ })).toBeVisible();
+      else {
+        const inner = page.frames().find((candidate) => candidate !== page.mainFrame());
+        await expect.poll(() => inner?.url()).toMatch(/^chrome-error:/);
+        await expect(frame.locator('#root')).toHaveCount(0);
+      }
+    },
+  );
+}
+
 plain(
   'refuses scripts, images and requests from elsewhere, and inline scripts',
   async ({ page }) => {

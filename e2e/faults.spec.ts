@@ -1,10 +1,21 @@
-// A journal that cannot be read: the app starts, says so on Home, keeps working in memory,
-// and leaves the stored bytes exactly as they were. And a localStorage that is full: the
-// change stays on screen, and the next change once there is room saves the whole list.
+// A journal that cannot be read: the app starts, says so on every screen, keeps working in
+// memory, and leaves the stored bytes exactly as they were. And a localStorage that is full:
+// the change stays on screen, a lasting notice says changes are not being saved, and the next
+// change once there is room saves the whole list and takes the notice away.
 import type { Page } from '@playwright/test';
 
 import { expect, MOODS_KEY, readStorage, seedStorage, test, TESTIMONIES_KEY } from './fixtures';
-import { card, heading, send, storedTestimonies } from './testimonyHelpers';
+import {
+  button,
+  card,
+  dialog,
+  heading,
+  openFromHome,
+  send,
+  storedList,
+  storedTestimonies,
+  storedTestimony,
+} from './testimonyHelpers';
 
 const GOOD_MOODS =
   '[{"id":"1","name":"Happy","color":"#98D8A0"},{"id":"2","name":"Grateful","color":"#FFD080"}]';
@@ -101,6 +112,28 @@ test('a journal that loads shows no notice', async ({ page }) => {
   await expect(notice(page)).toHaveCount(0);
 });
 
+test.describe('the notice of a journal that could not be read', () => {
+  test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/^Error loading data:/));
+
+  for (const [path, title] of [
+    ['/1', 'Happy'],
+    ['/All', 'All Testimonies'],
+    ['/favorites', 'Favorite Testimonies'],
+    ['/settings', 'Settings'],
+  ]) {
+    test(`stands on ${path}, the screen a reload keeps`, async ({ page }) => {
+      await seedStorage(page, { [MOODS_KEY]: GOOD_MOODS, [TESTIMONIES_KEY]: '[{"id":' });
+      await page.goto(path);
+      await expect(heading(page, title)).toBeVisible();
+      await expect(notice(page)).toBeVisible();
+      await page.reload();
+      await expect(heading(page, title)).toBeVisible();
+      await expect(notice(page)).toBeVisible();
+      expect(await readStorage(page, TESTIMONIES_KEY)).toBe('[{"id":');
+    });
+  }
+});
+
 const JUNK = 'orvella-e2e-junk-';
 
 /** Fills localStorage with junk entries until not one more character fits. */
@@ -128,35 +161,98 @@ function freeStorage(page: Page): Promise<void> {
   }, JUNK);
 }
 
-test('a full localStorage keeps the testimony on screen; once there is room the next change saves both', async ({
-  page,
-  allowConsoleErrors,
-}) => {
-  allowConsoleErrors(/^Error saving testimonies:/);
-  const saveErrors: string[] = [];
+const savingNotice = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: 'Changes are not being saved' });
+
+/** The app's log lines of failed writes. */
+function saveErrors(page: Page): string[] {
+  const lines: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && message.text().startsWith('Error saving testimonies:')) {
-      saveErrors.push(message.text());
+    if (message.type() === 'error' && /^Error saving [a-z ]+:/.test(message.text())) {
+      lines.push(message.text());
     }
   });
-  await seedStorage(page, { [MOODS_KEY]: GOOD_MOODS, [TESTIMONIES_KEY]: '[]' });
-  await page.goto('/1');
-  await expect(heading(page, 'Happy')).toBeVisible();
-  await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).toBe('[]');
+  return lines;
+}
 
-  expect(await fillStorage(page)).toBeGreaterThan(0);
-  await send(page, 'Written while full');
-  await expect(card(page, 'Written while full')).toBeVisible();
-  await expect.poll(() => saveErrors).toHaveLength(1);
-  expect(saveErrors[0]).toMatch(/quota/i);
-  expect(await readStorage(page, TESTIMONIES_KEY)).toBe('[]');
+test.describe('a full localStorage', () => {
+  test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/^Error saving [a-z ]+:/));
 
-  await freeStorage(page);
-  await send(page, 'Written with room');
-  await expect
-    .poll(async () => (await storedTestimonies(page)).map((testimony) => testimony.text))
-    .toEqual(['Written while full', 'Written with room']);
-  await expect(card(page, 'Written while full')).toBeVisible();
-  await expect(card(page, 'Written with room')).toBeVisible();
-  expect(saveErrors).toHaveLength(1);
+  const sun = storedTestimony({ text: 'Sun', createdAt: 10, id: '10' });
+  const rain = storedTestimony({ text: 'Rain', createdAt: 20, id: '20' });
+
+  for (const { change, make, shown, gone } of [
+    {
+      change: 'an added testimony',
+      make: (page: Page) => send(page, 'Written while full'),
+      shown: 'Written while full',
+      gone: null,
+    },
+    {
+      change: 'an edited testimony',
+      make: async (page: Page) => {
+        await button(card(page, 'Rain'), 'Edit').click();
+        await card(page, 'Rain').getByRole('textbox').fill('Rain, edited while full');
+        await button(page, 'Save').click();
+      },
+      shown: 'Rain, edited while full',
+      gone: null,
+    },
+    {
+      change: 'a deleted testimony',
+      make: async (page: Page) => {
+        await button(card(page, 'Rain'), 'Delete').click();
+        await button(dialog(page, 'Delete Testimony'), 'Delete').click();
+        await button(dialog(page, 'Delete Testimony'), 'Delete').click();
+      },
+      shown: null,
+      gone: 'Rain',
+    },
+  ]) {
+    test(`${change}: stays on screen, a lasting notice says so, and the next change once there is room saves both`, async ({
+      page,
+    }) => {
+      const errors = saveErrors(page);
+      await seedStorage(page, {
+        [MOODS_KEY]: GOOD_MOODS,
+        [TESTIMONIES_KEY]: storedList([rain, sun]),
+      });
+      await page.goto('/1');
+      await expect(heading(page, 'Happy')).toBeVisible();
+      await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).toBe(storedList([rain, sun]));
+      await expect(savingNotice(page)).toHaveCount(0);
+
+      expect(await fillStorage(page)).toBeGreaterThan(0);
+      await make(page);
+      await expect(savingNotice(page)).toBeVisible();
+      await expect(savingNotice(page)).toContainText('saved with your next change');
+      expect(errors.length).toBeGreaterThan(0);
+      expect(errors[0]).toMatch(/quota/i);
+      if (shown) await expect(card(page, shown)).toBeVisible();
+      if (gone) await expect(card(page, gone)).toHaveCount(0);
+      expect(await readStorage(page, TESTIMONIES_KEY)).toBe(storedList([rain, sun]));
+
+      // the notice lasts, on every screen, while nothing can be written
+      await page.getByRole('tab', { name: /Home/ }).click();
+      await expect(savingNotice(page)).toBeVisible();
+      await openFromHome(page, 'Happy');
+      await expect(savingNotice(page)).toBeVisible();
+
+      await freeStorage(page);
+      const failures = errors.length;
+      await send(page, 'Written with room');
+      await expect(savingNotice(page)).toHaveCount(0);
+      const texts = async () => (await storedTestimonies(page)).map((t) => t.text);
+      await expect.poll(texts).toContain('Written with room');
+      if (shown) expect(await texts()).toContain(shown);
+      if (gone) expect(await texts()).not.toContain(gone);
+      expect(errors).toHaveLength(failures);
+
+      await page.reload();
+      await expect(card(page, 'Written with room')).toBeVisible();
+      if (shown) await expect(card(page, shown)).toBeVisible();
+      if (gone) await expect(card(page, gone)).toHaveCount(0);
+      await expect(savingNotice(page)).toHaveCount(0);
+    });
+  }
 });

@@ -14,6 +14,7 @@ import {
   seedJournal,
 } from './listHelpers';
 import {
+  faceOf,
   button,
   card,
   heading,
@@ -205,7 +206,7 @@ for (const [appearance, colors] of [
     await expect(tile).toHaveCSS('background-color', colors.tile);
     await expect(tile).not.toHaveCSS('border-top-left-radius', '0px');
     const sort = button(screen, 'New to Old');
-    await expect(sort).toHaveCSS('background-color', colors.sort);
-    await expect(sort).toHaveCSS('border-top-color', colors.rim);
+    await expect(faceOf(sort)).toHaveCSS('background-color', colors.sort);
+    await expect(faceOf(sort)).toHaveCSS('border-top-color', colors.rim);
   });
 }

@@ -53,10 +53,10 @@ test('shows the earlier years of this day, newest first and three at most, and o
 
   await expect(heading(page, 'On this day')).toBeVisible();
   await expect(memories(page)).toHaveCount(3);
-  await expect(memories(page).nth(0)).toContainText('1 year ago · Happy');
+  await expect(memories(page).nth(0)).toContainText('1 year ago · \u2068Happy\u2069');
   await expect(memories(page).nth(0)).toContainText('Snow day with Mia');
-  await expect(memories(page).nth(1)).toContainText('3 years ago · Inspired');
-  await expect(memories(page).nth(2)).toContainText('5 years ago · Grateful');
+  await expect(memories(page).nth(1)).toContainText('3 years ago · \u2068Inspired\u2069');
+  await expect(memories(page).nth(2)).toContainText('5 years ago · \u2068Grateful\u2069');
   // the first lines only, the mood's colour, and the photo's thumbnail
   await expect(memories(page).nth(1)).toContainText('First night in the new flat');
   await expect(memories(page).nth(1).locator('img')).toHaveCount(1);
@@ -83,8 +83,8 @@ test('falls back to one month and six months ago, and shows no card when nothing
   ]);
   await page.goto('/');
   await expect(memories(page)).toHaveCount(2);
-  await expect(memories(page).nth(0)).toContainText('1 month ago · Happy');
-  await expect(memories(page).nth(1)).toContainText('6 months ago · Happy');
+  await expect(memories(page).nth(0)).toContainText('1 month ago · \u2068Happy\u2069');
+  await expect(memories(page).nth(1)).toContainText('6 months ago · \u2068Happy\u2069');
 
   // 9 January: nothing of 9 December or 9 July
   await page.clock.setFixedTime(JAN_7_1505 + 2 * 24 * 3600_000);
@@ -98,7 +98,7 @@ test('shows 29 February on 28 February of a common year', async ({ page }) => {
   await seed(page, [storedTestimony({ text: 'Leap day picnic', createdAt: noonIn(2024, 2, 29) })]);
   await page.goto('/');
   await expect(memories(page)).toHaveCount(1);
-  await expect(memories(page)).toContainText('1 year ago · Happy');
+  await expect(memories(page)).toContainText('1 year ago · \u2068Happy\u2069');
 });
 
 test('changes the day at midnight while the app stays open', async ({ page }) => {

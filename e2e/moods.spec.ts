@@ -369,7 +369,7 @@ test.describe('Mood editor drawer', () => {
     await deleteButton.click();
     const confirm = dialog(page, 'Delete Mood');
     await expect(confirm).toContainText(
-      'Are you sure you want to delete "Grateful"? This will also delete all testimonies ' +
+      'Are you sure you want to delete "\u2068Grateful\u2069"? This will also delete all testimonies ' +
         'associated with this mood.',
     );
     await confirm.getByRole('button', { name: 'Cancel' }).click();

@@ -74,7 +74,7 @@ test('delete, Undo, delete again, and Restore after a reload bring back text, da
   await expect(entry(page, 'Poppies')).toContainText('Gone for good in 30 days');
   await expectPhoto(entry(page, 'Poppies'), RED);
   await button(entry(page, 'Poppies'), 'Restore').click();
-  await expect(notice(page)).toContainText('Restored to Happy');
+  await expect(notice(page)).toContainText('Restored to \u2068Happy\u2069');
   await expect(entries(page)).toHaveCount(0);
   await expect(page.getByText('Nothing here.')).toBeVisible();
 
@@ -107,10 +107,10 @@ test('Delete now and Empty each ask once; a testimony whose mood is gone goes wh
   await button(dialog(page, 'Delete now?'), 'Delete now').click();
   await expect(entry(page, 'First to go')).toHaveCount(0);
 
-  await expect(entry(page, 'Orphan')).toContainText('Happy (mood deleted)');
+  await expect(entry(page, 'Orphan')).toContainText('\u2068Happy (mood deleted)\u2069');
   await button(entry(page, 'Orphan'), 'Restore').click();
   await button(sheet(page, 'Change Mood'), 'Grateful').click();
-  await expect(notice(page)).toContainText('Restored to Grateful');
+  await expect(notice(page)).toContainText('Restored to \u2068Grateful\u2069');
   await expect.poll(async () => (await storedTestimonies(page))[0]?.moodId).toBe('2');
 
   await button(page, 'Empty').click();
@@ -147,7 +147,7 @@ test("a deleted mood's testimonies wait in Recently deleted, and Undo brings the
   await button(page, 'Delete').click();
   await button(dialog(page, 'Delete Mood'), 'Delete').click();
   await expect(notice(page)).toContainText(
-    'Happy deleted; its testimonies are in Recently deleted',
+    '\u2068Happy\u2069 deleted; its testimonies are in Recently deleted',
   );
   await expect(page.getByTestId('mood-cell').filter({ hasText: 'Happy' })).toHaveCount(0);
   await button(notice(page), 'Undo').click();

@@ -221,6 +221,18 @@ test.describe('compressed copies', () => {
   });
 });
 
+test.describe('security headers', () => {
+  for (const urlPath of ['/', '/favorites', '/index.html', '/assets/icon.png', '/sw.js']) {
+    test(`${urlPath} is sent with the policy, nosniff and no referrer`, async () => {
+      const reply = await rawRequest(server.base, urlPath);
+      expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(reply.headers['content-security-policy']).toMatch(/^default-src 'none'; /);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    });
+  }
+});
+
 test.describe('caching', () => {
   for (const [urlPath, cacheControl] of [
     ['/', 'no-cache'],

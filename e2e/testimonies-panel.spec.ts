@@ -120,7 +120,7 @@ test.describe('the random testimony panel', () => {
     await button(dialog(page, 'Delete Testimony'), 'Delete').click();
     await button(dialog(page, 'Delete Testimony'), 'Delete').click();
     await expect(card(page, 'The only one')).toHaveCount(0);
-    await expect(page.getByText('No testimonies for Happy yet')).toBeVisible();
+    await expect(page.getByText('No testimonies for \u2068Happy\u2069 yet')).toBeVisible();
     await expect(panel(page)).toContainText('The only one');
 
     await button(page, 'Shuffle').click();
@@ -128,7 +128,7 @@ test.describe('the random testimony panel', () => {
   });
 });
 
-test('the panel photo opens the screen viewer, which only its cross closes', async ({ page }) => {
+test('the panel photo opens the screen viewer, which its cross closes', async ({ page }) => {
   const photo = photoUri(250, 200, 0);
   await seedStorage(page, {
     [TESTIMONIES_KEY]: storedList([
@@ -140,8 +140,6 @@ test('the panel photo opens the screen viewer, which only its cross closes', asy
   await button(panel(page), 'Open photo').click();
   const close = button(page, 'Close photo');
   await expect(close).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
-  await page.keyboard.press('Escape');
-  await expect(close).toBeVisible();
   await close.click();
   await expect(close).toHaveCount(0);
   await expect(panel(page)).toBeVisible();

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, readStorage, seedStorage, test } from './fixtures';
 import {
+  faceOf,
   button,
   card,
   cardTexts,
@@ -40,7 +41,7 @@ test.describe('writing', () => {
     await page.clock.setFixedTime(JAN_7_1505);
     await page.goto('/');
     await openFromHome(page, 'Happy');
-    await expect(page.getByText('No testimonies for Happy yet')).toBeVisible();
+    await expect(page.getByText('No testimonies for \u2068Happy\u2069 yet')).toBeVisible();
     await expect(page.getByText('Start by adding your first testimony above')).toBeVisible();
 
     await send(page, '  A sunny walk \n');
@@ -51,7 +52,7 @@ test.describe('writing', () => {
     await expect.poll(() => cardTexts(page)).toEqual(['Dinner with friends', 'A sunny walk']);
     await expect(card(page, 'A sunny walk')).toContainText(at('January 7, 2025', '3:05 PM'));
     await expect(card(page, 'Dinner')).toContainText(at('January 7, 2025', '4:00 PM'));
-    await expect(page.getByText('No testimonies for Happy yet')).toHaveCount(0);
+    await expect(page.getByText('No testimonies for \u2068Happy\u2069 yet')).toHaveCount(0);
     expect(await readStorage(page, TESTIMONIES_KEY)).toBe(
       storedList([
         storedTestimony({ text: 'A sunny walk', createdAt: JAN_7_1505 }),
@@ -88,10 +89,10 @@ test.describe('writing', () => {
     await expect(sendButton).toBeDisabled();
     await composerField(page).fill('  \n ');
     await expect(sendButton).toBeDisabled();
-    await expect(sendButton).toHaveCSS('background-color', 'rgb(204, 204, 204)');
+    await expect(faceOf(sendButton)).toHaveCSS('background-color', 'rgb(204, 204, 204)');
     await composerField(page).fill(' words ');
     await expect(sendButton).toBeEnabled();
-    await expect(sendButton).toHaveCSS('background-color', 'rgb(152, 216, 160)');
+    await expect(faceOf(sendButton)).toHaveCSS('background-color', 'rgb(152, 216, 160)');
   });
 
   test('refuses a duplicate of the same mood, and keeps the entry', async ({ page }) => {
@@ -176,9 +177,7 @@ test.describe('photos', () => {
     });
   }
 
-  test('a tap on a stored photo opens it full screen; only the cross closes it', async ({
-    page,
-  }) => {
+  test('a tap on a stored photo opens it full screen; the cross closes it', async ({ page }) => {
     const photo = photoUri(10, 120, 200);
     await seed(page, [storedTestimony({ text: 'Lake', imageUri: photo, createdAt: JAN_7_1505 })]);
     await openMood(page, '1', 'Happy');
@@ -187,8 +186,6 @@ test.describe('photos', () => {
     await expect(close).toBeVisible();
     await expect(page.locator(`img[src="${photo}"]`)).toHaveCount(2);
 
-    await page.keyboard.press('Escape');
-    await expect(close).toBeVisible();
     await close.click();
     await expect(close).toHaveCount(0);
   });

@@ -104,6 +104,8 @@ export const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
 
 export const composerField = (page: Page) => page.getByPlaceholder('Write a new testimony...');
+/** What a control with a target larger than its drawing draws: its face, the first view in it. */
+export const faceOf = (control: Locator) => control.locator(':scope > div').first();
 export const cards = (page: Page) => page.getByTestId('testimony-card');
 /** The card whose text contains `text`. */
 export const card = (page: Page, text: string | RegExp) => cards(page).filter({ hasText: text });

@@ -35,7 +35,7 @@ describe('On this day on Home', () => {
 
     await act(async () => jest.advanceTimersByTime(31_000));
     expect(card()).not.toBeNull();
-    expect(screen.getByText('1 year ago · Happy')).toBeTruthy();
+    expect(screen.getByText('1 year ago · \u2068Happy\u2069')).toBeTruthy();
 
     await act(async () => jest.advanceTimersByTime(24 * 3600_000));
     expect(card()).toBeNull();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { JournalPhoto } from '../photos/JournalPhoto';
 import { localDayOf } from '../state/calendarDay';
 import { useMoods, useTestimonies } from '../state/DataProvider';
+import { isolated } from '../state/text';
 import { usePalette } from '../state/usePalette';
 import { memoriesOn } from './onThisDay';
 import { useToday } from './useToday';
@@ -63,7 +64,7 @@ export function OnThisDayCard({ onOpen }: OnThisDayCardProps) {
             />
             <View style={styles.words}>
               <Text style={[styles.label, { color: palette.mutedText }]}>
-                {`${label} · ${mood.name}`}
+                {`${label} · ${isolated(mood.name)}`}
               </Text>
               {firstLines ? (
                 <Text numberOfLines={2} style={[styles.text, { color: palette.primaryText }]}>

@@ -165,7 +165,7 @@ describe('the editor drawer', () => {
     const [title, message, buttons] = alert.mock.calls[0];
     expect(title).toBe('Delete Mood');
     expect(message).toBe(
-      'Are you sure you want to delete "Grateful"? This will also delete all testimonies ' +
+      'Are you sure you want to delete "\u2068Grateful\u2069"? This will also delete all testimonies ' +
         'associated with this mood.',
     );
     expect(buttons.map((b: AlertButton) => [b.text, b.style])).toEqual([

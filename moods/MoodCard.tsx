@@ -6,7 +6,7 @@ import { Pencil } from '../platform/glyphs';
 import { MotionView } from '../platform/motion';
 import type { Entrance, Relayout } from '../platform/motion';
 import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
-import { trimWhiteSpace } from '../state/text';
+import { isolated, trimWhiteSpace } from '../state/text';
 import { useTheme } from '../state/ThemeProvider';
 import type { Mood } from '../state/types';
 import { composite, readableOn } from '../state/contrast';
@@ -63,14 +63,18 @@ const MoodCardFace = memo(function MoodCardFace({
     boxShadow: `4px 6px 8px ${tints.cardShadow}`,
   };
   const countColor = { color: countColorOn(isDark, mood.color) };
+  // The whole card dims while its face is pressed: its tint, border and pencil too.
+  const [isPressed, setPressed] = useState(false);
 
   return (
     <MotionView entering={CARD_ENTRANCE} layout={CARD_LAYOUT}>
-      <View style={[styles.card, face]}>
+      <View style={[styles.card, face, isPressed && styles.pressed]}>
         <Pressable
           role="button"
           onPress={onPress}
-          style={({ pressed }) => [styles.face, pressed && styles.pressed]}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          style={styles.face}
         >
           <View style={styles.content}>
             <Text
@@ -144,8 +148,8 @@ export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
     deleteMood(mood.id);
     const message =
       going.length === 0
-        ? `${mood.name} deleted`
-        : `${mood.name} deleted; its testimonies are in Recently deleted`;
+        ? `${isolated(mood.name)} deleted`
+        : `${isolated(mood.name)} deleted; its testimonies are in Recently deleted`;
     showNotice(message, {
       action: {
         label: 'Undo',
@@ -163,7 +167,7 @@ export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
     // The card, and this drawer with it, leave the grid once the mood is gone.
     showAlert(
       'Delete Mood',
-      `Are you sure you want to delete "${mood.name}"? This will also delete all testimonies associated with this mood.`,
+      `Are you sure you want to delete "${isolated(mood.name)}"? This will also delete all testimonies associated with this mood.`,
       [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Delete', style: 'destructive', onPress: deleteWithUndo },
@@ -198,10 +202,10 @@ export function MoodCard({ mood, onPress, cardWidth }: MoodCardProps) {
   );
 }
 
-// The pencil's touch area reaches 10 past its glyph on every side. Padding, not
+// The pencil's touch area reaches 13 past its glyph on every side, to 44 points. Padding, not
 // hitSlop, so that it holds in a browser too.
 const PENCIL_INSET = 5;
-const PENCIL_REACH = 10;
+const PENCIL_REACH = 13;
 
 const styles = StyleSheet.create({
   card: {
@@ -211,7 +215,8 @@ const styles = StyleSheet.create({
     // Drawn turned and nudged; the layout keeps the upright place.
     transform: [{ rotate: '-2deg' }, { translateX: 3 }, { translateY: 3 }],
   },
-  face: { flex: 1 },
+  // the focus outline follows the tilted card's rounded edge
+  face: { flex: 1, borderRadius: 15 },
   pressed: { opacity: 0.8 },
   content: {
     flex: 1,

@@ -56,6 +56,7 @@ export function MoodEditorDrawer({
       onRequestClose={onClose}
       statusBarTranslucent
       navigationBarTranslucent
+      aria-label="Edit mood"
     >
       <View style={styles.overlay}>
         <MotionView entering={FADE_IN} exiting={FADE_OUT} style={StyleSheet.absoluteFill}>
@@ -93,6 +94,8 @@ export function MoodEditorDrawer({
             value={name}
             onChangeText={onChangeName}
             accessibilityLabel="Mood name"
+            // Enter (the keyboard's done key) saves like Save
+            onSubmitEditing={onSave}
             placeholder="Mood name"
             placeholderTextColor={palette.placeholderOnSheet}
             style={[styles.field, control, text]}
@@ -112,17 +115,17 @@ export function MoodEditorDrawer({
           {pickerOpen && <ColorPicker selectedColor={color} onSelectColor={onSelectColor} />}
 
           <View style={styles.actions}>
-            <Pressable
-              role="button"
-              onPress={onDelete}
-              style={[styles.action, { backgroundColor: palette.dangerSurface }]}
-            >
-              <Trash2 size={18} color={deleteColor} />
-              <Text style={[styles.actionLabel, { color: deleteColor }]}>Delete</Text>
+            <Pressable role="button" onPress={onDelete} style={styles.actionTarget}>
+              <View style={[styles.action, { backgroundColor: palette.dangerSurface }]}>
+                <Trash2 size={18} color={deleteColor} />
+                <Text style={[styles.actionLabel, { color: deleteColor }]}>Delete</Text>
+              </View>
             </Pressable>
-            <Pressable role="button" onPress={onSave} style={[styles.action, control]}>
-              <Check size={18} color={palette.primaryText} />
-              <Text style={[styles.actionLabel, text]}>Save</Text>
+            <Pressable role="button" onPress={onSave} style={styles.actionTarget}>
+              <View style={[styles.action, control]}>
+                <Check size={18} color={palette.primaryText} />
+                <Text style={[styles.actionLabel, text]}>Save</Text>
+              </View>
             </Pressable>
           </View>
         </MotionView>
@@ -165,6 +168,8 @@ const styles = StyleSheet.create({
   preview: { width: 24, height: 24, borderRadius: 12 },
   colorLabel: { flex: 1, fontSize: 14, fontFamily: fontFamilies.bold },
   actions: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  // Drawn 40 high; the target reaches 2 past it above and below, to 44.
+  actionTarget: { flex: 1, paddingVertical: 2, marginVertical: -2 },
   action: {
     flex: 1,
     borderWidth: StyleSheet.hairlineWidth,

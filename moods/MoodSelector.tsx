@@ -45,15 +45,21 @@ export function MoodSelector({
   }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.overlay}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Change Mood"
+    >
+      <View style={[styles.overlay, { backgroundColor: palette.sheetDim }]}>
         <View
           style={[
             styles.sheet,
             { minHeight: MIN_HEIGHT, maxHeight: MAX_HEIGHT, backgroundColor: palette.sheetSurface },
           ]}
         >
-          <View style={styles.header}>
+          <View style={[styles.header, { borderBottomColor: palette.sheetRule }]}>
             <Text role="heading" style={[styles.title, { color: palette.primaryText }]}>
               Change Mood
             </Text>
@@ -98,7 +104,6 @@ const styles = StyleSheet.create({
   overlay: {
     flex: 1,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   sheet: {
     width: '100%',
@@ -109,7 +114,6 @@ const styles = StyleSheet.create({
   header: {
     paddingVertical: 16,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.1)',
   },
   title: {
     fontSize: 24,

@@ -48,7 +48,13 @@ export function ImageSourcePickerModal({
   ];
 
   return (
-    <FadeModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <FadeModal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label="Add Image"
+    >
       <View style={styles.overlay}>
         <MotionView
           entering={DIM_ENTERING}
@@ -66,7 +72,12 @@ export function ImageSourcePickerModal({
             <Text role="heading" style={[styles.title, { color: titleColor }]}>
               Add Image
             </Text>
-            <IconButton accessibilityLabel="Close" onPress={onClose} touchPadding={6}>
+            <IconButton
+              accessibilityLabel="Close"
+              onPress={onClose}
+              touchPadding={10}
+              style={styles.closeReach}
+            >
               <X size={24} color={titleColor} />
             </IconButton>
           </View>
@@ -92,6 +103,8 @@ export function ImageSourcePickerModal({
 }
 
 const styles = StyleSheet.create({
+  // a 44-point target where the cross took 36
+  closeReach: { margin: -4 },
   overlay: {
     flex: 1,
     justifyContent: 'flex-end',

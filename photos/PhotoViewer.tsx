@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { closeOnEscapeOnly } from '../platform/escapeKey';
 import { X } from '../platform/glyphs';
 import { usePalette } from '../state/usePalette';
 import { JournalPhoto } from './JournalPhoto';
@@ -8,14 +9,14 @@ export type PhotoViewerProps = {
   visible: boolean;
   /** The photo shown, fitted whole. */
   uri: string | null;
-  /** The cross is the only way out: the system back gesture does not close the viewer. */
+  /**
+   * The cross is the way out: the system back gesture does not close the viewer; Escape in a
+   * browser does.
+   */
   onClose: () => void;
   /** The round backing behind the white cross. */
   closeBacking: string;
 };
-
-// The back gesture is answered, and ignored, so that it does not close the viewer.
-const ignoreBackGesture = () => {};
 
 /** A photo over the whole screen on black, fading in and out. */
 export function PhotoViewer({ visible, uri, onClose, closeBacking }: PhotoViewerProps) {
@@ -26,7 +27,8 @@ export function PhotoViewer({ visible, uri, onClose, closeBacking }: PhotoViewer
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={ignoreBackGesture}
+      onRequestClose={closeOnEscapeOnly(onClose)}
+      aria-label="Photo"
     >
       <View style={[styles.backdrop, { backgroundColor: palette.photoBackdrop }]}>
         {uri ? <JournalPhoto uri={uri} resizeMode="contain" style={styles.photo} /> : null}

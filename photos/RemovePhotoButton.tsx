@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { usePalette } from '../state/usePalette';
 
 export type RemovePhotoButtonProps = {
   onPress: () => void;
@@ -8,29 +10,33 @@ export type RemovePhotoButtonProps = {
 
 /** The dark disc at the top-right corner of a photo print frame that removes the photo. */
 export function RemovePhotoButton({ onPress, children }: RemovePhotoButtonProps) {
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Remove photo"
       onPress={onPress}
-      style={styles.button}
+      style={styles.target}
     >
-      {children}
+      <View style={[styles.disc, { backgroundColor: palette.removePhotoBacking }]}>{children}</View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
+  // The 30-point disc 5 in from the corner; its target reaches 7 around it, to 44.
+  target: {
     position: 'absolute',
-    top: 5,
-    right: 5,
+    top: -2,
+    right: -2,
+    padding: 7,
+    zIndex: 2,
+  },
+  disc: {
     width: 30,
     height: 30,
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    zIndex: 2,
   },
 });

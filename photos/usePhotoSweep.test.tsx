@@ -217,7 +217,9 @@ describe('a photo is released only when nothing stored or shown needs it', () =>
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota'));
     act(() => store!.deleteTestimony(testimony.id));
     await settle();
-    expect(errors).toHaveBeenCalledWith('Error saving testimonies:', new Error('quota'));
+    // Recently deleted, which grows, is written first; its failure holds back the testimonies
+    expect(errors).toHaveBeenCalledWith('Error saving recently deleted:', new Error('quota'));
+    expect(await AsyncStorage.getItem('@orvella_testimonies')).toContain(photo);
     expect(names()).toEqual(['photo-kept-x1.jpg']);
   });
 

@@ -48,4 +48,5 @@ export type FadeModalProps = Pick<
   | 'statusBarTranslucent'
   | 'navigationBarTranslucent'
   | 'children'
+  | 'aria-label'
 >;

@@ -10,7 +10,9 @@
 //
 // A file with brotli or gzip copies beside it (scripts/postexport.mjs writes them) is sent as
 // the best copy that the request accepts. Files named by their content's hash are cached for a
-// year; the page, the worker and the manifest are checked anew on every load.
+// year; the page, the worker and the manifest are checked anew on every load. Every answer
+// carries the Content Security Policy as a header too (frame-ancestors, which keeps other
+// sites from framing the app, works only there), nosniff and no referrer.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import http from 'node:http';
@@ -39,6 +41,32 @@ export const CONTENT_TYPES = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.wasm': 'application/wasm',
+};
+
+/**
+ * The page's Content Security Policy, as its meta tag has it (public/index.html), and what
+ * only a header can say: that no other page may frame the app.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' blob: data:",
+  "font-src 'self'",
+  "connect-src 'self' blob: data:",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "base-uri 'self'",
+  "form-action 'none'",
+  "object-src 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** Sent with every answer: the policy, files only as the type they are sent as, no referrer. */
+export const SECURITY_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
 };
 
 export function contentTypeFor(filePath) {
@@ -100,7 +128,7 @@ async function resolveFile(root, urlPath) {
 }
 
 function send(res, status, headers, body) {
-  res.writeHead(status, headers);
+  res.writeHead(status, { ...SECURITY_HEADERS, ...headers });
   res.end(body);
 }
 
@@ -133,6 +161,7 @@ export async function startServer({ dir = 'dist', port = 8081, host = '127.0.0.1
     }
     const relative = path.relative(root, found.filePath).split(path.sep).join('/');
     const headers = {
+      ...SECURITY_HEADERS,
       'Content-Type': contentTypeFor(found.filePath),
       'Cache-Control': cacheControlFor(relative),
     };

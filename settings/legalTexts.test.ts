@@ -69,3 +69,12 @@ it('lists the four licence restrictions each with a dash', () => {
   const restrictions = sectionsOf(LICENSE_AGREEMENT_TEXT)[2];
   expect(restrictions.body.filter((line) => line.startsWith('- '))).toHaveLength(4);
 });
+
+describe('what the privacy policy says about photos', () => {
+  it('says they are copied, and where, and never that they are not', () => {
+    expect(PRIVACY_POLICY_TEXT).not.toMatch(/not copied/i);
+    expect(PRIVACY_POLICY_TEXT).toContain('the app keeps a copy of it on your device');
+    expect(PRIVACY_POLICY_TEXT).toContain("the app's documents folder on a phone");
+    expect(PRIVACY_POLICY_TEXT).toContain("the browser's photo store");
+  });
+});

@@ -58,7 +58,7 @@ We collect no personal information. Orvella has no accounts, sign-in, advertisin
 Your entries are used only inside the app, to show your journal back to you. A testimony leaves the app only when you share it yourself: the app then hands its text to your device's share sheet, and you choose where it goes.
 
 3. Data Storage
-All of your data stays on your device and is sent to no server, ours or anyone else's. Photos are not copied or uploaded: the app remembers where each photo is kept on your device. The only network traffic of the app is the download of its handwriting font files from a public web-font service when it starts; those requests carry none of your data.
+All of your data stays on your device and is sent to no server, ours or anyone else's. When you attach a photo, the app keeps a copy of it on your device, so that your journal does not depend on where the original is: in the app's documents folder on a phone, or in the browser's photo store for this app on the web. A copy is removed once no testimony, not even one in Recently deleted, needs it. Photos are never uploaded. The app brings its own font files and sends none of your data anywhere; in a browser it loads only its own files, from the address you opened it at.
 
 4. Security
 Your journal is protected by the security of your device, such as its screen lock and encryption, because nothing is stored anywhere else. Keep your device secure and backed up: if the app is deleted, your journal is deleted with it.

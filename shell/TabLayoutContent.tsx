@@ -8,6 +8,7 @@ import { useFontFaces } from './fonts';
 import { NoticedScreen } from './JournalNotices';
 import { usePrefetchScreens } from './prefetchScreens';
 import { hideSplashScreen } from './splash';
+import { useFocusRingColor } from '../platform/focusRing';
 import { whenIdle } from '../platform/whenIdle';
 import { useFrameworkReady } from './useFrameworkReady';
 import { appearanceOf, paletteFor, tabBarColors } from '../state/palette';
@@ -43,6 +44,7 @@ export function TabLayoutContent() {
   const palette = paletteFor(isDark);
   const barColors = tabBarColors[appearanceOf(isDark)];
   useFrameworkReady();
+  useFocusRingColor(palette.focusRing, palette.focusHalo);
   const fontState = useFontFaces();
   const ready = !FIRST_SCREEN_WAITS_FOR_FONTS || fontState !== 'pending';
 

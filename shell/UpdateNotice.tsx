@@ -1,12 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamilies } from '../platform/fontFamilies';
-import { usePalette } from '../state/usePalette';
+import { tabBarColors } from '../state/palette';
+import { usePalette, useThemed } from '../state/usePalette';
 import { useAppUpdate } from './appUpdate';
-
-// The notice's own colours: the tab bar's tint on the button.
-const BUTTON = '#6A5ACD';
-const BUTTON_TEXT = '#fff';
 
 /**
  * Says that a new version of the web app is ready, above the tab bar, and moves to it when the
@@ -14,6 +11,8 @@ const BUTTON_TEXT = '#fff';
  */
 export function UpdateNotice() {
   const palette = usePalette();
+  // the tab bar's tint on the button
+  const bar = useThemed(tabBarColors);
   const applyUpdate = useAppUpdate();
   if (!applyUpdate) return null;
   return (
@@ -21,7 +20,11 @@ export function UpdateNotice() {
       role="status"
       style={[
         styles.notice,
-        { backgroundColor: palette.sheetSurface, borderColor: palette.controlBorder },
+        {
+          backgroundColor: palette.sheetSurface,
+          borderColor: palette.controlBorder,
+          shadowColor: palette.shadow,
+        },
       ]}
     >
       <Text style={[styles.text, { color: palette.primaryText }]}>
@@ -30,9 +33,13 @@ export function UpdateNotice() {
       <Pressable
         accessibilityRole="button"
         onPress={applyUpdate}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: bar.active },
+          pressed && styles.pressed,
+        ]}
       >
-        <Text style={styles.buttonText}>Reload</Text>
+        <Text style={[styles.buttonText, { color: bar.onActive }]}>Reload</Text>
       </Pressable>
     </View>
   );
@@ -52,7 +59,6 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     borderRadius: 12,
     borderWidth: 1,
-    shadowColor: '#000',
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -66,8 +72,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: BUTTON,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: BUTTON_TEXT, fontSize: 16, fontWeight: '700' },
+  buttonText: { fontSize: 16, fontWeight: '700' },
 });

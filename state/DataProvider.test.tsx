@@ -4,7 +4,7 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import { log } from '../platform/log';
 import { makeTestimony } from '../test-utils/fixtures';
 import { seedStorage, stored, writesTo } from '../test-utils/storage';
-import { DataProvider, useMoods, useTestimonies } from './DataProvider';
+import { DataProvider, useMoods, useRecentlyDeleted, useTestimonies } from './DataProvider';
 
 const MOODS = '@orvella_moods';
 const TESTIMONIES = '@orvella_testimonies';
@@ -356,6 +356,71 @@ describe('saving', () => {
       expect(errorLog).toHaveBeenCalledWith('Error saving moods:', new Error('quota')),
     );
     expect(result.current.m.getMoodById('1')?.name).toBe('Glad');
+  });
+});
+
+describe('a full storage', () => {
+  const DELETED = '@orvella_recently_deleted';
+  const sun = makeTestimony({ id: '10', text: 'Sun', createdAt: 10 });
+  const rain = makeTestimony({ id: '20', text: 'Rain', createdAt: 20 });
+
+  /** Lets every round of writes under way land. */
+  async function landed() {
+    // a task later, every promise of the writes has settled
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+
+  /** setItem refuses any text longer than `limit` characters, until the returned call. */
+  function fullAbove(limit: number): () => void {
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const original = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key: string, text: string) =>
+      text.length > limit ? Promise.reject(new Error('quota')) : original(key, text),
+    );
+    return () => setItem.mockImplementation(original);
+  }
+
+  it('a deletion that cannot reach Recently deleted leaves the testimony stored where it was', async () => {
+    await seedStorage({ [TESTIMONIES]: JSON.stringify([rain, sun]), [DELETED]: '[]' });
+    const { result } = await renderLoaded();
+    const before = await stored(TESTIMONIES);
+    // room for the shorter testimony list, not for Recently deleted with Rain in it
+    const makeRoom = fullAbove(120);
+    act(() => result.current.t.deleteTestimony('20'));
+    await waitFor(() =>
+      expect(errorLog).toHaveBeenCalledWith('Error saving recently deleted:', new Error('quota')),
+    );
+    expect(await stored(TESTIMONIES)).toBe(before);
+    expect(await stored(DELETED)).toBe('[]');
+    expect(result.current.t.testimonies.map((t) => t.text)).toEqual(['Sun']);
+
+    // with room again, a change of another list writes both of them
+    makeRoom();
+    act(() => result.current.m.updateMood('1', { name: 'Glad' }));
+    await landed();
+    expect(await stored(TESTIMONIES)).toBe(JSON.stringify([sun]));
+    expect(JSON.parse((await stored(DELETED))!)[0].testimony.text).toBe('Rain');
+  });
+
+  it('a testimony restored from Recently deleted into a full list stays in Recently deleted', async () => {
+    await seedStorage({ [TESTIMONIES]: JSON.stringify([sun]), [DELETED]: '[]' });
+    const { result } = renderHook(() => ({ ...useJournal(), d: useRecentlyDeleted() }), {
+      wrapper: DataProvider,
+    });
+    await waitFor(() => expect(result.current.m.isLoaded).toBe(true));
+    await landed();
+    act(() => result.current.t.deleteTestimony('10'));
+    await landed();
+    expect(await stored(TESTIMONIES)).toBe('[]');
+    const deleted = await stored(DELETED);
+    const makeRoom = fullAbove(2);
+    act(() => result.current.d.restoreDeleted('10'));
+    await waitFor(() =>
+      expect(errorLog).toHaveBeenCalledWith('Error saving testimonies:', new Error('quota')),
+    );
+    expect(await stored(TESTIMONIES)).toBe('[]');
+    expect(await stored(DELETED)).toBe(deleted);
+    makeRoom();
   });
 });
 

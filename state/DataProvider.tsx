@@ -14,6 +14,7 @@ import { DEFAULT_MOODS } from './defaultMoods';
 import * as journal from './journal';
 import { createJournalStore } from './journalStore';
 import type { JournalStore, LoadState, MoodsData, TestimoniesData } from './journalStore';
+import { createJournalWriter } from './journalWriter';
 import { createListSync } from './listSync';
 import type { ListSync } from './listSync';
 import {
@@ -95,6 +96,8 @@ export type DataContextValue = JournalOperations & {
   /** "Recently deleted" as it stands when it is read. */
   recentlyDeleted: DeletedTestimony[];
   syncs: Syncs;
+  /** Writes every list with changes not yet stored. */
+  writer: ReturnType<typeof createJournalWriter>;
   store: JournalStore;
 };
 
@@ -253,6 +256,7 @@ export function DataProvider({ children }: DataProviderProps) {
         onWritten: tellSaving,
       }),
     };
+    const writer = createJournalWriter([syncs.moods, syncs.testimonies, syncs.deleted], tellSaving);
     return {
       get moods() {
         return store.getMoodsData().moods;
@@ -281,10 +285,11 @@ export function DataProvider({ children }: DataProviderProps) {
         syncs.deleted.takeIn(deleted);
       },
       syncs,
+      writer,
       store,
     };
   });
-  const { store, syncs } = channel;
+  const { store, syncs, writer } = channel;
   const { moods, loadState } = useSyncExternalStore(store.subscribeToMoods, store.getMoodsData);
   const { testimonies } = useSyncExternalStore(
     store.subscribeToTestimonies,
@@ -317,17 +322,11 @@ export function DataProvider({ children }: DataProviderProps) {
     });
   }, [isLoaded, syncs]);
 
-  // Every change of a list is written whole once the load has finished;
-  // the end of the load itself writes both lists back.
+  // Every change of a list is written whole once the load has finished, with any other list
+  // whose last write failed; the end of the load itself writes the lists back.
   useEffect(() => {
-    if (isLoaded) void syncs.moods.flush();
-  }, [moods, isLoaded, syncs]);
-  useEffect(() => {
-    if (isLoaded) void syncs.testimonies.flush();
-  }, [testimonies, isLoaded, syncs]);
-  useEffect(() => {
-    if (isLoaded) void syncs.deleted.flush();
-  }, [deleted, isLoaded, syncs]);
+    if (isLoaded) void writer.flush();
+  }, [moods, testimonies, deleted, isLoaded, writer]);
 
   return <DataContext.Provider value={channel}>{children}</DataContext.Provider>;
 }

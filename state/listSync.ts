@@ -2,6 +2,7 @@
 // is applied to the latest list and kept until it has been written; every write takes in
 // first what another window stored since this one last read or wrote the entry, and replays
 // this window's unwritten changes on top, so that no window's change overwrites another's.
+// A write that fails stays due, and the whole list is written with the next one.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../platform/log';
@@ -17,8 +18,18 @@ export type ListSyncOptions<T extends object> = {
   put: (list: T[]) => void;
   /** The log line of a failed write. */
   failure: string;
-  /** Called after every write, whatever its outcome. */
+  /** Called when a restore has put its own stored list in place. */
   onWritten: () => void;
+};
+
+/** A list's write, prepared: its text is made, and it is written when committed. */
+export type PreparedWrite = {
+  /** How many characters longer the stored text becomes. */
+  growth: number;
+  /** Writes the text; false when it could not be written (logged, and due again). */
+  commit: () => Promise<boolean>;
+  /** Not written this time, since another list's write failed: due again. */
+  holdBack: () => void;
 };
 
 export type ListSync<T extends object> = ReturnType<typeof createListSync<T>>;
@@ -39,7 +50,6 @@ export function createListSync<T extends object>({
   const unwritten: Change<T>[] = [];
   let due = false;
   let failing = false;
-  let queue: Promise<void> = Promise.resolve();
 
   /** Puts another window's stored text in place, with this window's unwritten changes on it. */
   function takeIn(text: string | null): void {
@@ -57,25 +67,47 @@ export function createListSync<T extends object>({
     put(unwritten.reduce((latest, change) => change(latest), base));
   }
 
-  async function write(): Promise<void> {
-    if (!due) return;
-    due = false;
+  /** Takes in what is stored now, before this window's next write; false when unreadable. */
+  async function refresh(): Promise<boolean> {
     try {
       takeIn(await AsyncStorage.getItem(key));
-      const list = read();
-      const count = unwritten.length;
-      const text = serialize(list);
-      await AsyncStorage.setItem(key, text);
-      known = text;
-      base = list;
-      unwritten.splice(0, count);
-      failing = false;
+      return true;
     } catch (error) {
       log.error(failure, error);
-      // written whole with the next change, as any other
       failing = true;
+      return false;
     }
-    onWritten();
+  }
+
+  /** The list as it stands, ready to be written whole; null when nothing is due. */
+  function prepare(): PreparedWrite | null {
+    if (!due) return null;
+    due = false;
+    const list = read();
+    const count = unwritten.length;
+    const text = serialize(list);
+    return {
+      growth: text.length - (known?.length ?? 0),
+      async commit() {
+        try {
+          await AsyncStorage.setItem(key, text);
+        } catch (error) {
+          log.error(failure, error);
+          // still due: written whole with the next write, as any other change
+          failing = true;
+          due = true;
+          return false;
+        }
+        known = text;
+        base = list;
+        unwritten.splice(0, count);
+        failing = false;
+        return true;
+      },
+      holdBack() {
+        due = true;
+      },
+    };
   }
 
   return {
@@ -103,13 +135,11 @@ export function createListSync<T extends object>({
       onWritten();
     },
     takeIn,
+    refresh,
+    prepare,
     /** The list as this window holds it now. */
     read,
-    /** Writes the list whole if anything is due; writes run one after another. */
-    flush(): Promise<void> {
-      queue = queue.then(write);
-      return queue;
-    },
+    isDue: () => due,
     isFailing: () => failing,
   };
 }

@@ -43,11 +43,23 @@ export type Palette = {
   /** The soft ground of a destructive control, and what is drawn on it. */
   dangerSurface: string;
   onDangerSurface: string;
+  /** What dims the screen behind a sheet, and behind a dialog. */
+  sheetDim: string;
+  dialogDim: string;
+  /** The rule under a sheet's title. */
+  sheetRule: string;
   /** The dialog's cancel and destructive choices. */
   dialogCancel: string;
   dialogDestructive: string;
   warningEdge: string;
   favorite: string;
+  /** Behind the words of a card's text that the search matched. */
+  searchMark: string;
+  /** The outline around the control that has the keyboard's focus. */
+  focusRing: string;
+  focusHalo: string;
+  /** The soft shadow under a colour swatch. */
+  swatchShadow: string;
   /** What dims the screen behind a drawer. */
   scrim: string;
   shadow: string;
@@ -55,6 +67,8 @@ export type Palette = {
   photoBackdrop: string;
   onPhoto: string;
   photoCloseBacking: string;
+  /** The disc of the control that takes a photo off a draft. */
+  removePhotoBacking: string;
   printFrame: string;
   printTape: string;
   /** Short notices: a dark chip in the light appearance, a light one in the dark. */
@@ -93,15 +107,23 @@ export const palettes: Themed<Palette> = {
     dangerSurface: '#ffdddd',
     // was #ff4444, 2.7:1 on its soft red ground
     onDangerSurface: '#bd3232',
+    sheetDim: 'rgba(0, 0, 0, 0.5)',
+    dialogDim: 'rgba(0, 0, 0, 0.45)',
+    sheetRule: 'rgba(0, 0, 0, 0.1)',
     dialogCancel: '#8E8E93',
     dialogDestructive: '#E53935',
     warningEdge: '#E0A030',
     favorite: '#FFD700',
+    searchMark: '#ffe066',
+    focusRing: '#4b3db0',
+    focusHalo: '#fff',
+    swatchShadow: 'rgba(0, 0, 0, 0.2)',
     scrim: '#00000066',
     shadow: '#000',
     photoBackdrop: '#000',
     onPhoto: '#fff',
     photoCloseBacking: '#00000088',
+    removePhotoBacking: 'rgba(0,0,0,0.5)',
     printFrame: '#fff',
     printTape: '#F0F0F0A0',
     noticeSurface: '#323232',
@@ -135,15 +157,23 @@ export const palettes: Themed<Palette> = {
     dangerText: '#ff8a80',
     dangerSurface: '#ff4444',
     onDangerSurface: '#fff',
+    sheetDim: 'rgba(0, 0, 0, 0.5)',
+    dialogDim: 'rgba(0, 0, 0, 0.45)',
+    sheetRule: 'rgba(0, 0, 0, 0.1)',
     dialogCancel: '#8E8E93',
     dialogDestructive: '#E53935',
     warningEdge: '#E0A030',
     favorite: '#FFD700',
+    searchMark: '#7a6400',
+    focusRing: '#c9c1ff',
+    focusHalo: '#000',
+    swatchShadow: 'rgba(0, 0, 0, 0.2)',
     scrim: '#00000066',
     shadow: '#000',
     photoBackdrop: '#000',
     onPhoto: '#fff',
     photoCloseBacking: '#00000088',
+    removePhotoBacking: 'rgba(0,0,0,0.5)',
     printFrame: '#fff',
     printTape: '#F0F0F0A0',
     noticeSurface: '#e8e8e8',
@@ -231,9 +261,9 @@ export const imageSheetColors: Themed<{ title: string; optionSurface: string; di
 };
 
 /** The tab bar. */
-export const tabBarColors: Themed<{ bar: string; active: string }> = {
-  light: { bar: '#fff', active: '#6A5ACD' },
-  dark: { bar: '#1e1e1e', active: '#6A5ACD' },
+export const tabBarColors: Themed<{ bar: string; active: string; onActive: string }> = {
+  light: { bar: '#fff', active: '#6A5ACD', onActive: '#fff' },
+  dark: { bar: '#1e1e1e', active: '#6A5ACD', onActive: '#fff' },
 };
 
 /** The privacy policy and terms panels of Settings. */

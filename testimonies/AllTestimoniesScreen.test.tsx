@@ -52,12 +52,15 @@ function topOf(node: ReactTestInstance): number {
   throw new Error('a card outside the rows of the list');
 }
 
+/** A text as it reads, the words the search marked included. */
+const textOf = (node: ReactTestInstance): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+
 /** The texts of the cards built, top to bottom (a recycled row may stand anywhere in the tree). */
 const builtTexts = () =>
-  screen
-    .queryAllByText(/^Day \d+/)
+  cards()
     .sort((a, b) => topOf(a) - topOf(b))
-    .map((node) => String(node.props.children));
+    .map((card) => textOf(card.findAll((node) => (node.type as unknown) === 'Text')[0]));
 
 const search = (query: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Search testimonies...'), query);

@@ -10,6 +10,8 @@ import type { TestimonyWithMood } from '../moods/moodLookup';
 import { MoodSelector } from '../moods/MoodSelector';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { SearchField } from './SearchField';
+import { MatchCount } from './MatchCount';
+import { createSearchQuery, SearchQueryContext } from './searchQuery';
 import { sortByCreatedAt } from './sortOrder';
 import { SortRow } from './SortRow';
 import { TestimonyCard } from './TestimonyCard';
@@ -45,6 +47,9 @@ export default function AllTestimoniesScreen() {
   // Testimonies whose mood is gone are passed over without a trace.
   const shown = useMemo(() => withMoods(matches, moodLookup), [matches, moodLookup]);
   const shownIds = useMemo(() => shown.map(keyOf), [shown]);
+  // The cards mark what the search matched.
+  const [marks] = useState(createSearchQuery);
+  useEffect(() => marks.set(searchQuery), [marks, searchQuery]);
 
   const renderItem = useCallback(
     ({ testimony, mood }: TestimonyWithMood) => (
@@ -76,23 +81,26 @@ export default function AllTestimoniesScreen() {
       <MoodSelector {...moodSelectorProps} />
       <ScreenHeader title="All Testimonies" withRule topInset={40}>
         <SearchField value={searchQuery} onChangeText={setSearchQuery} style={styles.search} />
+        <MatchCount count={searchQuery === '' ? null : matches.length} />
         <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
       </ScreenHeader>
       {testimonies.length > 0 ? <SortRow order={sortOrder} onPress={toggleSortOrder} /> : null}
       <EditDraftsProvider ids={shownIds}>
-        <List
-          items={shown}
-          keyOf={keyOf}
-          renderItem={renderItem}
-          topKey={`${sortOrder} ${searchQuery}`}
-          empty={
-            emptyText === null ? null : (
-              <Text style={[styles.empty, { color: palette.primaryText }]}>{emptyText}</Text>
-            )
-          }
-          style={styles.body}
-          contentContainerStyle={styles.bodyContent}
-        />
+        <SearchQueryContext.Provider value={marks}>
+          <List
+            items={shown}
+            keyOf={keyOf}
+            renderItem={renderItem}
+            topKey={`${sortOrder} ${searchQuery}`}
+            empty={
+              emptyText === null ? null : (
+                <Text style={[styles.empty, { color: palette.primaryText }]}>{emptyText}</Text>
+              )
+            }
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+          />
+        </SearchQueryContext.Provider>
       </EditDraftsProvider>
     </View>
   );

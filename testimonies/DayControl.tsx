@@ -91,13 +91,10 @@ export function DayControl({ day, onChange }: DayControlProps) {
         transparent
         animationType="fade"
         onRequestClose={() => setOpen(false)}
+        aria-label="Written on"
       >
-        <View style={styles.overlay}>
-          <View
-            role="dialog"
-            aria-label="Written on"
-            style={[styles.sheet, { backgroundColor: palette.sheetSurface }]}
-          >
+        <View style={[styles.overlay, { backgroundColor: palette.sheetDim }]}>
+          <View style={[styles.sheet, { backgroundColor: palette.sheetSurface }]}>
             <Text role="heading" style={[styles.title, { color: palette.primaryText }]}>
               Written on
             </Text>
@@ -163,7 +160,6 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
     padding: 20,
   },
   sheet: { width: '100%', maxWidth: 360, borderRadius: 16, padding: 20 },

@@ -21,13 +21,18 @@ export function MoodDetailHeader({ name, color, onBack, onShuffle }: MoodDetailH
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { backgroundColor: color, paddingTop: insets.top + 10 }]}>
-      <IconButton accessibilityLabel="Back" onPress={onBack} touchPadding={6}>
+      <IconButton accessibilityLabel="Back" onPress={onBack} touchPadding={8} style={styles.reach}>
         <ArrowLeft size={28} color={colors.headerIcon} />
       </IconButton>
       <Text role="heading" numberOfLines={1} style={[styles.name, { color: colors.headerTitle }]}>
         {name}
       </Text>
-      <IconButton accessibilityLabel="Shuffle" onPress={onShuffle} touchPadding={6}>
+      <IconButton
+        accessibilityLabel="Shuffle"
+        onPress={onShuffle}
+        touchPadding={8}
+        style={styles.reach}
+      >
         <Shuffle size={28} color={colors.headerIcon} />
       </IconButton>
     </View>
@@ -41,6 +46,8 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     paddingHorizontal: 10,
   },
+  // 44-point targets in the header's old 40 points
+  reach: { margin: -2 },
   name: {
     flex: 1,
     marginHorizontal: 8,

@@ -93,6 +93,36 @@ describe('the composer photo sources', () => {
   });
 });
 
+describe('the composer', () => {
+  const storedTexts = async () =>
+    JSON.parse((await stored('@orvella_testimonies')) ?? '[]').map((t: { text: string }) => t.text);
+
+  it('sends once for two presses in the same moment', async () => {
+    await openMood();
+    fireEvent.changeText(screen.getByPlaceholderText('Write a new testimony...'), 'Once');
+    const send = screen.getByLabelText('Send');
+    act(() => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await waitFor(async () => expect(await storedTexts()).toEqual(['Once']));
+    expect(screen.getAllByText('Once')).toHaveLength(1);
+  });
+
+  it.each([
+    ['blanks', ' \t\n '],
+    ['zero-width spaces', '\u200B\u200B'],
+    ['blanks and zero-width joiners', ' \u200D \u2060\uFEFF '],
+  ])('takes text of only %s as empty: nothing is sent', async (_name, text) => {
+    await openMood();
+    fireEvent.changeText(screen.getByPlaceholderText('Write a new testimony...'), text);
+    fireEvent.press(screen.getByLabelText('Send'));
+    await act(async () => {});
+    expect(await storedTexts()).toEqual([]);
+    expect(screen.getByText('No testimonies for \u2068Grateful\u2069 yet')).toBeTruthy();
+  });
+});
+
 describe('arriving', () => {
   it('waits for the journal before it decides, then shows the mood', async () => {
     await seedStorage({
@@ -100,7 +130,7 @@ describe('arriving', () => {
     });
     renderRouter('./routes', { initialUrl: '/77' });
     expect(await screen.findByRole('heading', { name: 'Cosy' })).toBeTruthy();
-    expect(screen.getByText('No testimonies for Cosy yet')).toBeTruthy();
+    expect(screen.getByText('No testimonies for \u2068Cosy\u2069 yet')).toBeTruthy();
   });
 
   it('goes back to Home for a mood that does not exist', async () => {

@@ -29,9 +29,11 @@ import type { ListHandle } from '../platform/List';
 import { useDragOffset } from '../platform/verticalDrag';
 import { moodIdOfSegment } from '../moods/moodRoute';
 import { useMoods, useTestimonies } from '../state/DataProvider';
+import { isolated } from '../state/text';
 import type { Testimony } from '../state/types';
 import { moodDetailColors, moodTintColors } from '../state/palette';
 import { usePalette, useThemed } from '../state/usePalette';
+import { showNotice } from '../ui/notices';
 
 const keyOf = (testimony: Testimony) => testimony.id;
 
@@ -127,7 +129,9 @@ export default function MoodDetailScreen() {
   if (!mood) return null;
 
   function handleShowRandomTestimony() {
-    setDrawnTestimony(getRandomTestimonyForMood(id) ?? null);
+    const drawn = getRandomTestimonyForMood(id) ?? null;
+    if (!drawn) showNotice(`Nothing to draw yet: ${mood?.name ?? 'this mood'} has no testimonies`);
+    setDrawnTestimony(drawn);
     dragOffset.set(0);
   }
 
@@ -168,7 +172,7 @@ export default function MoodDetailScreen() {
     <View style={styles.empty}>
       <Plus size={48} color={colors.emptyIcon} />
       <Text style={[styles.emptyTitle, { color: colors.emptyTitle }]}>
-        {`No testimonies for ${mood.name} yet`}
+        {`No testimonies for ${isolated(mood.name)} yet`}
       </Text>
       <Text style={[styles.emptyHint, { color: colors.emptyHint }]}>
         Start by adding your first testimony above

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { useFieldHeight } from '../platform/fieldHeight';
 import { ImageIcon, Send } from '../platform/glyphs';
 import { moodDetailColors, palettes } from '../state/palette';
 import { useThemed } from '../state/usePalette';
@@ -13,7 +14,10 @@ import { DayControl } from './DayControl';
 export type NewTestimonyComposerProps = {
   text: string;
   onChangeText: (text: string) => void;
-  /** The field's last reported content height; it is drawn max(40, this) high. */
+  /**
+   * The field's last reported content height; it is drawn max(40, this) high, up to a third of
+   * the screen, and scrolls inside beyond that.
+   */
   inputHeight: number;
   onContentHeight: (height: number) => void;
   photoUri: string | null;
@@ -35,7 +39,12 @@ export type NewTestimonyComposerProps = {
   focusRequest?: string;
 };
 
-const MIN_FIELD_HEIGHT = 40;
+const MIN_FIELD_HEIGHT = 44;
+
+/** The tallest the field grows: a third of the screen, so that the controls stay in reach. */
+export function maxFieldHeight(screenHeight: number): number {
+  return Math.max(MIN_FIELD_HEIGHT, Math.floor(screenHeight / 3));
+}
 
 /** The growing field, photo button and send button above a mood's testimonies. */
 export function NewTestimonyComposer({
@@ -54,7 +63,17 @@ export function NewTestimonyComposer({
   focusRequest,
 }: NewTestimonyComposerProps) {
   const colors = useThemed(moodDetailColors);
-  const fieldRef = useRef<TextInput>(null);
+  const { height: screenHeight } = useWindowDimensions();
+  const { ref: measuredRef, ...fieldHeight } = useFieldHeight(text, onContentHeight);
+  const tallest = maxFieldHeight(screenHeight);
+  const fieldRef = useRef<TextInput | null>(null);
+  const setField = useCallback(
+    (node: TextInput | null) => {
+      fieldRef.current = node;
+      measuredRef?.(node);
+    },
+    [measuredRef],
+  );
   useEffect(() => {
     if (focusRequest) fieldRef.current?.focus();
   }, [focusRequest]);
@@ -63,11 +82,11 @@ export function NewTestimonyComposer({
       <View style={[styles.row, { backgroundColor: colors.composerField }]}>
         <TextInput
           multiline
-          ref={fieldRef}
-          scrollEnabled={false}
+          ref={setField}
+          {...fieldHeight}
+          scrollEnabled={inputHeight > tallest}
           value={text}
           onChangeText={onChangeText}
-          onContentSizeChange={(event) => onContentHeight(event.nativeEvent.contentSize.height)}
           accessibilityLabel="New testimony"
           placeholder="Write a new testimony..."
           placeholderTextColor={colors.composerPlaceholder}
@@ -75,22 +94,29 @@ export function NewTestimonyComposer({
           style={[
             styles.field,
             {
-              height: Math.max(MIN_FIELD_HEIGHT, inputHeight),
+              height: Math.min(tallest, Math.max(MIN_FIELD_HEIGHT, inputHeight)),
               color: colors.composerText,
             },
           ]}
         />
-        <IconButton accessibilityLabel="Add photo" onPress={onPickImage} touchPadding={8}>
+        <IconButton
+          accessibilityLabel="Add photo"
+          onPress={onPickImage}
+          touchPadding={10}
+          style={styles.photoReach}
+        >
           <ImageIcon size={24} color={colors.composerIcon} />
         </IconButton>
         <IconButton
           accessibilityLabel="Send"
           onPress={onSend}
           disabled={!isReady}
-          touchPadding={0}
-          style={[styles.send, { backgroundColor: isReady ? moodColor : colors.idleSend }]}
+          touchPadding={2}
+          style={styles.sendReach}
         >
-          <Send size={20} color={colors.sendGlyph} />
+          <View style={[styles.send, { backgroundColor: isReady ? moodColor : colors.idleSend }]}>
+            <Send size={20} color={colors.sendGlyph} />
+          </View>
         </IconButton>
       </View>
       <View style={styles.dayRow}>
@@ -118,21 +144,27 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     borderRadius: 22,
   },
+  // drawn from 40 high, its target reaching 2 past it above and below
   field: {
     flex: 1,
-    paddingTop: 10,
-    paddingBottom: 10,
+    paddingTop: 12,
+    paddingBottom: 12,
+    marginVertical: -2,
     fontSize: 16,
   },
   dayRow: {
     marginHorizontal: 12,
     marginTop: 8,
   },
+  // 44-point targets around the 40-point photo glyph box and send disc, in their old places
+  photoReach: { margin: -2 },
+  sendReach: { marginVertical: -2, marginRight: -2, marginLeft: 2 },
   send: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   removeText: {
     color: palettes.light.onPhoto,

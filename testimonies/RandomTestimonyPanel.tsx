@@ -102,11 +102,16 @@ const styles = StyleSheet.create({
     marginTop: 10,
     borderRadius: 6,
   },
+  // the 24-point "Close" keeps its place; its target reaches to 44 around it
   close: {
     alignSelf: 'flex-end',
-    marginTop: 8,
-    paddingVertical: 4,
-    paddingHorizontal: 6,
+    justifyContent: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    marginTop: -2,
+    marginBottom: -10,
+    marginRight: -4,
+    paddingHorizontal: 10,
   },
   closeText: {
     fontSize: 14,

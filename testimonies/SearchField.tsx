@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { X } from '../platform/glyphs';
 import { drawsOwnClearButton } from './searchClearButton';
 import { useTheme } from '../state/ThemeProvider';
+import { appearanceOf } from '../state/palette';
 import { usePalette } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
 import { fontFamilies } from '../platform/fontFamilies';
@@ -40,11 +41,16 @@ export function SearchField({ value, onChangeText, style }: SearchFieldProps) {
         autoCorrect={false}
         returnKeyType="done"
         clearButtonMode="while-editing"
-        keyboardAppearance={isDark ? 'dark' : 'light'}
+        keyboardAppearance={appearanceOf(isDark)}
         style={[styles.input, { color: palette.primaryText }]}
       />
       {drawsOwnClearButton && value !== '' ? (
-        <IconButton accessibilityLabel="Clear search" onPress={handleClear} touchPadding={8}>
+        <IconButton
+          accessibilityLabel="Clear search"
+          onPress={handleClear}
+          touchPadding={14}
+          style={styles.clearReach}
+        >
           <X size={16} color={palette.mutedText} />
         </IconButton>
       ) : null}
@@ -59,13 +65,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 10,
   },
+  // The field is drawn 36 high; its target reaches 4 past it above and below, to 44.
   input: {
     flex: 1,
     minWidth: 0,
     borderRadius: 10,
     paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingVertical: 12,
+    marginVertical: -4,
     fontFamily: fontFamilies.medium,
     fontSize: 16,
   },
+  clearReach: { marginVertical: -6, marginRight: -6 },
 });

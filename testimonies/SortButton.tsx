@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ArrowUpDown } from '../platform/glyphs';
@@ -30,20 +30,19 @@ export function SortButton({
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor, borderColor },
-        pressed && styles.pressed,
-        style,
-      ]}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed, style]}
     >
-      <ArrowUpDown size={16} color={palette.primaryText} />
-      <Text style={[styles.label, { color: palette.primaryText }]}>{SORT_LABELS[order]}</Text>
+      <View style={[styles.button, { backgroundColor, borderColor }]}>
+        <ArrowUpDown size={16} color={palette.primaryText} />
+        <Text style={[styles.label, { color: palette.primaryText }]}>{SORT_LABELS[order]}</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The button is drawn 31 high; its target reaches 7 past it above and below, to 45.
+  target: { paddingVertical: 7, marginVertical: -7 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

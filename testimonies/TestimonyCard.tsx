@@ -17,6 +17,7 @@ import { IconButton } from '../ui/IconButton';
 import { cardTints } from './cardTints';
 import { useEditDraft } from './editDrafts';
 import { formatTimestamp } from './formatTimestamp';
+import { MarkedText } from './MarkedText';
 import { shareText } from './share';
 import { SHARE_TITLE, shareMessage } from './shareMessage';
 import { TestimonyEditor } from './TestimonyEditor';
@@ -106,7 +107,7 @@ function TestimonyCardView({
         />
       ) : (
         <>
-          <PlainText style={[styles.text, tints.text]}>{testimony.text}</PlainText>
+          <MarkedText testimony={testimony} style={[styles.text, tints.text]} />
           <PlainText style={[styles.timestamp, tints.timestamp]}>
             {formatTimestamp(testimony.createdAt)}
           </PlainText>
@@ -181,7 +182,8 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     marginTop: 4,
-    marginRight: -10,
-    marginBottom: -10,
+    // the glyphs keep their places at the card's edges; their targets reach past them
+    marginRight: -13,
+    marginBottom: -13,
   },
 });

@@ -89,6 +89,10 @@ export function TestimonyEditor({
         multiline
         autoFocus={autoFocus}
         accessibilityLabel="Testimony text"
+        // Escape (a hardware keyboard's, or a browser's) leaves the edit without saving
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === 'Escape') onCancel();
+        }}
         value={draftText}
         onChangeText={setDraftText}
         textAlignVertical="top"
@@ -141,8 +145,11 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 10,
   },
+  // 44 high, reaching past the text's old box so that the row keeps its place
   textButton: {
-    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+    marginVertical: -4,
     paddingHorizontal: 12,
   },
   cancel: {
@@ -157,7 +164,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     marginTop: 4,
-    marginRight: -10,
-    marginBottom: -10,
+    marginRight: -13,
+    marginBottom: -13,
   },
 });

@@ -6,7 +6,8 @@ import type { SearchText } from './searchText';
 // with the whole journal, and a record is never changed in place (an edit makes a new record).
 const searchTexts = new WeakMap<Testimony, SearchText>();
 
-function searchTextFor(testimony: Testimony): SearchText {
+/** A testimony's text as the search compares it. */
+export function searchTextFor(testimony: Testimony): SearchText {
   let prepared = searchTexts.get(testimony);
   if (prepared === undefined) {
     prepared = searchTextOf(testimony.text);

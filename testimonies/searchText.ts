@@ -46,14 +46,17 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export type QueryMatcher = (text: SearchText) => boolean;
 
 /**
- * The test for one query. Where the query has no accent, any accents of the text are passed
- * over; where it has one, the text must have the letter with exactly those accents.
+ * How a query is looked for. Without an accent in it, its bare letters are looked for in the
+ * text's bare letters (`exact` is null); with one, `exact` is looked for in the text with its
+ * accents apart, letter by letter: a bare letter takes any accents, an accented one only its
+ * own.
  */
-export function matcherFor(query: string): QueryMatcher {
+export type QueryPattern = { bare: string; exact: RegExp | null };
+
+export function queryPattern(query: string): QueryPattern {
   const apart = accentsApart(query);
   const bare = withoutAccents(apart);
-  if (!HAS_ACCENT.test(apart)) return (text) => text.bare.includes(bare);
-  // Letter by letter: a bare letter takes any accents, an accented one only its own.
+  if (!HAS_ACCENT.test(apart)) return { bare, exact: null };
   const clusters = apart.match(new RegExp(`[^${ACCENT}]?[${ACCENT}]*`, 'gu')) ?? [];
   const pattern = clusters
     .filter((cluster) => cluster !== '')
@@ -63,6 +66,19 @@ export function matcherFor(query: string): QueryMatcher {
         : `${escape(cluster)}[${ACCENT}]*`,
     )
     .join('');
-  const exact = new RegExp(pattern, 'u');
-  return (text) => text.bare.includes(bare) && exact.test(text.apart);
+  return { bare, exact: new RegExp(pattern, 'gu') };
+}
+
+/**
+ * The test for one query. Where the query has no accent, any accents of the text are passed
+ * over; where it has one, the text must have the letter with exactly those accents.
+ */
+export function matcherFor(query: string): QueryMatcher {
+  const { bare, exact } = queryPattern(query);
+  if (!exact) return (text) => text.bare.includes(bare);
+  return (text) => {
+    if (!text.bare.includes(bare)) return false;
+    exact.lastIndex = 0;
+    return exact.test(text.apart);
+  };
 }

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import type { MoodSelectorProps } from '../moods/MoodSelector';
+import { showNotice } from '../ui/notices';
 
 /**
  * A list screen's side of moving a testimony to another mood: a card's
@@ -23,12 +24,17 @@ export function useChangeMoodFlow() {
 
   const onMoodSelected = useCallback(
     (moodId: string) => {
-      if (pendingTestimonyId !== null) changeMood(pendingTestimonyId, moodId);
+      if (pendingTestimonyId !== null) {
+        changeMood(pendingTestimonyId, moodId);
+        const target = moods.find((mood) => mood.id === moodId);
+        // the card leaves the screen it was on: say where it went
+        if (target && moodId !== tickedMoodId) showNotice(`Moved to ${target.name}`);
+      }
       setVisible(false);
       setPendingTestimonyId(null);
       setTickedMoodId(null);
     },
-    [pendingTestimonyId, changeMood],
+    [pendingTestimonyId, tickedMoodId, moods, changeMood],
   );
 
   // Cancel and the back gesture only hide the sheet; the next opening replaces the rest.

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/dialogs';
 import type { CalendarDay } from '../state/calendarDay';
@@ -9,6 +9,7 @@ import { isDuplicateTestimony } from './isDuplicateTestimony';
 import { pickPhoto } from '../photos/pickPhoto';
 import type { PhotoSource } from '../photos/pickPhoto';
 import { usePendingPhoto } from '../photos/usePendingPhoto';
+import { useComposerDraft } from './useComposerDraft';
 
 const START_HEIGHT = 40;
 
@@ -24,7 +25,12 @@ const PERMISSION_MESSAGES: Record<PhotoSource, string> = {
  */
 export function useTestimonyComposer(moodId: string, moodTestimonies: readonly Testimony[]) {
   const { addTestimony } = useTestimonies();
-  const [composerText, setComposerText] = useState('');
+  // The text lives until it is sent, across visits, moods and restarts.
+  const {
+    text: composerText,
+    change: setComposerText,
+    clear: clearComposerText,
+  } = useComposerDraft();
   const [attachedPhoto, setAttachedPhoto] = useState<string | null>(null);
   const [inputHeight, setInputHeight] = useState(START_HEIGHT);
   // The day written for; null is today, whichever day that is when the testimony is sent.
@@ -35,15 +41,22 @@ export function useTestimonyComposer(moodId: string, moodTestimonies: readonly T
 
   const trimmedText = trimWhiteSpace(composerText);
   const isReady = trimmedText !== '' || attachedPhoto !== null;
+  // Set once the draft is sent, until the emptied composer is drawn: a second press in the
+  // same moment (a double tap, two clicks in one task) sees the draft it already sent.
+  const sent = useRef(false);
+  useEffect(() => {
+    sent.current = false;
+  }, [composerText, attachedPhoto]);
 
   function handleAddTestimony() {
-    if (!isReady) return;
+    if (!isReady || sent.current) return;
     if (isDuplicateTestimony(moodTestimonies, trimmedText, attachedPhoto)) {
       showAlert('Duplicate Testimony', 'This testimony already exists.');
       return;
     }
     addTestimony({ text: trimmedText, moodId, imageUri: attachedPhoto, ...(day ? { day } : {}) });
-    setComposerText('');
+    sent.current = true;
+    clearComposerText();
     setDay(null);
     setAttachedPhoto(null);
     setInputHeight(START_HEIGHT);

@@ -8,6 +8,7 @@ import { showAlert } from '../platform/dialogs';
 import { ArrowLeft } from '../platform/glyphs';
 import { useMoods, useRecentlyDeleted } from '../state/DataProvider';
 import { daysLeft } from '../state/recentlyDeleted';
+import { isolated } from '../state/text';
 import type { DeletedTestimony } from '../state/types';
 import { usePalette } from '../state/usePalette';
 import { formatTimestamp } from '../testimonies/formatTimestamp';
@@ -57,7 +58,7 @@ export default function RecentlyDeletedScreen() {
       return;
     }
     restoreDeleted(entry.testimony.id);
-    showNotice(`Restored to ${mood.name}`);
+    showNotice(`Restored to ${isolated(mood.name)}`);
   }
 
   function restoreInto(moodId: string) {
@@ -65,7 +66,7 @@ export default function RecentlyDeletedScreen() {
     restoreDeleted(homeless.testimony.id, moodId);
     const mood = getMoodById(moodId);
     setHomeless(null);
-    if (mood) showNotice(`Restored to ${mood.name}`);
+    if (mood) showNotice(`Restored to ${isolated(mood.name)}`);
   }
 
   function confirmDeleteNow(entry: DeletedTestimony) {
@@ -114,7 +115,9 @@ export default function RecentlyDeletedScreen() {
           const { testimony } = entry;
           const mood = getMoodById(testimony.moodId);
           const photo = testimony.imageUri || null;
-          const moodLine = mood ? mood.name : `${entry.moodName || 'Its mood'} (mood deleted)`;
+          const moodLine = isolated(
+            mood ? mood.name : `${entry.moodName || 'Its mood'} (mood deleted)`,
+          );
           return (
             <View
               key={testimony.id}

@@ -1,11 +1,12 @@
 // The browser's alert layer, drawn with the app's dialog and driven through its host.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { DialogHost, showAlert } from '../platform/dialogs.web';
 import { ThemeProvider } from '../state/ThemeProvider';
 import { AlertDialog } from './AlertDialog';
 
-// In a browser this is an element of role dialog named by the alert's title.
+// The modal that holds the alert, named by the alert's title: in a browser react-native-web
+// draws it as the element of role dialog.
 const dialogTitled = (title: string) => screen.getByLabelText(title);
 
 function renderHost() {
@@ -30,8 +31,7 @@ it('shows each alert as a dialog with its words, one at a time', async () => {
     showAlert('Error', 'Mood name cannot be empty');
   });
 
-  expect(dialogTitled('Delete Mood').props.role).toBe('dialog');
-  expect(screen.getByText('Are you sure?')).toBeTruthy();
+  expect(within(dialogTitled('Delete Mood')).getByText('Are you sure?')).toBeTruthy();
   expect(screen.queryByText('Mood name cannot be empty')).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
@@ -39,7 +39,7 @@ it('shows each alert as a dialog with its words, one at a time', async () => {
   expect(onCancel).not.toHaveBeenCalled();
 
   // the next alert, with the single dismiss button
-  expect(dialogTitled('Error').props.role).toBe('dialog');
+  expect(within(dialogTitled('Error')).getByText('Mood name cannot be empty')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.queryByText('Mood name cannot be empty')).toBeNull();
 });

@@ -13,11 +13,9 @@ export function AlertDialog({ alert, onPress }: AlertDialogProps) {
   const palette = usePalette();
   const stacked = alert.buttons.length > 2;
   return (
-    <View style={styles.backdrop}>
+    <View style={[styles.backdrop, { backgroundColor: palette.dialogDim }]}>
+      {/* The modal it is drawn in is the dialog, named by the title. */}
       <View
-        role="dialog"
-        aria-modal
-        aria-label={alert.title}
         style={[
           styles.card,
           { backgroundColor: palette.sheetSurface, shadowColor: palette.shadow },
@@ -63,7 +61,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
   card: {
     width: '100%',
@@ -102,7 +99,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: {
-    paddingVertical: 12,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 14,
     borderRadius: 8,
   },

@@ -14,7 +14,8 @@ export type IconButtonProps = {
   disabled?: boolean;
   /**
    * Space around the glyph that still takes the tap. It is padding rather than
-   * hitSlop so that it works in a browser too.
+   * hitSlop so that it works in a browser too. The default gives an 18-point glyph
+   * a 44-point target.
    */
   touchPadding?: number;
   style?: StyleProp<ViewStyle>;
@@ -30,7 +31,7 @@ export function IconButton({
   children,
   selected,
   disabled,
-  touchPadding = 10,
+  touchPadding = 13,
   style,
 }: IconButtonProps) {
   return (
@@ -63,6 +64,7 @@ const styles = StyleSheet.create({
   padding6: { padding: 6 },
   padding8: { padding: 8 },
   padding10: { padding: 10 },
+  padding13: { padding: 13 },
 });
 
 const PADDINGS: Record<number, ViewStyle> = {
@@ -70,4 +72,5 @@ const PADDINGS: Record<number, ViewStyle> = {
   6: styles.padding6,
   8: styles.padding8,
   10: styles.padding10,
+  13: styles.padding13,
 };

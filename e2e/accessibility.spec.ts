@@ -1,0 +1,339 @@
+// Every screen and every view that floats over one, in both appearances: no serious or critical
+// finding of axe-core, controls of at least 44 × 44 points that do not overlap, and a visible
+// outline on the control that has the keyboard's focus.
+//
+// Where the design itself causes a finding it is named here, not hidden:
+// - colour contrast between 3:1 and 4.5:1 (the app mends every text below 3:1 to 4.5:1 and
+//   keeps the design's colours above that; axe reports these as serious), collected and
+//   attached to the test's results as "design contrast";
+// - the look back's twelve month columns, 27 points wide at 360 (twelve 44-point columns need
+//   528), each as tall as its bar.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { DEFAULT_MOODS, expect, heading, seedStorage, tab, test, THEME_KEY } from './fixtures';
+import {
+  button,
+  card,
+  dialog,
+  JAN_7_1505,
+  MINUTE,
+  MOODS_KEY,
+  openMood,
+  photoUri,
+  storedList,
+  storedTestimony,
+  TESTIMONIES_KEY,
+} from './testimonyHelpers';
+
+const MIN_TARGET = 44;
+/** Controls the design draws narrower than a target; see the top of this file. */
+const DESIGN_TARGETS = [/^[A-Z][a-z]+ \d{4}: \d+ testimon/];
+
+type Finding = string;
+
+/** The serious and critical findings of axe on the page as it is; contrast above 3:1 apart. */
+async function axeFindings(page: Page, designContrast: Set<string>): Promise<Finding[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings: Finding[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const data = node.any[0]?.data as
+        { contrastRatio?: number; fgColor?: string; bgColor?: string } | undefined;
+      if (violation.id === 'color-contrast' && (data?.contrastRatio ?? 0) >= 3) {
+        designContrast.add(`${data?.fgColor} on ${data?.bgColor}: ${data?.contrastRatio}:1`);
+        continue;
+      }
+      findings.push(`${violation.id}: ${node.html.slice(0, 120)} (${node.failureSummary})`);
+    }
+  }
+  return findings;
+}
+
+/**
+ * The controls of the topmost layer (the open modal, else the page) that can be hit at their
+ * centre, smaller than 44 × 44 or overlapping another; a small control drawn on a larger one
+ * (the pencil on its mood card) is not an overlap.
+ */
+function targetFindings(page: Page): Promise<Finding[]> {
+  return page.evaluate(
+    ({ min, design }) => {
+      const modals = document.querySelectorAll('[aria-modal="true"]');
+      const layer: ParentNode = modals.length ? modals[modals.length - 1] : document;
+      const selector =
+        'button, a[href], input, textarea, [role="button"], [role="link"], [role="tab"], [role="switch"]';
+      const controls = Array.from(layer.querySelectorAll<HTMLElement>(selector))
+        .map((element) => ({ element, box: element.getBoundingClientRect() }))
+        .filter(({ element, box }) => {
+          if (box.width === 0 || box.height === 0) return false;
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && (element === hit || element.contains(hit));
+        });
+      const nameOf = (element: HTMLElement) =>
+        (element.getAttribute('aria-label') ?? element.innerText ?? element.tagName)
+          .replace(/\s+/g, ' ')
+          .slice(0, 40);
+      const findings: string[] = [];
+      for (const { element, box } of controls) {
+        const name = nameOf(element);
+        if (design.some((pattern) => new RegExp(pattern).test(name))) continue;
+        if (box.width < min - 0.5 || box.height < min - 0.5) {
+          findings.push(`small: ${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
+        }
+      }
+      for (let i = 0; i < controls.length; i += 1) {
+        for (let j = i + 1; j < controls.length; j += 1) {
+          const [a, b] = [controls[i], controls[j]];
+          if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+          const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+          const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+          if (across <= 1 || down <= 1) continue;
+          const area = (box: DOMRect) => box.width * box.height;
+          const [small, large] = area(a.box) < area(b.box) ? [a, b] : [b, a];
+          if (area(small.box) * 4 <= area(large.box)) continue;
+          findings.push(`overlap: ${nameOf(a.element)} / ${nameOf(b.element)}`);
+        }
+      }
+      return findings;
+    },
+    { min: MIN_TARGET, design: DESIGN_TARGETS.map((pattern) => pattern.source) },
+  );
+}
+
+const PHOTO = photoUri(40, 120, 200);
+
+async function seed(page: Page, appearance: string) {
+  await seedStorage(page, {
+    [MOODS_KEY]: DEFAULT_MOODS,
+    [THEME_KEY]: appearance,
+    [TESTIMONIES_KEY]: storedList([
+      storedTestimony({ text: 'Sun on the porch', createdAt: JAN_7_1505, imageUri: PHOTO }),
+      storedTestimony({ text: 'Rain all day', createdAt: JAN_7_1505 + MINUTE, isFavorite: true }),
+      storedTestimony({
+        text: 'Letter from home',
+        createdAt: JAN_7_1505 + 2 * MINUTE,
+        moodId: '2',
+      }),
+    ]),
+  });
+}
+
+/** Waits for a modal to have come in: react-native-web gives it its role once it is shown. */
+const shown = (page: Page, name: string) => expect(dialog(page, name)).toBeVisible();
+
+type Step = { name: string; reach: (page: Page) => Promise<void> };
+
+const STEPS: Step[] = [
+  { name: 'Home', reach: async () => {} },
+  {
+    name: 'the mood editor drawer with its colours',
+    reach: async (page) => {
+      await page
+        .getByTestId('mood-cell')
+        .first()
+        .getByRole('button', { name: 'Edit mood' })
+        .click();
+      await shown(page, 'Edit mood');
+      await button(page, 'Change Color').click();
+    },
+  },
+  {
+    name: 'a mood screen',
+    reach: async (page) => {
+      await page.keyboard.press('Escape');
+      await openMood(page, '1', 'Happy');
+    },
+  },
+  {
+    name: 'the image source sheet',
+    reach: async (page) => {
+      await button(page, 'Add photo').click();
+      await shown(page, 'Add Image');
+    },
+  },
+  {
+    name: 'the random testimony panel',
+    reach: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(dialog(page, 'Add Image')).toHaveCount(0);
+      await button(page, 'Shuffle').click();
+      await expect(page.getByText('Random Testimony')).toBeVisible();
+    },
+  },
+  {
+    name: 'the photo viewer',
+    reach: async (page) => {
+      await button(card(page, 'Sun on the porch'), 'Open photo').click();
+      await shown(page, 'Photo');
+    },
+  },
+  {
+    name: 'a card in edit mode',
+    reach: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(dialog(page, 'Photo')).toHaveCount(0);
+      await button(card(page, 'Rain all day'), 'Edit').click();
+      await expect(page.getByRole('textbox', { name: 'Testimony text' })).toBeVisible();
+      // its controls in view, clear of the tab bar
+      await button(page, 'Take photo').evaluate((element) =>
+        element.scrollIntoView({ block: 'center' }),
+      );
+    },
+  },
+  {
+    name: 'the mood selector',
+    reach: async (page) => {
+      await page.keyboard.press('Escape');
+      await button(card(page, 'Sun on the porch'), 'Change mood').click();
+      await shown(page, 'Change Mood');
+    },
+  },
+  {
+    name: 'an alert',
+    reach: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(dialog(page, 'Change Mood')).toHaveCount(0);
+      await button(card(page, 'Sun on the porch'), 'Delete').click();
+      await shown(page, 'Delete Testimony');
+    },
+  },
+  {
+    name: 'a notice',
+    reach: async (page) => {
+      await button(page, 'Cancel').click();
+      await button(card(page, 'Rain all day'), 'Change mood').click();
+      await shown(page, 'Change Mood');
+      await button(dialog(page, 'Change Mood'), 'Grateful').click();
+      await expect(page.getByText('Moved to Grateful')).toBeVisible();
+      await expect(dialog(page, 'Change Mood')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'All, searching',
+    reach: async (page) => {
+      await tab(page, 'All').click();
+      await page.getByPlaceholder('Search testimonies...').fill('rain');
+      await expect(page.getByText('1 testimony', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'Favorites',
+    reach: async (page) => {
+      await tab(page, 'Favorites').click();
+      await expect(heading(page, 'Favorite Testimonies')).toBeVisible();
+    },
+  },
+  {
+    name: 'New Mood',
+    reach: async (page) => {
+      await tab(page, 'New Mood').click();
+      await expect(heading(page, 'Create Mood')).toBeVisible();
+    },
+  },
+  {
+    name: 'Settings',
+    reach: async (page) => {
+      await tab(page, 'Settings').click();
+      await expect(button(page, 'Back up journal')).toBeVisible();
+    },
+  },
+  {
+    name: 'Recently deleted',
+    reach: async (page) => {
+      await page.goto('/recently-deleted');
+      await expect(heading(page, 'Recently deleted')).toBeVisible();
+    },
+  },
+  {
+    name: 'Look back',
+    reach: async (page) => {
+      await page.goto('/look-back');
+      await expect(page.getByRole('img').first()).toBeVisible();
+    },
+  },
+];
+
+for (const appearance of ['light', 'dark']) {
+  for (const width of [360, 430]) {
+    test(`${appearance}, ${width} wide: every screen passes axe and has 44-point targets`, async ({
+      page,
+    }, testInfo) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize({ width, height: width === 360 ? 740 : 932 });
+      await seed(page, appearance);
+      await page.goto('/');
+      await expect(heading(page, 'Orvella')).toBeVisible();
+      const designContrast = new Set<string>();
+      const findings: string[] = [];
+      for (const step of STEPS) {
+        await step.reach(page);
+        const found = [
+          ...(await axeFindings(page, designContrast)),
+          ...(await targetFindings(page)),
+        ];
+        findings.push(...found.map((finding) => `${step.name}: ${finding}`));
+      }
+      testInfo.annotations.push({
+        type: 'design contrast',
+        description: [...designContrast].sort().join('; '),
+      });
+      expect(findings).toEqual([]);
+    });
+  }
+}
+
+test.describe('the keyboard focus', () => {
+  for (const appearance of ['light', 'dark']) {
+    test(`${appearance}: every control on Home and a mood screen shows an outline`, async ({
+      page,
+    }) => {
+      await seed(page, appearance);
+      await page.goto('/');
+      await expect(heading(page, 'Orvella')).toBeVisible();
+      const outlines = async (stops: number) => {
+        const seen: string[] = [];
+        for (let i = 0; i < stops; i += 1) {
+          await page.keyboard.press('Tab');
+          seen.push(
+            await page.evaluate(() => {
+              const element = document.activeElement as HTMLElement | null;
+              if (!element || element === document.body) return 'body';
+              const style = getComputedStyle(element);
+              const drawn = style.outlineStyle === 'solid' && parseFloat(style.outlineWidth) >= 2;
+              return drawn ? 'outlined' : `bare ${element.outerHTML.slice(0, 80)}`;
+            }),
+          );
+        }
+        return seen.filter((stop) => stop !== 'outlined' && stop !== 'body');
+      };
+      expect(await outlines(20)).toEqual([]);
+      await openMood(page, '1', 'Happy');
+      expect(await outlines(16)).toEqual([]);
+    });
+  }
+
+  test('the outline of a mood card turns with the card', async ({ page }) => {
+    await seed(page, 'light');
+    await page.goto('/');
+    const face = page.getByTestId('mood-cell').first().getByRole('button', { name: /Happy/ });
+    await face.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(face).toBeFocused();
+    // the outline is the face's own, and the face is drawn turned with its card
+    const turned = await face.evaluate((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const { transform } = getComputedStyle(node);
+        if (transform !== 'none' && !/^matrix\(1, 0, 0, 1,/.test(transform)) return true;
+      }
+      return false;
+    });
+    expect(turned).toBe(true);
+    await expect(face).toHaveCSS('outline-style', 'solid');
+    await expect(face).toHaveCSS('border-top-left-radius', '15px');
+  });
+});

@@ -1,0 +1,86 @@
+// The composer of a mood's screen: it grows with its text up to a third of the window, then
+// scrolls inside, shrinks as text goes, keeps its controls in view, and keeps its text across
+// a reload until it is sent.
+import type { Page } from '@playwright/test';
+
+import { expect, readStorage, test } from './fixtures';
+import { button, composerField, JAN_7_1505, openMood, storedTestimony } from './testimonyHelpers';
+import { seedJournal } from './listHelpers';
+
+const DRAFT_KEY = '@orvella_composer_draft';
+const LONG_TEXT = 'All the small things that went right today. '.repeat(46).slice(0, 2000);
+
+const heightOf = async (page: Page) => (await composerField(page).boundingBox())?.height ?? 0;
+
+for (const size of [
+  { width: 360, height: 740 },
+  { width: 430, height: 932 },
+]) {
+  test(`at ${size.width} wide the field stops at a third of the window and shrinks back`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await seedJournal(page, [storedTestimony({ text: 'Sun on the porch', createdAt: JAN_7_1505 })]);
+    await openMood(page, '1', 'Happy');
+    // a 44-point target, drawn in the row's 40
+    const start = await heightOf(page);
+    expect(start).toBe(44);
+
+    await composerField(page).fill(LONG_TEXT);
+    await expect.poll(() => heightOf(page)).toBe(Math.floor(size.height / 3));
+    // the rest of the text scrolls inside the field
+    const scrolls = await composerField(page).evaluate(
+      (area) => area.scrollHeight > area.clientHeight + 100,
+    );
+    expect(scrolls).toBe(true);
+    await expect(button(page, 'Send')).toBeInViewport({ ratio: 1 });
+    await expect(button(page, 'Add photo')).toBeInViewport({ ratio: 1 });
+
+    await composerField(page).fill('Two short\nlines');
+    await expect.poll(() => heightOf(page)).toBeLessThan(80);
+    await expect.poll(() => heightOf(page)).toBeGreaterThan(start);
+    await composerField(page).fill('');
+    await expect.poll(() => heightOf(page)).toBe(start);
+  });
+}
+
+test('the typed text survives a reload, and goes once it is sent', async ({ page }) => {
+  await seedJournal(page, []);
+  await openMood(page, '1', 'Happy');
+  await composerField(page).fill('Half a thought');
+  // written once the typing pauses
+  await expect.poll(() => readStorage(page, DRAFT_KEY)).toBe('Half a thought');
+
+  await page.reload();
+  await expect(composerField(page)).toHaveValue('Half a thought');
+  // it belongs to the screen, not to a mood
+  await openMood(page, '2', 'Grateful');
+  await expect(composerField(page)).toHaveValue('Half a thought');
+
+  await button(page, 'Send').click();
+  await expect(composerField(page)).toHaveValue('');
+  await expect.poll(() => readStorage(page, DRAFT_KEY)).toBeNull();
+  await page.reload();
+  await expect(composerField(page)).toHaveValue('');
+});
+
+test('the text is written when the typing pauses, not on each keystroke', async ({ page }) => {
+  await seedJournal(page, []);
+  await openMood(page, '1', 'Happy');
+  await page.evaluate((key) => {
+    const writes: string[] = [];
+    (window as unknown as { draftWrites: string[] }).draftWrites = writes;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (name: string, value: string) {
+      if (name === key) writes.push(value);
+      return setItem.call(this, name, value);
+    };
+  }, DRAFT_KEY);
+  await composerField(page).pressSequentially('Slow morning');
+  await expect.poll(() => readStorage(page, DRAFT_KEY)).toBe('Slow morning');
+  const writes = await page.evaluate(
+    () => (window as unknown as { draftWrites: string[] }).draftWrites,
+  );
+  expect(writes.length).toBeLessThan('Slow morning'.length);
+  expect(writes.at(-1)).toBe('Slow morning');
+});
