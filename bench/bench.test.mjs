@@ -10,7 +10,7 @@ import { DEFAULT_MOODS, makeJournal, SEARCH_KEY, TESTIMONIES_KEY } from './journ
 import { photoBytes } from './photos.mjs';
 import { installProbe } from './probe.mjs';
 import { single, summarize } from './stats.mjs';
-import { formatTable } from './table.mjs';
+import { formatFirstVisit, formatTable } from './table.mjs';
 
 const ORIGIN = 'http://127.0.0.1:4700';
 
@@ -125,21 +125,64 @@ function resultsWith(ms, { appGzip = 300, floorGzip = 287 } = {}) {
       floorMinified: single(900),
       appGzip: single(appGzip),
       floorGzip: single(floorGzip),
+      appStartGzip: single(appGzip * 0.8),
+      floorStartGzip: single(floorGzip),
     },
+  };
+}
+
+/** Lighthouse figures of three runs of the app and of the floor. */
+function firstVisits(app) {
+  const figures = (f) =>
+    Object.fromEntries(Object.entries(f).map(([name, values]) => [name, summarize(values)]));
+  const base = {
+    performance: [92, 90, 95],
+    accessibility: [100, 100, 100],
+    'best-practices': [100, 100, 100],
+    seo: [63, 63, 63],
+    'seo-indexing-aside': [100, 100, 100],
+    FCP: [900, 950, 1000],
+    LCP: [2000, 2100, 2400],
+    TBT: [150, 120, 190],
+    SI: [1500, 1500, 1500],
+    TTI: [2500, 2600, 2700],
+  };
+  return {
+    app: { figures: figures({ ...base, ...app }), failing: { 'seo/is-crawlable': 3 } },
+    floor: { figures: figures(base), failing: {} },
   };
 }
 
 const statusOf = (budgets, start) => budgets.find((b) => b.budget.startsWith(start)).status;
 
 describe('budgets', () => {
-  it('are met by small enough figures, and those needing N = 3,000 or 10,000 are skipped', () => {
+  it('are met by small enough figures; those needing N = 3,000 or 10,000, or Lighthouse, are skipped', () => {
     const budgets = checkBudgets(resultsWith(10));
     const notMet = budgets.filter((b) => b.status !== 'met');
     assert.ok(notMet.length > 0);
     for (const b of notMet) {
       assert.equal(b.status, 'skipped');
-      assert.match(b.actual, /^needs N=(3000|10000)$/);
+      assert.match(b.actual, /^needs (N=(3000|10000)|Lighthouse runs)$/);
     }
+    assert.equal(notMet.filter((b) => b.actual === 'needs Lighthouse runs').length, 6);
+  });
+
+  it('hold the first visit: scores at least, timings at most, the start bundle against the floor', () => {
+    const results = { ...resultsWith(40), lighthouse: firstVisits({}) };
+    assert.ok(
+      checkBudgets(results)
+        .filter((b) => /Lighthouse|paint|blocking|start bundle/.test(b.budget))
+        .every((b) => b.status === 'met'),
+    );
+    results.lighthouse = firstVisits({ performance: [89, 95, 80], LCP: [2600, 2000, 2700] });
+    results.bundle.appStartGzip = single(302);
+    const budgets = checkBudgets(results);
+    assert.equal(statusOf(budgets, 'Lighthouse performance'), 'missed');
+    assert.equal(statusOf(budgets, 'largest contentful paint'), 'missed');
+    assert.equal(statusOf(budgets, 'total blocking time'), 'met');
+    assert.equal(statusOf(budgets, 'start bundle'), 'missed');
+    results.lighthouse.app.figures.TBT = summarize([new Error('no trace')]);
+    assert.equal(statusOf(checkBudgets(results), 'total blocking time'), 'missed');
   });
 
   it('are missed by a figure over the limit, and by a ratio over the limit', () => {
@@ -175,6 +218,16 @@ describe('the table', () => {
     assert.match(row('start, app/floor'), /\| +×1\.00 \| +×2\.25 \|$/);
     assert.match(row('All tab'), /\| +n\/a \| +error \|$/);
     assert.match(row('bundle gzipped, app/floor'), /×1\.05 \|/);
+  });
+
+  it('has a first-visit table of the app and the floor, with what cost the app points', () => {
+    const results = { ...resultsWith(40), lighthouse: firstVisits({ LCP: [3000] }) };
+    const text = formatFirstVisit(results);
+    const row = (label) => text.split('\n').find((line) => line.startsWith(`| ${label}`));
+    assert.match(row('largest contentful paint'), /\| +3000 \| +2100 \(2000–2400\) \|$/);
+    assert.match(row('SEO, robots.txt aside'), /\| +100 \(100–100\) \|/);
+    assert.match(text, /cost the app points \(runs\): seo\/is-crawlable \(3\)$/);
+    assert.equal(formatFirstVisit(resultsWith(40)), '(no Lighthouse runs)');
   });
 });
 

@@ -35,6 +35,20 @@ const ratioAtMost = (id, needs, top, bottom, limit) => ({
   },
 });
 
+/** A budget on a Lighthouse figure of the app: its median at least (or at most) `limit`. */
+const firstVisit = (id, figure, { atLeast, atMost: most }, unit = '') => ({
+  id,
+  needs: [],
+  lighthouse: true,
+  check(results) {
+    const summary = results.lighthouse.app.figures[figure];
+    const missing = describe(summary);
+    if (missing) return { met: false, actual: missing };
+    const met = atLeast !== undefined ? summary.median >= atLeast : summary.median <= most;
+    return { met, actual: `${summary.median.toFixed(0)}${unit}` };
+  },
+});
+
 const at = (n, measure) => (results) => results.byN[n]?.[measure];
 const bundle = (which) => (results) => results.bundle[which];
 
@@ -107,11 +121,31 @@ export const BUDGETS = [
     at(100, 'detail'),
     1.3,
   ),
+  ratioAtMost(
+    'start bundle (gzipped) at most 1.05 × the floor’s whole bundle',
+    [],
+    bundle('appStartGzip'),
+    bundle('floorGzip'),
+    1.05,
+  ),
+  firstVisit('Lighthouse performance at least 90', 'performance', { atLeast: 90 }),
+  firstVisit('Lighthouse accessibility 100', 'accessibility', { atLeast: 100 }),
+  firstVisit('Lighthouse best practices 100', 'best-practices', { atLeast: 100 }),
+  // A private journal's robots.txt turns every robot away, which Lighthouse's SEO score counts
+  // as a page that cannot be indexed: the budget holds the rest of the SEO audits.
+  firstVisit('Lighthouse SEO at least 90, robots.txt aside', 'seo-indexing-aside', {
+    atLeast: 90,
+  }),
+  firstVisit('largest contentful paint at most 2.5 s', 'LCP', { atMost: 2500 }, ' ms'),
+  firstVisit('total blocking time at most 200 ms', 'TBT', { atMost: 200 }, ' ms'),
 ];
 
 /** Every budget with its outcome: met, missed, or skipped for want of an N. */
 export function checkBudgets(results) {
   return BUDGETS.map((budget) => {
+    if (budget.lighthouse && !results.lighthouse) {
+      return { budget: budget.id, status: 'skipped', actual: 'needs Lighthouse runs' };
+    }
     const absent = budget.needs.filter((n) => !results.ns.includes(n));
     if (absent.length > 0) {
       return { budget: budget.id, status: 'skipped', actual: `needs N=${absent.join(', N=')}` };

@@ -14,6 +14,8 @@ export const SEARCH_PLACEHOLDER = 'Search testimonies...';
 export const FLOOR_TEXT = 'Orvella floor';
 
 const START_TIMEOUT = 60_000;
+/** How long a screen whose code comes in its own chunk is given before it counts as empty. */
+const CHUNK_WAIT = 3000;
 const ACTION_TIMEOUT = 120_000;
 
 export class NotAvailable {
@@ -161,15 +163,17 @@ export async function detail(page, journal) {
     return new NotAvailable('a Home card does not open the mood');
   }
   // A detail screen without cards never finishes the watch: once the page has been idle three
-  // times over with no card shown, the screen has none to show.
+  // times over with no card shown, and a while has passed (the screen's code may be on its way,
+  // and a page waiting for a chunk is idle), the screen has none to show.
   const deadline = Date.now() + ACTION_TIMEOUT;
+  const notBefore = Date.now() + CHUNK_WAIT;
   for (let idle = 0; Date.now() < deadline;) {
     const done = await page.evaluate(() => window.__bench.result('detail'));
     if (done) break;
     await settle(page);
     const cards = await page.evaluate((s) => window.__bench.shownCount(s), STAR);
     idle = cards === 0 ? idle + 1 : 0;
-    if (idle >= 3) {
+    if (idle >= 3 && Date.now() >= notBefore) {
       await cancel(page, 'detail');
       return new NotAvailable('the detail screen shows no testimony cards');
     }

@@ -2,11 +2,12 @@
 // npm run bench: how fast Orvella is with a big journal, next to the floor of its stack.
 //
 //   node bench/run.mjs [--quick] [--check] [--runs 5] [--n 100,1000,3000,10000]
-//                      [--port 0] [--dist-dir bench/.dist] [--skip-build]
+//                      [--lighthouse 3] [--port 0] [--dist-dir bench/.dist] [--skip-build]
 //
 // Builds the production web exports of the app and of the floor (bench/floor), serves both on
-// loopback, drives them in Chromium with journals of N testimonies, prints one table and writes
-// it as JSON to bench/results/. --check exits with 1 when a budget (budgets.mjs) is missed.
+// loopback, drives them in Chromium with journals of N testimonies, runs Lighthouse (mobile) on
+// a first visit of each, prints the two tables and writes them as JSON to bench/results/.
+// --check exits with 1 when a budget (budgets.mjs) is missed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,11 +17,12 @@ import { startServer } from '../scripts/serve.mjs';
 import { checkBudgets } from './budgets.mjs';
 import { assertExport, exportWeb, FLOOR_DIR, ROOT } from './build.mjs';
 import { createIncidents, launchBrowser } from './browser.mjs';
-import { bundleSize } from './bundle.mjs';
+import { bundleSize, startBundleSize } from './bundle.mjs';
 import { describeJournal, makeJournal } from './journal.mjs';
+import { lighthouseRun } from './lighthouse.mjs';
 import { allSession, floorSession, homeSession } from './sessions.mjs';
 import { single, summarize } from './stats.mjs';
-import { formatTable } from './table.mjs';
+import { formatFirstVisit, formatTable } from './table.mjs';
 
 const USAGE = `Usage: npm run bench -- [options]
 
@@ -28,6 +30,7 @@ const USAGE = `Usage: npm run bench -- [options]
   --check            exit with 1 when a budget is missed, naming each one
   --runs <k>         runs per N (default 5, or 3 with --quick)
   --n <list>         the journal sizes, e.g. 100,1000 (default 100,1000,3000,10000)
+  --lighthouse <k>   Lighthouse runs on each of the app and the floor (default 3; 0: none)
   --port <p>         serve the app on port p and the floor on p + 1 (default: any free ports)
   --dist-dir <dir>   where the two web exports go (default bench/.dist)
   --skip-build       serve the exports already in --dist-dir
@@ -40,6 +43,7 @@ function options() {
       check: { type: 'boolean', default: false },
       runs: { type: 'string' },
       n: { type: 'string' },
+      lighthouse: { type: 'string', default: '3' },
       port: { type: 'string', default: '0' },
       'dist-dir': { type: 'string', default: path.join(ROOT, 'bench', '.dist') },
       'skip-build': { type: 'boolean', default: false },
@@ -64,6 +68,7 @@ function options() {
     quick: values.quick,
     ns: [...new Set(ns)].sort((a, b) => a - b),
     runs: whole(values.runs ?? (values.quick ? '3' : '5'), '--runs', 1),
+    lighthouse: whole(values.lighthouse, '--lighthouse', 0),
     port: whole(values.port, '--port', 0),
     distDir: path.resolve(values['dist-dir']),
     build: !values['skip-build'],
@@ -113,6 +118,46 @@ async function measureAll(browser, env, ns, runs) {
   };
 }
 
+/**
+ * Lighthouse on a first visit of the app and of the floor, in turn, `runs` times: each figure's
+ * summary for each, and the audits that cost points (with how many runs they did).
+ */
+async function measureFirstVisits(appUrl, floorUrl, runs) {
+  const outcomes = { app: [], floor: [] };
+  for (let run = 1; run <= runs; run++) {
+    for (const [which, url] of [
+      ['floor', floorUrl],
+      ['app', appUrl],
+    ]) {
+      const outcome = await lighthouseRun(url).catch((error) => error);
+      outcomes[which].push(outcome);
+      const text =
+        outcome instanceof Error
+          ? `error (${outcome.message})`
+          : `performance ${outcome.scores.performance}, LCP ${outcome.timings.LCP.toFixed(0)} ms, ` +
+            `TBT ${outcome.timings.TBT.toFixed(0)} ms`;
+      log(`  Lighthouse ${run}/${runs}, ${which}: ${text}`);
+    }
+  }
+  const fold = (list) => {
+    const figures = {};
+    const failing = {};
+    for (const o of list) {
+      const values = o instanceof Error ? null : { ...o.scores, ...o.timings };
+      for (const name of Object.keys(values ?? figures)) {
+        (figures[name] ??= []).push(values ? values[name] : o);
+      }
+      for (const id of o instanceof Error ? [] : o.failing) failing[id] = (failing[id] ?? 0) + 1;
+      if (o instanceof Error) (figures.performance ??= []).push(o);
+    }
+    return {
+      figures: Object.fromEntries(Object.entries(figures).map(([n, l]) => [n, summarize(l)])),
+      failing,
+    };
+  };
+  return { app: fold(outcomes.app), floor: fold(outcomes.floor) };
+}
+
 function printIncidents(incidents) {
   const list = incidents.list();
   if (list.length === 0) return;
@@ -139,11 +184,15 @@ async function main() {
 
   const appSize = bundleSize(appDist);
   const floorSize = bundleSize(floorDist);
+  const appStart = startBundleSize(appDist);
+  const floorStart = startBundleSize(floorDist);
   const bundle = {
     appMinified: single(appSize.minifiedKiB),
     floorMinified: single(floorSize.minifiedKiB),
     appGzip: single(appSize.gzippedKiB),
     floorGzip: single(floorSize.gzippedKiB),
+    appStartGzip: single(appStart.gzippedKiB),
+    floorStartGzip: single(floorStart.gzippedKiB),
   };
 
   const app = await startServer({ dir: appDist, port: opts.port });
@@ -167,6 +216,11 @@ async function main() {
       node: process.version,
       chromium: browser.version(),
     };
+    await browser.close();
+    if (opts.lighthouse > 0) {
+      log(`Lighthouse (mobile): ${runsText(opts.lighthouse)} on each`);
+      results.lighthouse = await measureFirstVisits(app.url, floor.url, opts.lighthouse);
+    }
   } finally {
     await browser.close();
     await app.close();
@@ -174,9 +228,12 @@ async function main() {
   }
 
   const table = formatTable(results);
+  const firstVisit = formatFirstVisit(results);
   const budgets = checkBudgets(results);
   console.log(`\nOrvella bench, ${runsText(opts.runs)} per N: median (min–max)\n`);
   console.log(table);
+  console.log(`\nFirst visit, Lighthouse mobile, ${runsText(opts.lighthouse)}: median (min–max)\n`);
+  console.log(firstVisit);
   console.log('\nBudgets:');
   for (const b of budgets) console.log(`  ${b.status.padEnd(7)} ${b.budget}: ${b.actual}`);
   printIncidents(incidents);
@@ -189,9 +246,11 @@ async function main() {
     journals: results.journals,
     measures: results.byN,
     bundle: results.bundle,
+    lighthouse: results.lighthouse ?? null,
     budgets,
     incidents: incidents.list(),
     table,
+    firstVisit,
   };
   const resultsDir = path.join(ROOT, 'bench', 'results');
   mkdirSync(resultsDir, { recursive: true });

@@ -25,6 +25,8 @@ export const ROWS = [
   { label: 'bundle gzipped, app (KiB)', size: 'appGzip', format: kib },
   { label: 'bundle gzipped, floor (KiB)', size: 'floorGzip', format: kib },
   { label: 'bundle gzipped, app/floor', sizeRatio: ['appGzip', 'floorGzip'] },
+  { label: 'start bundle gzipped, app (KiB)', size: 'appStartGzip', format: kib },
+  { label: 'start bundle gzipped, app/floor whole', sizeRatio: ['appStartGzip', 'floorGzip'] },
 ];
 
 function cell(summary, format) {
@@ -54,9 +56,52 @@ export function tableCells(results) {
   return [header, ...rows];
 }
 
+const score = (v) => v.toFixed(0);
+
+/** The rows of the first-visit table: a Lighthouse figure of the app and of the floor. */
+export const FIRST_VISIT_ROWS = [
+  { label: 'performance', figure: 'performance', format: score },
+  { label: 'accessibility', figure: 'accessibility', format: score },
+  { label: 'best practices', figure: 'best-practices', format: score },
+  { label: 'SEO', figure: 'seo', format: score },
+  { label: 'SEO, robots.txt aside', figure: 'seo-indexing-aside', format: score },
+  { label: 'first contentful paint (ms)', figure: 'FCP', format: ms },
+  { label: 'largest contentful paint (ms)', figure: 'LCP', format: ms },
+  { label: 'total blocking time (ms)', figure: 'TBT', format: ms },
+  { label: 'speed index (ms)', figure: 'SI', format: ms },
+  { label: 'time to interactive (ms)', figure: 'TTI', format: ms },
+];
+
+/** The first-visit table's cells, header first; null without Lighthouse runs. */
+export function firstVisitCells(results) {
+  if (!results.lighthouse) return null;
+  const { app, floor } = results.lighthouse;
+  return [
+    ['Lighthouse mobile', 'app', 'floor'],
+    ...FIRST_VISIT_ROWS.map(({ label, figure, format }) => [
+      label,
+      cell(app.figures[figure], format),
+      cell(floor.figures[figure], format),
+    ]),
+  ];
+}
+
+/** The first-visit table as Markdown, with the audits that cost the app points below it. */
+export function formatFirstVisit(results) {
+  const cells = firstVisitCells(results);
+  if (!cells) return '(no Lighthouse runs)';
+  const failing = Object.entries(results.lighthouse.app.failing)
+    .map(([id, times]) => `${id} (${times})`)
+    .join(', ');
+  return `${markdown(cells)}\n\nAudits that cost the app points (runs): ${failing || 'none'}`;
+}
+
 /** The table as Markdown, its columns padded to line up. */
 export function formatTable(results) {
-  const cells = tableCells(results);
+  return markdown(tableCells(results));
+}
+
+function markdown(cells) {
   const widths = cells[0].map((_, column) => Math.max(...cells.map((row) => row[column].length)));
   const line = (row) =>
     `| ${row.map((text, column) => (column === 0 ? text.padEnd(widths[column]) : text.padStart(widths[column]))).join(' | ')} |`;

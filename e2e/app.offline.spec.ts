@@ -26,7 +26,13 @@ let server: ExportServer;
 test.beforeEach(async () => {
   server = await serveCopyOfExport();
 });
-test.afterEach(async () => {
+test.afterEach(async ({ page }) => {
+  // Once its first screen is up the app registers the worker, which fetches the whole app: a
+  // test that is done sooner lets it finish before the server goes, or its requests fail as if
+  // the app had asked amiss.
+  if (!page.isClosed()) {
+    await Promise.race([untilOffline(page), page.waitForTimeout(10_000)]).catch(() => undefined);
+  }
   await server.dispose();
 });
 

@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { log } from '../platform/log';
@@ -48,7 +48,9 @@ describe('Home', () => {
       await openHome(width);
 
       expect(cellGaps()).toEqual(gaps);
-      // rebuilds (the journal's load, a change of the moods) do not log again
+      // the log comes when the app is idle; rebuilds (the journal's load, a change of the
+      // moods) do not log again
+      await waitFor(() => expect(info).toHaveBeenCalled());
       await act(async () => {});
       expect(info.mock.calls).toEqual([
         ['--- Fixed Card Size Details ---'],

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { logCardSizes } from './cardSizeLog';
+import { whenIdle } from '../platform/whenIdle';
 import { OnThisDayCard } from '../memories/OnThisDayCard';
 import { LookBackLink } from '../lookBack/LookBackLink';
 import { MoodGrid } from './MoodGrid';
@@ -20,9 +21,8 @@ export default function HomeScreen() {
   // Read once for the card-size log; the grid measures its own width.
   const [windowWidth] = useState(() => Dimensions.get('window').width);
 
-  useEffect(() => {
-    logCardSizes(windowWidth, cardWidth);
-  }, [windowWidth]);
+  // a log line can wait until the first screen is drawn
+  useEffect(() => whenIdle(() => logCardSizes(windowWidth, cardWidth)), [windowWidth]);
 
   function handleOpenMood(id: string) {
     router.push({ pathname: '/[id]', params: { id: moodPathSegment(id) } });

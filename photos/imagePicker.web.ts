@@ -1,7 +1,7 @@
 // In a browser there is nothing to ask: picking a photo, or taking one, opens
 // the file chooser, which answers with a blob: URL and the chosen file.
-import * as ImagePicker from 'expo-image-picker';
-
+// expo-image-picker comes in its own chunk the first time a photo is picked (a click's
+// activation outlasts the wait, so the file chooser still opens).
 import type { PermissionAnswer, PickerOptions, PickerResult } from './imagePicker';
 import { notAPhotoError } from './photoTypes';
 
@@ -28,10 +28,19 @@ export async function requestCameraPermission(): Promise<PermissionAnswer> {
   return GRANTED;
 }
 
-export function launchImageLibrary(options: PickerOptions): Promise<PickerResult> {
+const picker = () => import('expo-image-picker');
+
+export async function launchImageLibrary(options: PickerOptions): Promise<PickerResult> {
+  const ImagePicker = await picker();
   return ImagePicker.launchImageLibraryAsync(options).catch(refuseOtherFiles);
 }
 
-export function launchCamera(options: PickerOptions): Promise<PickerResult> {
+export async function launchCamera(options: PickerOptions): Promise<PickerResult> {
+  const ImagePicker = await picker();
   return ImagePicker.launchCameraAsync(options).catch(refuseOtherFiles);
+}
+
+/** Fetches the picker's chunk ahead of the first pick. */
+export function preparePicker(): void {
+  picker().catch(() => undefined);
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { onPendingPhotoReleased } from './pendingPhotos';
 import { sweepPhotos } from './photoSweep';
+import { whenIdle } from '../platform/whenIdle';
 import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
 import { parseDeleted, RECENTLY_DELETED_KEY } from '../state/recentlyDeleted';
 import { parseTestimonies, TESTIMONIES_KEY } from '../state/storedJournal';
@@ -67,9 +68,17 @@ export function usePhotoSweep(): void {
         }
       }
     };
+    let cancelIdle: (() => void) | null = null;
+    // once the burst has settled, and then when the page has nothing else to do
     const schedule = () => {
       if (timer) clearTimeout(timer);
-      timer = setTimeout(run, SETTLE_MS);
+      cancelIdle?.();
+      timer = setTimeout(() => {
+        cancelIdle = whenIdle(() => {
+          cancelIdle = null;
+          void run();
+        });
+      }, SETTLE_MS);
     };
 
     request.current = schedule;
@@ -79,6 +88,7 @@ export function usePhotoSweep(): void {
       live = false;
       request.current = null;
       if (timer) clearTimeout(timer);
+      cancelIdle?.();
       stopListening();
     };
   }, [loadState]);

@@ -1,10 +1,11 @@
 // The one long list of the app, in a browser: the same recycling list as on phones, drawing as
 // elements only the rows near the window. The places it hands from row to row are kept in the
 // page in the order they are shown (rowOrder), for the Tab key and screen readers.
-import { FlashList } from '@shopify/flash-list';
-import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import type { FlashList as FlashListType, FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import {
   createElement,
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -18,6 +19,19 @@ import type { ListProps } from './listTypes';
 import { keepPlacesInOrder, ROW_ATTRIBUTE } from './rowOrder.web';
 
 export type { ListHandle, ListProps } from './listTypes';
+
+// The list library comes in its own chunk, asked for as soon as a screen with a list is loaded
+// (the app fetches the screens' code once the first screen is up): Home has no list. Once it is
+// there the list is drawn with it directly; only a list drawn before suspends (React then holds
+// the screen back for up to 300 ms before it shows it).
+const flashList = import('@shopify/flash-list');
+let loadedFlashList: typeof FlashListType | null = null;
+void flashList.then((module) => {
+  loadedFlashList = module.FlashList;
+});
+const LazyFlashList = lazy(() =>
+  flashList.then((module) => ({ default: module.FlashList })),
+) as unknown as typeof FlashListType;
 
 // A column, as the list's own places are: the margins of a card stay inside its row.
 const ROW_STYLE = { display: 'flex', flexDirection: 'column' } as const;
@@ -56,19 +70,22 @@ export function List<T>({
     ({ item }) => createElement('div', { [ROW_ATTRIBUTE]: '', style: ROW_STYLE }, renderItem(item)),
     [renderItem],
   );
+  const FlashList = loadedFlashList ?? LazyFlashList;
   return (
     <View ref={area} style={[styles.area, style]}>
-      <FlashList
-        ref={list}
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        contentContainerStyle={contentContainerStyle}
-        testID={testID}
-        maintainVisibleContentPosition={{ disabled: true }}
-      />
+      <Suspense fallback={null}>
+        <FlashList
+          ref={list}
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          contentContainerStyle={contentContainerStyle}
+          testID={testID}
+          maintainVisibleContentPosition={{ disabled: true }}
+        />
+      </Suspense>
     </View>
   );
 }

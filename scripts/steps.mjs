@@ -57,7 +57,7 @@ const expoExport = tool('expo', ['export', '--platform', 'web', '--output-dir', 
 
 /**
  * Builds the web app into dist/ without prompts or telemetry, then runs the post-export step
- * (font preloads, the offline worker, compressed copies) on it.
+ * (start chunk preloads, the offline worker, compressed copies) on it.
  */
 export async function exportWeb() {
   const code = await expoExport();

@@ -3,8 +3,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FIRST_SCREEN_WAITS_FOR_FONTS } from './fontGate';
 import { useFontFaces } from './fonts';
 import { NoticedScreen } from './JournalNotices';
+import { usePrefetchScreens } from './prefetchScreens';
 import { hideSplashScreen } from './splash';
 import { useFocusRingColor } from '../platform/focusRing';
 import { whenIdle } from '../platform/whenIdle';
@@ -44,7 +46,7 @@ export function TabLayoutContent() {
   useFrameworkReady();
   useFocusRingColor(palette.focusRing, palette.focusHalo);
   const fontState = useFontFaces();
-  const ready = fontState !== 'pending';
+  const ready = !FIRST_SCREEN_WAITS_FOR_FONTS || fontState !== 'pending';
 
   useEffect(() => {
     if (ready) hideSplashScreen();
@@ -52,6 +54,8 @@ export function TabLayoutContent() {
 
   // Once the first screen is up: the first list of testimonies then shows its dates at once.
   useEffect(() => (ready ? whenIdle(prepareTimestampFormat) : undefined), [ready]);
+  // and then the other screens' code, so that a tab opens at once
+  usePrefetchScreens(ready);
 
   if (!ready) {
     return (

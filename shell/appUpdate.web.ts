@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
 import { log } from '../platform/log';
 import { whenIdle } from '../platform/whenIdle';
@@ -8,16 +8,23 @@ import type { UseAppUpdate } from './appUpdateTypes';
 /** The worker that the post-export step writes (scripts/postexport.mjs). */
 const WORKER_URL = '/sw.js';
 
-let workbox: Workbox | null = null;
+let workbox: Promise<Workbox> | null = null;
 
 /**
  * The offline worker, registered once per page, in a production build only: a development
- * server's bundles change under it at every edit.
+ * server's bundles change under it at every edit. workbox-window comes in its own chunk, after
+ * the first screen.
  */
 function registerWorker(onWaiting: (apply: () => void) => void): void {
   if (workbox || process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
-  const wb = new Workbox(WORKER_URL);
-  workbox = wb;
+  workbox = import('workbox-window').then(({ Workbox }) => new Workbox(WORKER_URL));
+  workbox.then(
+    (wb) => watchWorker(wb, onWaiting),
+    (error: unknown) => log.warn('The offline worker was not registered', error),
+  );
+}
+
+function watchWorker(wb: Workbox, onWaiting: (apply: () => void) => void): void {
   // A new version installed behind this page waits (the worker does not skip waiting), so that
   // nothing changes under an open page until the user asks for it.
   wb.addEventListener('waiting', () =>

@@ -5,6 +5,8 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { FONT_LOAD_TIMEOUT_MS } from '../config/settings';
+import { whenIdle } from '../platform/whenIdle';
+import { FIRST_SCREEN_WAITS_FOR_FONTS } from './fontGate';
 
 /**
  * The handwriting faces, by the family names texts ask for, from the files that come with the
@@ -37,9 +39,15 @@ export function useFontFaces(): FontState {
   const [state, setState] = useState<FontState>('pending');
   useEffect(() => {
     let live = true;
-    loadFontFaces().then((settled) => live && setState(settled));
+    const load = () => {
+      loadFontFaces().then((settled) => live && setState(settled));
+    };
+    // where the first screen does not wait for the faces, they come once it is drawn: their
+    // files then do not hold up the first screen's own
+    const cancel = FIRST_SCREEN_WAITS_FOR_FONTS ? (load(), undefined) : whenIdle(load);
     return () => {
       live = false;
+      cancel?.();
     };
   }, []);
   return state;
