@@ -1,10 +1,11 @@
 // The one long list of the app, on phones: a recycling list that builds native views only for
 // the rows near the window and hands the views of rows that scroll away to those that come in.
 import { FlashList } from '@shopify/flash-list';
-import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useCallback } from 'react';
 
 import type { ListProps } from './listTypes';
+import { useListHandle } from './useListHandle';
 
 export type { ListHandle, ListProps } from './listTypes';
 
@@ -20,21 +21,7 @@ export function List<T>({
   testID,
   ref,
 }: ListProps<T>) {
-  const list = useRef<FlashListRef<T>>(null);
-  useImperativeHandle(
-    ref,
-    () => ({
-      scrollToIndex: (index, viewPosition) =>
-        void list.current?.scrollToIndex({ index, viewPosition, animated: false }),
-    }),
-    [],
-  );
-  const shownTopKey = useRef(topKey);
-  useLayoutEffect(() => {
-    if (shownTopKey.current === topKey) return;
-    shownTopKey.current = topKey;
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [topKey]);
+  const list = useListHandle<T>(ref, topKey);
   const renderRow = useCallback<ListRenderItem<T>>(({ item }) => renderItem(item), [renderItem]);
   return (
     <FlashList

@@ -1,21 +1,13 @@
 // The one long list of the app, in a browser: the same recycling list as on phones, drawing as
 // elements only the rows near the window. The places it hands from row to row are kept in the
 // page in the order they are shown (rowOrder), for the Tab key and screen readers.
-import type { FlashList as FlashListType, FlashListRef, ListRenderItem } from '@shopify/flash-list';
-import {
-  createElement,
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-} from 'react';
+import type { FlashList as FlashListType, ListRenderItem } from '@shopify/flash-list';
+import { createElement, lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 
 import { StyleSheet, View } from 'react-native';
 
 import type { ListProps } from './listTypes';
+import { useListHandle } from './useListHandle';
 import { keepPlacesInOrder, ROW_ATTRIBUTE } from './rowOrder.web';
 
 export type { ListHandle, ListProps } from './listTypes';
@@ -48,23 +40,9 @@ export function List<T>({
   testID,
   ref,
 }: ListProps<T>) {
-  const list = useRef<FlashListRef<T>>(null);
+  const list = useListHandle<T>(ref, topKey);
   // On the web a view's ref is its element.
   const area = useRef<View & HTMLElement>(null);
-  useImperativeHandle(
-    ref,
-    () => ({
-      scrollToIndex: (index, viewPosition) =>
-        void list.current?.scrollToIndex({ index, viewPosition, animated: false }),
-    }),
-    [],
-  );
-  const shownTopKey = useRef(topKey);
-  useLayoutEffect(() => {
-    if (shownTopKey.current === topKey) return;
-    shownTopKey.current = topKey;
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [topKey]);
   useEffect(() => (area.current ? keepPlacesInOrder(area.current) : undefined), []);
   const renderRow = useCallback<ListRenderItem<T>>(
     ({ item }) => createElement('div', { [ROW_ATTRIBUTE]: '', style: ROW_STYLE }, renderItem(item)),
