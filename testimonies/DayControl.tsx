@@ -22,6 +22,10 @@ type StepperProps = {
 };
 
 const UNIT_NAMES: Record<DayUnit, string> = { day: 'Day', month: 'Month', year: 'Year' };
+const UNITS: readonly DayUnit[] = ['day', 'month', 'year'];
+
+const unitValue = (day: CalendarDay, unit: DayUnit): string =>
+  unit === 'month' ? monthName(day.month) : String(day[unit]);
 
 function Stepper({ unit, value, day, today, onStep }: StepperProps) {
   const palette = usePalette();
@@ -99,27 +103,16 @@ export function DayControl({ day, onChange }: DayControlProps) {
               Written on
             </Text>
             <Text style={[styles.current, { color: palette.primaryText }]}>{label}</Text>
-            <Stepper
-              unit="day"
-              value={String(shown.day)}
-              day={shown}
-              today={today}
-              onStep={choose}
-            />
-            <Stepper
-              unit="month"
-              value={monthName(shown.month)}
-              day={shown}
-              today={today}
-              onStep={choose}
-            />
-            <Stepper
-              unit="year"
-              value={String(shown.year)}
-              day={shown}
-              today={today}
-              onStep={choose}
-            />
+            {UNITS.map((unit) => (
+              <Stepper
+                key={unit}
+                unit={unit}
+                value={unitValue(shown, unit)}
+                day={shown}
+                today={today}
+                onStep={choose}
+              />
+            ))}
             <View style={styles.actions}>
               <Pressable
                 accessibilityRole="button"
