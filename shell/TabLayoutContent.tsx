@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FIRST_SCREEN_WAITS_FOR_FONTS } from './fontGate';
 import { useFontFaces } from './fonts';
 import { NoticedScreen } from './JournalNotices';
+import { usePrefetchScreens } from './prefetchScreens';
 import { hideSplashScreen } from './splash';
 import { useFocusRingColor } from '../platform/focusRing';
 import { whenIdle } from '../platform/whenIdle';
@@ -54,6 +55,7 @@ export function TabLayoutContent() {
   // Once the first screen is up: the first list of testimonies then shows its dates at once.
   useEffect(() => (ready ? whenIdle(prepareTimestampFormat) : undefined), [ready]);
   // and then the other screens' code, so that a tab opens at once
+  usePrefetchScreens(ready);
 
   if (!ready) {
     return (

@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+// expo-router has no public call that loads a route's code without showing the route; the
+// layout's route node, which its screens load from, is the one handle on it.
+import { useRouteNode } from 'expo-router/build/Route';
+
+import { whenIdle } from '../platform/whenIdle';
+
+/**
+ * Once the first screen is up, fetches the code of the layout's other screens, one at a time
+ * and each when the page is idle, so that a tab or a mood opens without waiting for its chunk.
+ */
+export function usePrefetchScreens(ready: boolean): void {
+  const node = useRouteNode();
+  useEffect(() => {
+    if (!ready || !node) return undefined;
+    const queue = [...node.children];
+    let live = true;
+    let cancel = () => {};
+    const next = () => {
+      const child = queue.shift();
+      if (!child || !live) return;
+      Promise.resolve()
+        .then(() => child.loadRoute())
+        .catch(() => undefined)
+        .finally(() => {
+          if (live) cancel = whenIdle(next);
+        });
+    };
+    cancel = whenIdle(next);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [ready, node]);
+}
