@@ -1,22 +1,31 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { Ref } from 'react';
 
 import type { ListHandle } from './listTypes';
 
+type ScrollRequest = { index: number; viewPosition?: number };
+
 /**
  * The recycling list's ref, with the list's handle given to `ref` and the list sent back to its
- * top whenever `topKey` changes (a new search or order).
+ * top whenever `topKey` changes (a new search or order). A scroll asked for before the list is
+ * there (its code still coming) is made once it is.
  */
 export function useListHandle<T>(ref: Ref<ListHandle> | undefined, topKey: unknown) {
-  const list = useRef<FlashListRef<T>>(null);
+  const list = useRef<FlashListRef<T> | null>(null);
+  const pending = useRef<ScrollRequest | null>(null);
+  const scroll = useCallback((shown: FlashListRef<T>, { index, viewPosition }: ScrollRequest) => {
+    void shown.scrollToIndex({ index, viewPosition, animated: false });
+  }, []);
   useImperativeHandle(
     ref,
     () => ({
-      scrollToIndex: (index, viewPosition) =>
-        void list.current?.scrollToIndex({ index, viewPosition, animated: false }),
+      scrollToIndex: (index, viewPosition) => {
+        if (list.current) scroll(list.current, { index, viewPosition });
+        else pending.current = { index, viewPosition };
+      },
     }),
-    [],
+    [scroll],
   );
   const shownTopKey = useRef(topKey);
   useLayoutEffect(() => {
@@ -24,5 +33,17 @@ export function useListHandle<T>(ref: Ref<ListHandle> | undefined, topKey: unkno
     shownTopKey.current = topKey;
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [topKey]);
-  return list;
+  return useCallback(
+    (shown: FlashListRef<T> | null) => {
+      list.current = shown;
+      const request = pending.current;
+      if (!shown || !request) return;
+      pending.current = null;
+      // after the list's first layout, as a scroll asked for by a screen's effect is
+      setTimeout(() => {
+        if (list.current === shown) scroll(shown, request);
+      }, 0);
+    },
+    [scroll],
+  );
 }
