@@ -123,7 +123,8 @@ test('after one visit, / and /1 start offline with the journal and its photo', a
 
   await page.goto(server.url);
   await expect(heading(page, 'Orvella')).toBeVisible();
-  expect(await loadedFaces(page)).toEqual(ALL_FACES);
+  // the faces are asked for once the first screen is up
+  await expect.poll(() => loadedFaces(page)).toEqual(ALL_FACES);
 
   await page.goto(`${server.url}/1`);
   await expect(heading(page, 'Happy')).toBeVisible();

@@ -30,7 +30,7 @@ import {
 
 // The tab bar's own colours.
 
-const TABS = [
+export const TABS = [
   { name: 'index', title: 'Home', icon: HomeTabIcon },
   { name: 'favorites', title: 'Favorites', icon: FavoritesTabIcon },
   { name: 'create', title: 'New Mood', icon: NewMoodTabIcon },

@@ -1,0 +1,20 @@
+// The page's first frame (index.html's #first-frame) takes the appearance the app will show and
+// marks the route's tab, before anything is painted. It runs ahead of the app's bundle, so it is
+// kept to what a first paint needs; the app removes the frame when its first screen is up.
+(function () {
+  const page = document.documentElement;
+  try {
+    if (window.localStorage.getItem('@orvella_theme') === 'dark') page.dataset.appearance = 'dark';
+  } catch {
+    // storage refused: the light appearance, as the app's own default
+  }
+  const tabs = {
+    '/': 'index',
+    '/favorites': 'favorites',
+    '/create': 'create',
+    '/All': 'All',
+    '/settings': 'settings',
+  };
+  const path = window.location.pathname.replace(/\/+$/, '') || '/';
+  page.dataset.route = tabs[path] || 'other';
+})();

@@ -1,0 +1,100 @@
+// The page's first frame (public/index.html) is the app's own frame drawn before the code comes:
+// its colours, glyphs and labels are the app's, and its script picks the appearance and the tab
+// the app will show.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ReactElement } from 'react';
+
+import { Ellipsis, House, Plus, Settings, Star } from '../platform/glyphs.web';
+import type { Glyph } from '../platform/glyphTypes';
+import { paletteFor, tabBarColors } from '../state/palette';
+import { TABS } from './TabLayoutContent';
+
+const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+const script = readFileSync(join(__dirname, '..', 'public', 'first-frame.js'), 'utf8');
+
+/** The frame's colour variables in one block of the page's style sheet. */
+function frameColors(selector: string): Record<string, string> {
+  const start = page.indexOf(`${selector} {`);
+  const block = page.slice(start, page.indexOf('}', start));
+  return Object.fromEntries(
+    [...block.matchAll(/--frame-([\w-]+):\s*([^;]+);/g)].map(([, name, value]) => [
+      name,
+      value.toLowerCase(),
+    ]),
+  );
+}
+
+function pathOf(glyph: Glyph): string {
+  const drawing = (
+    glyph as (props: object) => ReactElement<{ children: ReactElement<{ d: string }>[] }>
+  )({});
+  return drawing.props.children.map((shape) => shape.props.d).join('');
+}
+
+describe('the first frame', () => {
+  it.each([
+    [':root', false],
+    [":root[data-appearance='dark']", true],
+  ])('takes the colours of the palette (%s)', (selector, isDark) => {
+    const palette = paletteFor(isDark);
+    const bar = tabBarColors[isDark ? 'dark' : 'light'];
+    expect(frameColors(selector)).toEqual({
+      screen: palette.screenBackground.toLowerCase(),
+      header: palette.headerSurface.toLowerCase(),
+      text: palette.primaryText.toLowerCase(),
+      'tab-bar': bar.bar.toLowerCase(),
+      tab: palette.mutedText.toLowerCase(),
+      'tab-active': bar.active.toLowerCase(),
+    });
+  });
+
+  it("draws the tab bar's tabs, glyphs and labels in order", () => {
+    const tabs = [
+      ...page.matchAll(
+        /data-tab="(\w+)">\s*<svg[^>]*>\s*<path\s+d="([^"]+)"\s*\/>\s*<\/svg>\s*<span>([^<]+)</g,
+      ),
+    ].map(([, name, d, label]) => ({ name, d, label: label.trim() }));
+    const glyphs = [House, Star, Plus, Ellipsis, Settings];
+    expect(tabs).toEqual(
+      TABS.map(({ name, title }, index) => ({ name, d: pathOf(glyphs[index]), label: title })),
+    );
+  });
+});
+
+describe("the first frame's script", () => {
+  function run(pathname: string, storage: { getItem: (key: string) => string | null }) {
+    const documentElement = { dataset: {} as Record<string, string> };
+    new Function('window', 'document', script)(
+      { localStorage: storage, location: { pathname } },
+      { documentElement },
+    );
+    return documentElement.dataset;
+  }
+  const stored = (theme: string | null) => ({
+    getItem: (key: string) => (key === '@orvella_theme' ? theme : null),
+  });
+  const refused = {
+    getItem: () => {
+      throw new Error('SecurityError');
+    },
+  };
+
+  it.each([
+    ['/', stored(null), { route: 'index' }],
+    ['/favorites/', stored('light'), { route: 'favorites' }],
+    ['/All', stored('dark'), { route: 'All', appearance: 'dark' }],
+    ['/create', stored('dark'), { route: 'create', appearance: 'dark' }],
+    ['/settings', refused, { route: 'settings' }],
+    ['/4f2a', stored(null), { route: 'other' }],
+  ])('on %s marks the tab and the appearance', (pathname, storage, expected) => {
+    expect(run(pathname, storage)).toEqual(expected);
+  });
+
+  it('marks every tab of the bar by its route', () => {
+    const marked = TABS.map(
+      ({ name }) => run(name === 'index' ? '/' : `/${name}`, stored(null)).route,
+    );
+    expect(marked).toEqual(TABS.map(({ name }) => name));
+  });
+});
