@@ -27,3 +27,45 @@ describe("the browser's react-native", () => {
     },
   );
 });
+
+describe("react-native-web's Animated", () => {
+  // its components are made when first read (patches/react-native-web+*.patch)
+  const Animated = require('react-native-web/dist/vendor/react-native/Animated/Animated').default;
+
+  it.each([
+    ['FlatList', 'AnimatedFlatList'],
+    ['Image', 'AnimatedImage'],
+    ['ScrollView', 'AnimatedScrollView'],
+    ['SectionList', 'AnimatedSectionList'],
+    ['Text', 'AnimatedText'],
+    ['View', 'AnimatedView'],
+  ])('gives %s, made from the module %s', (name, module) => {
+    expect(Object.keys(Animated)).toContain(name);
+    expect(Animated[name]).toBe(
+      require(`react-native-web/dist/vendor/react-native/Animated/components/${module}`).default,
+    );
+  });
+
+  it('makes the list component only when it is read', () => {
+    const made: string[] = [];
+    jest.isolateModules(() => {
+      jest.doMock(
+        'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList',
+        () => {
+          made.push('FlatList');
+          return { default: 'the animated list' };
+        },
+      );
+      const fresh = require('react-native-web/dist/vendor/react-native/Animated/Animated').default;
+      expect(made).toEqual([]);
+      expect(fresh.FlatList).toBe('the animated list');
+      expect(made).toEqual(['FlatList']);
+    });
+  });
+
+  it('keeps the animation functions', () => {
+    expect(typeof Animated.timing).toBe('function');
+    expect(typeof Animated.createAnimatedComponent).toBe('function');
+    expect(Animated.Value).toBeDefined();
+  });
+});
