@@ -12,15 +12,21 @@ import { keepPlacesInOrder, ROW_ATTRIBUTE } from './rowOrder.web';
 
 export type { ListHandle, ListProps } from './listTypes';
 
-// The list library comes in its own chunk (the export preloads its file), evaluated when the
-// first list is drawn. Once it is there the list is drawn with it directly; only a list drawn
-// before suspends (React then holds the screen back for up to 300 ms before it shows it), and a
-// scroll asked for meanwhile is made once the list is there (useListHandle).
+// The list library comes in its own chunk, asked for when this module is first used: by the
+// app's idle load of the screens' code once the first screen is up (preloadList), or by a list
+// drawn at start (a mood opened from a link). Once it is there the list is drawn with it
+// directly; only a list drawn before suspends (React then holds the screen back for up to
+// 300 ms before it shows it).
 const flashList = import('@shopify/flash-list');
 let loadedFlashList: typeof FlashListType | null = null;
 void flashList.then((module) => {
   loadedFlashList = module.FlashList;
 });
+
+/** Fetches the list library, so that the first list drawn does not wait for it. */
+export function preloadList(): Promise<unknown> {
+  return flashList;
+}
 const LazyFlashList = lazy(() =>
   flashList.then((module) => ({ default: module.FlashList })),
 ) as unknown as typeof FlashListType;

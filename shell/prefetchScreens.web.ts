@@ -3,24 +3,29 @@ import { useEffect } from 'react';
 // layout's route node, which its screens load from, is the one handle on it.
 import { useRouteNode } from 'expo-router/build/Route';
 
+import { preloadList } from '../platform/List.web';
 import { whenIdle } from '../platform/whenIdle';
 
 /**
  * Once the first screen is up, fetches the code of the layout's other screens, one at a time
- * and each when the page is idle, so that a tab or a mood opens without waiting for its chunk.
+ * and each when the page is idle, and then the list library that most of them draw with, so
+ * that a tab or a mood opens without waiting for its code.
  */
 export function usePrefetchScreens(ready: boolean): void {
   const node = useRouteNode();
   useEffect(() => {
     if (!ready || !node) return undefined;
-    const queue = [...node.children];
+    const queue: (() => unknown)[] = [
+      ...node.children.map((child) => () => child.loadRoute()),
+      preloadList,
+    ];
     let live = true;
     let cancel = () => {};
     const next = () => {
-      const child = queue.shift();
-      if (!child || !live) return;
+      const load = queue.shift();
+      if (!load || !live) return;
       Promise.resolve()
-        .then(() => child.loadRoute())
+        .then(load)
         .catch(() => undefined)
         .finally(() => {
           if (live) cancel = whenIdle(next);
