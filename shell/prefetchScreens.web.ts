@@ -17,7 +17,8 @@ export function usePrefetchScreens(ready: boolean): void {
     if (!ready || !node) return undefined;
     const queue: (() => unknown)[] = [
       ...node.children.map((child) => () => child.loadRoute()),
-      preloadList,
+      // read in its turn, not here: the list's module asks for the library as soon as it runs
+      () => preloadList(),
     ];
     let live = true;
     let cancel = () => {};

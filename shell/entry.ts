@@ -1,0 +1,2 @@
+// The app's entry: expo-router's, which registers the root layout.
+import 'expo-router/entry';
