@@ -7,18 +7,19 @@ import { preloadList } from '../platform/List.web';
 import { whenIdle } from '../platform/whenIdle';
 
 /**
- * Once the first screen is up, fetches the code of the layout's other screens, one at a time
- * and each when the page is idle, and then the list library that most of them draw with, so
- * that a tab or a mood opens without waiting for its code.
+ * Once the first screen is up, fetches the list library that most screens draw with and the code
+ * of the layout's other screens, one at a time and each when the page is idle, so that a tab or
+ * a mood opens without waiting for its code.
  */
 export function usePrefetchScreens(ready: boolean): void {
   const node = useRouteNode();
   useEffect(() => {
     if (!ready || !node) return undefined;
     const queue: (() => unknown)[] = [
-      ...node.children.map((child) => () => child.loadRoute()),
-      // read in its turn, not here: the list's module asks for the library as soon as it runs
+      // first, as most screens draw a list; read in its turn, not here: the list's module asks
+      // for the library as soon as it runs
       () => preloadList(),
+      ...node.children.map((child) => () => child.loadRoute()),
     ];
     let live = true;
     let cancel = () => {};

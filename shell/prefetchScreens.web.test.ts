@@ -1,0 +1,69 @@
+// Once the first screen is up, the browser fetches what the other screens need, one piece per
+// idle moment: the list library first, as most of them draw a list.
+import { act, renderHook } from '@testing-library/react-native';
+
+import { usePrefetchScreens } from './prefetchScreens.web';
+
+const mockLoaded: string[] = [];
+const mockIdle: (() => void)[] = [];
+
+jest.mock('expo-router/build/Route', () => ({
+  useRouteNode: () => ({
+    children: ['favorites', 'All', 'settings'].map((name) => ({
+      loadRoute: () => {
+        mockLoaded.push(name);
+        if (name === 'All') throw new Error('chunk failed');
+      },
+    })),
+  }),
+}));
+jest.mock('../platform/List.web', () => ({
+  preloadList: () => {
+    mockLoaded.push('list library');
+    return Promise.resolve();
+  },
+}));
+jest.mock('../platform/whenIdle', () => ({
+  whenIdle: (task: () => void) => {
+    mockIdle.push(task);
+    return () => mockIdle.splice(mockIdle.indexOf(task), 1);
+  },
+}));
+
+/** Runs the idle task that is waiting, and lets its load settle. */
+async function idleMoment() {
+  await act(async () => {
+    mockIdle.shift()?.();
+  });
+}
+
+beforeEach(() => {
+  mockLoaded.length = 0;
+  mockIdle.length = 0;
+});
+
+describe('the idle load of the screens', () => {
+  it('waits for the first screen, then loads one piece per idle moment, the list first', async () => {
+    const { rerender } = renderHook(({ ready }) => usePrefetchScreens(ready), {
+      initialProps: { ready: false },
+    });
+    expect(mockIdle).toHaveLength(0);
+    rerender({ ready: true });
+    expect(mockLoaded).toEqual([]);
+    await idleMoment();
+    expect(mockLoaded).toEqual(['list library']);
+    // a screen whose code fails to load does not stop the others
+    for (let moment = 0; moment < 4; moment++) await idleMoment();
+    expect(mockLoaded).toEqual(['list library', 'favorites', 'All', 'settings']);
+    expect(mockIdle).toHaveLength(0);
+  });
+
+  it('stops when the layout goes', async () => {
+    const { unmount } = renderHook(() => usePrefetchScreens(true));
+    await idleMoment();
+    unmount();
+    expect(mockIdle).toHaveLength(0);
+    await idleMoment();
+    expect(mockLoaded).toEqual(['list library']);
+  });
+});
