@@ -44,7 +44,7 @@ beforeEach(() => {
 
 describe('the idle load of the screens', () => {
   it('waits for the first screen, then loads one piece per idle moment, the list first', async () => {
-    const { rerender } = renderHook(({ ready }) => usePrefetchScreens(ready), {
+    const { rerender } = renderHook(({ ready }: { ready: boolean }) => usePrefetchScreens(ready), {
       initialProps: { ready: false },
     });
     expect(mockIdle).toHaveLength(0);
