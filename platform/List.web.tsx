@@ -27,6 +27,7 @@ void flashList.then((module) => {
 export function preloadList(): Promise<unknown> {
   return flashList;
 }
+
 const LazyFlashList = lazy(() =>
   flashList.then((module) => ({ default: module.FlashList })),
 ) as unknown as typeof FlashListType;
