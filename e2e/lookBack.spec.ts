@@ -39,11 +39,15 @@ for (const theme of ['light', 'dark'] as const) {
     const screen = page.getByTestId('screen-look-back');
     const chart = screen.getByRole('img', { name: /^Testimonies per month/ });
 
-    // the picture: one stack a mood a month, in the moods' colours
-    const fills = await chart
-      .locator('svg rect')
-      .evaluateAll((rects) => rects.map((rect) => rect.getAttribute('fill')));
-    expect(fills.sort()).toEqual(['#98D8A0', '#98D8A0', '#FFD080', '#ADD8E6', '#FFA8C0'].sort());
+    // the picture: one stack a mood a month, in the moods' colours (drawn once its code has come
+    // and its width is known)
+    const fills = () =>
+      chart
+        .locator('svg rect')
+        .evaluateAll((rects) => rects.map((rect) => rect.getAttribute('fill')).sort());
+    await expect
+      .poll(fills)
+      .toEqual(['#98D8A0', '#98D8A0', '#FFD080', '#ADD8E6', '#FFA8C0'].sort());
     await expect(chart).toHaveAccessibleName(
       /^Testimonies per month over the last twelve months: April 2024, 0 testimonies;.*January 2025, 2 testimonies; February 2025, 0 testimonies; March 2025, 4 testimonies\.$/,
     );

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ArrowLeft } from '../platform/glyphs';
@@ -8,7 +8,21 @@ import { usePalette } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { lookBackCounts, percent } from './lookBackCounts';
-import { MonthBars } from './MonthBars';
+import type { MonthBars as MonthBarsType } from './MonthBars';
+
+// The bars are drawn with react-native-svg, which nothing else of the app draws with: in a
+// browser they come in a chunk of their own, asked for when this screen's code is first loaded
+// (the idle load of the screens' code once the first screen is up), so that the first visit
+// does not fetch them. Once there they are drawn directly; before, the card waits for them.
+const monthBars = import('./MonthBars');
+let LoadedMonthBars: typeof MonthBarsType | null = null;
+monthBars.then(
+  (module) => {
+    LoadedMonthBars = module.MonthBars;
+  },
+  () => undefined,
+);
+const LazyMonthBars = lazy(() => monthBars.then((module) => ({ default: module.MonthBars })));
 
 const dayCount = (count: number) => `${count} ${count === 1 ? 'day' : 'days'}`;
 
@@ -32,6 +46,7 @@ export default function LookBackScreen() {
     else router.replace('/');
   };
   const openMonth = (month: string) => router.navigate({ pathname: '/All', params: { month } });
+  const MonthBars = LoadedMonthBars ?? LazyMonthBars;
 
   return (
     <View
@@ -48,7 +63,9 @@ export default function LookBackScreen() {
           <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
             The last twelve months
           </Text>
-          <MonthBars lookBack={lookBack} onOpenMonth={openMonth} />
+          <Suspense fallback={null}>
+            <MonthBars lookBack={lookBack} onOpenMonth={openMonth} />
+          </Suspense>
           <Text style={[styles.hint, { color: palette.mutedText }]}>
             Tap a month to read what you wrote.
           </Text>
