@@ -1,8 +1,9 @@
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
-import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { Suspense, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ArrowLeft } from '../platform/glyphs';
+import { lazyComponent } from '../platform/lazyComponent';
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import { usePalette } from '../state/usePalette';
 import { IconButton } from '../ui/IconButton';
@@ -14,15 +15,9 @@ import type { MonthBars as MonthBarsType } from './MonthBars';
 // browser they come in a chunk of their own, asked for when this screen's code is first loaded
 // (the idle load of the screens' code once the first screen is up), so that the first visit
 // does not fetch them. Once there they are drawn directly; before, the card waits for them.
-const monthBars = import('./MonthBars');
-let LoadedMonthBars: typeof MonthBarsType | null = null;
-monthBars.then(
-  (module) => {
-    LoadedMonthBars = module.MonthBars;
-  },
-  () => undefined,
+const MonthBars = lazyComponent<typeof MonthBarsType>(
+  import('./MonthBars').then((module) => module.MonthBars),
 );
-const LazyMonthBars = lazy(() => monthBars.then((module) => ({ default: module.MonthBars })));
 
 const dayCount = (count: number) => `${count} ${count === 1 ? 'day' : 'days'}`;
 
@@ -46,8 +41,6 @@ export default function LookBackScreen() {
     else router.replace('/');
   };
   const openMonth = (month: string) => router.navigate({ pathname: '/All', params: { month } });
-  const MonthBars = LoadedMonthBars ?? LazyMonthBars;
-
   return (
     <View
       testID="screen-look-back"

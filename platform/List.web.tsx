@@ -2,10 +2,11 @@
 // elements only the rows near the window. The places it hands from row to row are kept in the
 // page in the order they are shown (rowOrder), for the Tab key and screen readers.
 import type { FlashList as FlashListType, ListRenderItem } from '@shopify/flash-list';
-import { createElement, lazy, Suspense, useCallback, useEffect, useRef } from 'react';
+import { createElement, Suspense, useCallback, useEffect, useRef } from 'react';
 
 import { StyleSheet, View } from 'react-native';
 
+import { lazyComponent } from './lazyComponent';
 import type { ListProps } from './listTypes';
 import { useListHandle } from './useListHandle';
 import { keepPlacesInOrder, ROW_ATTRIBUTE } from './rowOrder.web';
@@ -18,19 +19,12 @@ export type { ListHandle, ListProps } from './listTypes';
 // directly; only a list drawn before suspends (React then holds the screen back for up to
 // 300 ms before it shows it).
 const flashList = import('@shopify/flash-list');
-let loadedFlashList: typeof FlashListType | null = null;
-void flashList.then((module) => {
-  loadedFlashList = module.FlashList;
-});
+const FlashList = lazyComponent<typeof FlashListType>(flashList.then((module) => module.FlashList));
 
 /** Fetches the list library, so that the first list drawn does not wait for it. */
 export function preloadList(): Promise<unknown> {
   return flashList;
 }
-
-const LazyFlashList = lazy(() =>
-  flashList.then((module) => ({ default: module.FlashList })),
-) as unknown as typeof FlashListType;
 
 // A column, as the list's own places are: the margins of a card stay inside its row.
 const ROW_STYLE = { display: 'flex', flexDirection: 'column' } as const;
@@ -55,7 +49,6 @@ export function List<T>({
     ({ item }) => createElement('div', { [ROW_ATTRIBUTE]: '', style: ROW_STYLE }, renderItem(item)),
     [renderItem],
   );
-  const FlashList = loadedFlashList ?? LazyFlashList;
   return (
     <View ref={area} style={[styles.area, style]}>
       <Suspense fallback={null}>
