@@ -4,8 +4,8 @@ import type { LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import { usePalette } from '../state/usePalette';
-import { lookBackSummary, monthButtonLabel } from './lookBackCounts';
 import type { LookBack } from './lookBackCounts';
+import { lookBackSummary, monthButtonLabel } from './monthBarLabels';
 
 export type MonthBarsProps = {
   lookBack: LookBack;

@@ -1,5 +1,6 @@
 import { makeMood, makeTestimony } from '../test-utils/fixtures';
-import { lookBackCounts, lookBackSummary, monthButtonLabel, percent } from './lookBackCounts';
+import { lookBackCounts, percent } from './lookBackCounts';
+import { lookBackSummary, monthButtonLabel } from './monthBarLabels';
 import { inMonth } from './months';
 
 // The phone's own calendar: each moment is built in its time zone.

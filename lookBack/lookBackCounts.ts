@@ -100,21 +100,6 @@ export function lookBackCounts(
   };
 }
 
-const testimoniesCount = (count: number) => `${count} ${count === 1 ? 'testimony' : 'testimonies'}`;
-
-/** What a screen reader reads for the picture: every month's count, oldest first. */
-export function lookBackSummary(lookBack: LookBack): string {
-  const months = lookBack.months.map((bar) => `${bar.name}, ${testimoniesCount(bar.total)}`);
-  return `Testimonies per month over the last twelve months: ${months.join('; ')}.`;
-}
-
-/** A month's button: its count, by mood, and where it leads. */
-export function monthButtonLabel(bar: MonthBar): string {
-  const byMood = bar.segments.map((segment) => `${segment.mood.name} ${segment.count}`);
-  const detail = byMood.length > 0 ? ` (${byMood.join(', ')})` : '';
-  return `${bar.name}: ${testimoniesCount(bar.total)}${detail}. Show them in All.`;
-}
-
 /** "42%", rounded; a share above zero never shows as 0%. */
 export function percent(share: number): string {
   if (share > 0 && share < 0.005) return '<1%';

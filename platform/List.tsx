@@ -9,6 +9,11 @@ import { useListHandle } from './useListHandle';
 
 export type { ListHandle, ListProps } from './listTypes';
 
+/** On a phone the list library is in the one bundle: nothing to fetch ahead. */
+export function preloadList(): Promise<unknown> {
+  return Promise.resolve();
+}
+
 export function List<T>({
   items,
   keyOf,

@@ -3,6 +3,18 @@
 // components, and their style sheets, as the app starts; here each is made when it is first
 // read. metro.config.js points 'react-native' here in web bundles. The names are the index's
 // own, in its order (reactNativeWeb.test.ts holds them to it).
+const { lazyComponent } = require('./lazyComponent');
+
+// The list components come in a chunk of their own (reactNativeWebLists.js), fetched when one is
+// first read; until it is there, one drawn waits for it (React.lazy).
+let lists = null;
+const madeLater = {};
+function later(name) {
+  lists ??= import('./reactNativeWebLists');
+  madeLater[name] ??= { default: lazyComponent(lists.then((module) => module[name])) };
+  return madeLater[name];
+}
+
 const modules = {
   unstable_createElement: () => require('react-native-web/dist/exports/createElement'),
   findNodeHandle: () => require('react-native-web/dist/exports/findNodeHandle'),
@@ -37,7 +49,7 @@ const modules = {
   ActivityIndicator: () => require('react-native-web/dist/exports/ActivityIndicator'),
   Button: () => require('react-native-web/dist/exports/Button'),
   CheckBox: () => require('react-native-web/dist/exports/CheckBox'),
-  FlatList: () => require('react-native-web/dist/exports/FlatList'),
+  FlatList: () => later('FlatList'),
   Image: () => require('react-native-web/dist/exports/Image'),
   ImageBackground: () => require('react-native-web/dist/exports/ImageBackground'),
   InputAccessoryView: () => require('react-native-web/dist/exports/InputAccessoryView'),
@@ -49,7 +61,7 @@ const modules = {
   RefreshControl: () => require('react-native-web/dist/exports/RefreshControl'),
   SafeAreaView: () => require('react-native-web/dist/exports/SafeAreaView'),
   ScrollView: () => require('react-native-web/dist/exports/ScrollView'),
-  SectionList: () => require('react-native-web/dist/exports/SectionList'),
+  SectionList: () => later('SectionList'),
   StatusBar: () => require('react-native-web/dist/exports/StatusBar'),
   Switch: () => require('react-native-web/dist/exports/Switch'),
   Text: () => require('react-native-web/dist/exports/Text'),
@@ -60,7 +72,7 @@ const modules = {
   TouchableOpacity: () => require('react-native-web/dist/exports/TouchableOpacity'),
   TouchableWithoutFeedback: () => require('react-native-web/dist/exports/TouchableWithoutFeedback'),
   View: () => require('react-native-web/dist/exports/View'),
-  VirtualizedList: () => require('react-native-web/dist/exports/VirtualizedList'),
+  VirtualizedList: () => later('VirtualizedList'),
   YellowBox: () => require('react-native-web/dist/exports/YellowBox'),
   LogBox: () => require('react-native-web/dist/exports/LogBox'),
   DeviceEventEmitter: () => require('react-native-web/dist/exports/DeviceEventEmitter'),

@@ -28,6 +28,23 @@ describe("the browser's react-native", () => {
   );
 });
 
+describe("the browser's list components", () => {
+  // nothing of the app draws them: they come in a chunk of their own, when first read
+  it.each(['FlatList', 'SectionList', 'VirtualizedList'])(
+    'gives %s as one component that draws the module of the index once it is there',
+    async (name) => {
+      const [, module] = exported.find(([exportName]) => exportName === name)!;
+      expect(typeof lazy[name]).toBe('function');
+      expect(lazy[name]).toBe(lazy[name]);
+      expect(lazy[name]).not.toBe(require(`react-native-web/dist/exports/${module}`).default);
+      const lists = await import('./reactNativeWebLists');
+      expect(lists[name as keyof typeof lists]).toBe(
+        require(`react-native-web/dist/exports/${module}`).default,
+      );
+    },
+  );
+});
+
 describe("react-native-web's Animated", () => {
   // its components are made when first read (patches/react-native-web+*.patch)
   const Animated = require('react-native-web/dist/vendor/react-native/Animated/Animated').default;

@@ -1,1 +1,3 @@
-export { default } from '../testimonies/AllTestimoniesScreen';
+import { laterScreen } from '../shell/laterScreens';
+
+export default laterScreen('AllTestimoniesScreen');

@@ -1,1 +1,3 @@
-export { default } from '../testimonies/MoodDetailScreen';
+import { laterScreen } from '../shell/laterScreens';
+
+export default laterScreen('MoodDetailScreen');

@@ -1,1 +1,3 @@
-export { default } from '../moods/CreateMoodScreen';
+import { laterScreen } from '../shell/laterScreens';
+
+export default laterScreen('CreateMoodScreen');

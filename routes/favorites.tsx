@@ -1,1 +1,3 @@
-export { default } from '../testimonies/FavoritesScreen';
+import { laterScreen } from '../shell/laterScreens';
+
+export default laterScreen('FavoritesScreen');

@@ -1,1 +1,3 @@
-export { default } from '../lookBack/LookBackScreen';
+import { laterScreen } from '../shell/laterScreens';
+
+export default laterScreen('LookBackScreen');

@@ -1,1 +1,3 @@
-export { default } from '../trash/RecentlyDeletedScreen';
+import { laterScreen } from '../shell/laterScreens';
+
+export default laterScreen('RecentlyDeletedScreen');

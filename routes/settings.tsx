@@ -1,1 +1,3 @@
-export { default } from '../settings/SettingsScreen';
+import { laterScreen } from '../shell/laterScreens';
+
+export default laterScreen('SettingsScreen');

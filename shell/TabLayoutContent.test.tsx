@@ -33,6 +33,8 @@ describe('start-up', () => {
     expect(screen.getByText('Loading Fonts...')).toBeTruthy();
     expect(hide).not.toHaveBeenCalled();
 
+    // the faces' loader comes in a module of its own
+    await waitFor(() => expect(loadAsync).toHaveBeenCalled());
     await act(async () => fonts.settle(ok));
     expect(await screen.findByRole('heading', { name: 'Orvella' })).toBeTruthy();
     expect(screen.queryByText('Loading Fonts...')).toBeNull();
@@ -46,6 +48,7 @@ describe('start-up', () => {
     globalThis.frameworkReady = frameworkReady;
     renderRouter('./routes');
     await waitFor(() => expect(frameworkReady).toHaveBeenCalled());
+    await waitFor(() => expect(loadAsync).toHaveBeenCalled());
     const before = frameworkReady.mock.calls.length;
     await act(async () => fonts.settle(true));
     await screen.findByRole('heading', { name: 'Orvella' });

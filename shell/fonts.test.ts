@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { loadFontFaces } from './fonts';
+import { loadFontFaces } from './fontFaces';
 
 const loadAsync = Font.loadAsync as jest.Mock;
 

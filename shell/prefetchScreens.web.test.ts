@@ -1,5 +1,5 @@
 // Once the first screen is up, the browser fetches what the other screens need, one piece per
-// idle moment: the list library first, as most of them draw a list.
+// idle moment: their chunk and the list library first, as most of them draw a list.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { usePrefetchScreens } from './prefetchScreens.web';
@@ -17,10 +17,15 @@ jest.mock('expo-router/build/Route', () => ({
     })),
   }),
 }));
-jest.mock('../platform/List.web', () => ({
-  preloadList: () => {
-    mockLoaded.push('list library');
-    return Promise.resolve();
+jest.mock('./laterScreens', () => ({
+  preloadLaterScreens: () => {
+    if (!mockLoaded.includes('screens')) mockLoaded.push('screens');
+    return Promise.resolve({
+      preloadList: () => {
+        mockLoaded.push('list library');
+        return Promise.resolve();
+      },
+    });
   },
 }));
 jest.mock('../platform/whenIdle', () => ({
@@ -43,7 +48,7 @@ beforeEach(() => {
 });
 
 describe('the idle load of the screens', () => {
-  it('waits for the first screen, then loads one piece per idle moment, the list first', async () => {
+  it('waits for the first screen, then loads one piece per idle moment, the screens and the list first', async () => {
     const { rerender } = renderHook(({ ready }: { ready: boolean }) => usePrefetchScreens(ready), {
       initialProps: { ready: false },
     });
@@ -51,10 +56,12 @@ describe('the idle load of the screens', () => {
     rerender({ ready: true });
     expect(mockLoaded).toEqual([]);
     await idleMoment();
-    expect(mockLoaded).toEqual(['list library']);
-    // a screen whose code fails to load does not stop the others
+    expect(mockLoaded).toEqual(['screens']);
+    await idleMoment();
+    expect(mockLoaded).toEqual(['screens', 'list library']);
+    // a route whose code fails to load does not stop the others
     for (let moment = 0; moment < 4; moment++) await idleMoment();
-    expect(mockLoaded).toEqual(['list library', 'favorites', 'All', 'settings']);
+    expect(mockLoaded).toEqual(['screens', 'list library', 'favorites', 'All', 'settings']);
     expect(mockIdle).toHaveLength(0);
   });
 
@@ -64,6 +71,6 @@ describe('the idle load of the screens', () => {
     unmount();
     expect(mockIdle).toHaveLength(0);
     await idleMoment();
-    expect(mockLoaded).toEqual(['list library']);
+    expect(mockLoaded).toEqual(['screens']);
   });
 });

@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 // layout's route node, which its screens load from, is the one handle on it.
 import { useRouteNode } from 'expo-router/build/Route';
 
-import { preloadList } from '../platform/List.web';
 import { whenIdle } from '../platform/whenIdle';
+import { preloadLaterScreens } from './laterScreens';
 
 /**
- * Once the first screen is up, fetches the list library that most screens draw with and the code
- * of the layout's other screens, one at a time and each when the page is idle, so that a tab or
+ * Once the first screen is up, fetches the other screens' code, the list library that most of
+ * them draw with and the layout's routes, one at a time and each when the page is idle, so that a tab or
  * a mood opens without waiting for its code.
  */
 export function usePrefetchScreens(ready: boolean): void {
@@ -16,9 +16,9 @@ export function usePrefetchScreens(ready: boolean): void {
   useEffect(() => {
     if (!ready || !node) return undefined;
     const queue: (() => unknown)[] = [
-      // first, as most screens draw a list; read in its turn, not here: the list's module asks
-      // for the library as soon as it runs
-      () => preloadList(),
+      // the other screens' chunk, then the list library, as most of them draw a list
+      () => preloadLaterScreens(),
+      () => preloadLaterScreens().then((screens) => screens.preloadList()),
       ...node.children.map((child) => () => child.loadRoute()),
     ];
     let live = true;

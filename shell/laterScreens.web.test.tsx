@@ -1,0 +1,34 @@
+// In a browser every screen but Home comes in one chunk: asked for once, drawn when it is there.
+import { act, render, screen } from '@testing-library/react-native';
+import { Suspense } from 'react';
+import { Text } from 'react-native';
+
+const mockFetched: string[] = [];
+jest.mock('./screens', () => {
+  mockFetched.push('screens');
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { SettingsScreen: () => <MockText>Settings</MockText> };
+});
+
+describe("the later screens' chunk", () => {
+  it('is fetched once, whatever asks for it', async () => {
+    const { preloadLaterScreens } = await import('./laterScreens.web');
+    expect(mockFetched).toEqual([]);
+    const [first, second] = [preloadLaterScreens(), preloadLaterScreens()];
+    expect(first).toBe(second);
+    await first;
+    expect(mockFetched).toEqual(['screens']);
+  });
+
+  it('draws a screen once its code is there', async () => {
+    const { laterScreen } = await import('./laterScreens.web');
+    const Settings = laterScreen('SettingsScreen');
+    render(
+      <Suspense fallback={<Text>Waiting</Text>}>
+        <Settings />
+      </Suspense>,
+    );
+    await act(async () => undefined);
+    expect(JSON.stringify(screen.toJSON())).toContain('Settings');
+  });
+});

@@ -1,0 +1,12 @@
+// Every screen but Home, for the routes (through laterScreens).
+export { default as AllTestimoniesScreen } from '../testimonies/AllTestimoniesScreen';
+export { default as CreateMoodScreen } from '../moods/CreateMoodScreen';
+export { default as FavoritesScreen } from '../testimonies/FavoritesScreen';
+export { default as LookBackScreen } from '../lookBack/LookBackScreen';
+export { default as MoodDetailScreen } from '../testimonies/MoodDetailScreen';
+export { default as RecentlyDeletedScreen } from '../trash/RecentlyDeletedScreen';
+export { default as SettingsScreen } from '../settings/SettingsScreen';
+export { preloadList } from '../platform/List';
+
+export type LaterScreens = typeof import('./screens');
+export type LaterScreenName = Exclude<keyof LaterScreens, 'preloadList'>;
