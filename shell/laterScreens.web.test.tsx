@@ -20,12 +20,25 @@ describe("the later screens' chunk", () => {
     expect(mockFetched).toEqual(['screens']);
   });
 
-  it('draws a screen once its code is there', async () => {
-    const { laterScreen } = await import('./laterScreens.web');
-    const Settings = laterScreen('SettingsScreen');
+  it('gives the screen itself once its code is there', async () => {
+    const { laterScreen, preloadLaterScreens } = await import('./laterScreens.web');
+    const screens = await preloadLaterScreens();
+    expect(laterScreen('SettingsScreen')).toBe(screens.SettingsScreen);
+  });
+
+  it('draws a screen read before its code came, once the code is there', async () => {
+    let Settings: unknown;
+    let laterScreens: typeof import('./laterScreens.web') | undefined;
+    jest.isolateModules(() => {
+      laterScreens = require('./laterScreens.web');
+      Settings = laterScreens!.laterScreen('SettingsScreen');
+    });
+    const screens = await laterScreens!.preloadLaterScreens();
+    expect(Settings).not.toBe(screens.SettingsScreen);
+    const Drawn = Settings as typeof screens.SettingsScreen;
     render(
       <Suspense fallback={<Text>Waiting</Text>}>
-        <Settings />
+        <Drawn />
       </Suspense>,
     );
     await act(async () => undefined);

@@ -6,14 +6,19 @@ import { lazyComponent } from '../platform/lazyComponent';
 import type { LaterScreenName, LaterScreens } from './screens';
 
 let load: Promise<LaterScreens> | null = null;
+let loaded: LaterScreens | null = null;
 
 /** Fetches the screens' chunk, once. */
 export function preloadLaterScreens(): Promise<LaterScreens> {
-  load ??= import('./screens');
+  load ??= import('./screens').then((screens) => (loaded = screens));
   return load;
 }
 
-/** The screen `name`, as a route draws it: it waits for the chunk the first time, if need be. */
+/**
+ * The screen `name`, as a route draws it: the screen itself once the chunk is there (a route
+ * read then draws at once), else one that waits for the chunk the first time it is drawn.
+ */
 export function laterScreen<K extends LaterScreenName>(name: K): LaterScreens[K] {
+  if (loaded) return loaded[name];
   return lazyComponent(preloadLaterScreens().then((screens) => screens[name]));
 }
