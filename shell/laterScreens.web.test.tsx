@@ -30,6 +30,7 @@ describe("the later screens' chunk", () => {
     let Settings: unknown;
     let laterScreens: typeof import('./laterScreens.web') | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
       laterScreens = require('./laterScreens.web');
       Settings = laterScreens!.laterScreen('SettingsScreen');
     });
