@@ -174,7 +174,8 @@ test.describe('font faces', () => {
         await expectHome(page, 30_000);
         // the system sans-serif face stands in while a face is missing
         await expect(heading(page, 'Orvella')).toHaveCSS('font-family', 'Caveat-Bold, sans-serif');
-        expect(await titleFaceStatus(page)).toBe(titleFace);
+        // the faces are asked for once the first screen is up
+        await expect.poll(() => titleFaceStatus(page)).toBe(titleFace);
         expect(await usableFaces(page)).toEqual(
           Object.fromEntries(FONT_FACES.map((face) => [face.family, usable])),
         );
@@ -236,4 +237,57 @@ test.describe('deep links', () => {
       else await expect(selected).toHaveCount(0);
     });
   }
+});
+
+test.describe('code that comes later', () => {
+  // every screen but Home comes in one chunk of its own; here it is held back until released
+  async function holdScreensChunk(page: Page) {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    await page.route(/\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/, async (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      await released;
+      await route.continue();
+    });
+    return { asked, release };
+  }
+
+  test('Home is drawn from the start bundle alone, and the other screens are asked for once it is up', async ({
+    page,
+  }) => {
+    const chunk = await holdScreensChunk(page);
+    await page.goto('/');
+    await expectHome(page);
+    await expect.poll(() => chunk.asked.length).toBe(1);
+    chunk.release();
+    for (const { tab: name, title } of TABS) {
+      await tab(page, name).click();
+      await expect(heading(page, title)).toBeVisible();
+    }
+    expect(chunk.asked).toHaveLength(1);
+  });
+
+  test('a screen opened before its code is there shows once it comes', async ({ page }) => {
+    const chunk = await holdScreensChunk(page);
+    await page.goto('/');
+    await expectHome(page);
+    await tab(page, 'Settings').click();
+    await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+    await expect(heading(page, 'Settings')).toHaveCount(0);
+    chunk.release();
+    await expect(heading(page, 'Settings')).toBeVisible();
+  });
+
+  test('a link to another screen opens it at once, its code fetched with the start', async ({
+    page,
+  }) => {
+    const chunk = await holdScreensChunk(page);
+    chunk.release();
+    await page.goto('/look-back');
+    await expect(heading(page, 'Look back')).toBeVisible();
+    await page.goto('/recently-deleted');
+    await expect(heading(page, 'Recently deleted')).toBeVisible();
+    expect(chunk.asked).toHaveLength(2);
+  });
 });
