@@ -18,7 +18,7 @@ export type { ListHandle, ListProps } from './listTypes';
 // drawn at start (a mood opened from a link). Once it is there the list is drawn with it
 // directly; only a list drawn before suspends (React then holds the screen back for up to
 // 300 ms before it shows it).
-const flashList = import('@shopify/flash-list');
+const flashList = import('./listLibrary.web');
 const FlashList = lazyComponent<typeof FlashListType>(flashList.then((module) => module.FlashList));
 
 /** Fetches the list library, so that the first list drawn does not wait for it. */
