@@ -1,4 +1,6 @@
-// Every screen but Home, for the routes (through laterScreens).
+// Every screen but Home, for the routes (through laterScreens), and the call that fetches the
+// list library most of them draw with: the idle load makes it once this chunk is there, so that
+// the list's own module stays out of the start.
 export { default as AllTestimoniesScreen } from '../testimonies/AllTestimoniesScreen';
 export { default as CreateMoodScreen } from '../moods/CreateMoodScreen';
 export { default as FavoritesScreen } from '../testimonies/FavoritesScreen';
