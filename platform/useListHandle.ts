@@ -6,6 +6,10 @@ import type { ListHandle } from './listTypes';
 
 type ScrollRequest = { index: number; viewPosition?: number };
 
+function scroll<T>(shown: FlashListRef<T>, { index, viewPosition }: ScrollRequest): void {
+  void shown.scrollToIndex({ index, viewPosition, animated: false });
+}
+
 /**
  * The recycling list's ref, with the list's handle given to `ref` and the list sent back to its
  * top whenever `topKey` changes (a new search or order). A scroll asked for before the list is
@@ -14,9 +18,6 @@ type ScrollRequest = { index: number; viewPosition?: number };
 export function useListHandle<T>(ref: Ref<ListHandle> | undefined, topKey: unknown) {
   const list = useRef<FlashListRef<T> | null>(null);
   const pending = useRef<ScrollRequest | null>(null);
-  const scroll = useCallback((shown: FlashListRef<T>, { index, viewPosition }: ScrollRequest) => {
-    void shown.scrollToIndex({ index, viewPosition, animated: false });
-  }, []);
   useImperativeHandle(
     ref,
     () => ({
@@ -25,7 +26,7 @@ export function useListHandle<T>(ref: Ref<ListHandle> | undefined, topKey: unkno
         else pending.current = { index, viewPosition };
       },
     }),
-    [scroll],
+    [],
   );
   const shownTopKey = useRef(topKey);
   useLayoutEffect(() => {
@@ -33,17 +34,14 @@ export function useListHandle<T>(ref: Ref<ListHandle> | undefined, topKey: unkno
     shownTopKey.current = topKey;
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [topKey]);
-  return useCallback(
-    (shown: FlashListRef<T> | null) => {
-      list.current = shown;
-      const request = pending.current;
-      if (!shown || !request) return;
-      pending.current = null;
-      // after the list's first layout, as a scroll asked for by a screen's effect is
-      setTimeout(() => {
-        if (list.current === shown) scroll(shown, request);
-      }, 0);
-    },
-    [scroll],
-  );
+  return useCallback((shown: FlashListRef<T> | null) => {
+    list.current = shown;
+    const request = pending.current;
+    if (!shown || !request) return;
+    pending.current = null;
+    // after the list's first layout, as a scroll asked for by a screen's effect is
+    setTimeout(() => {
+      if (list.current === shown) scroll(shown, request);
+    }, 0);
+  }, []);
 }
