@@ -2,9 +2,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useMoods } from '../state/DataProvider';
-import { usePalette } from '../state/usePalette';
-import { formatTimestamp } from '../testimonies/formatTimestamp';
-import { SettingsRow } from '../settings/SettingsRow';
+import { usePalette } from '../theme/usePalette';
+import { formatTimestamp } from '../ui/formatTimestamp';
+import { SettingsRow } from '../ui/SettingsRow';
 import { useBackupJournal } from './useBackupJournal';
 import type { PhotoProgress } from './useBackupJournal';
 import { useLastBackup } from './useLastBackup';

@@ -1,6 +1,6 @@
 // The words of the backup and restore alerts.
 import type { Backup } from './backupFormat';
-import { formatTimestamp } from '../testimonies/formatTimestamp';
+import { formatTimestamp } from '../ui/formatTimestamp';
 import type { RestorePlan } from './restorePlan';
 
 export function countOf(count: number, one: string, many: string): string {

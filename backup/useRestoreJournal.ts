@@ -15,7 +15,7 @@ import { RECENTLY_DELETED_KEY } from '../state/recentlyDeleted';
 import { MOODS_KEY, serialize, TESTIMONIES_KEY } from '../state/storedJournal';
 import { StoredWriteError, writeAllOrNothing } from '../state/storedWrites';
 import type { StoredEntry } from '../state/storedWrites';
-import { THEME_KEY, useTheme } from '../state/ThemeProvider';
+import { THEME_KEY, useTheme } from '../theme/ThemeProvider';
 import { useRestorePreferences } from './useRestorePreferences';
 import type { Backup } from './backupFormat';
 import { mergedMessage, previewMessage, replacedMessage, replaceWarning } from './backupMessages';

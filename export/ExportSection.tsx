@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { SettingsRow } from '../settings/SettingsRow';
+import { SettingsRow } from '../ui/SettingsRow';
 import { useMoods } from '../state/DataProvider';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { useJournalExport } from './useJournalExport';
 
 export const EXPORT_NOTE =

@@ -1,7 +1,7 @@
 // "Print or save as PDF": the same content as the text export, laid out for paper. Each mood
 // starts on a page of its own; photos are shown at a size that fits the page.
 import type { Mood, Testimony } from '../state/types';
-import { formatTimestamp } from '../testimonies/formatTimestamp';
+import { formatTimestamp } from '../ui/formatTimestamp';
 import { exportSections, photoName } from './journalSections';
 
 const ESCAPES: Record<string, string> = {

@@ -1,6 +1,6 @@
 // "Export as text": the journal as one Markdown file that reads well as plain text too.
 import type { Mood, Testimony } from '../state/types';
-import { formatTimestamp } from '../testimonies/formatTimestamp';
+import { formatTimestamp } from '../ui/formatTimestamp';
 import { exportSections, photoName } from './journalSections';
 
 /** A line that would otherwise turn into a heading, a quote, a list or a rule stays text. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 
 export type LockCoverProps = {
   /** Shows the button; while a prompt is up or the app is out of sight there is none. */

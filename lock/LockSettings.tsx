@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ChoiceRow } from '../settings/ChoiceRow';
-import { SettingsRow } from '../settings/SettingsRow';
+import { ChoiceRow } from '../ui/ChoiceRow';
+import { SettingsRow } from '../ui/SettingsRow';
 import { LOCK_DELAYS, SETTING_NOT_SAVED_MESSAGE } from '../state/preferences';
 import type { AppLockSetting, LockDelay } from '../state/preferences';
 import { usePreferences } from '../state/PreferencesProvider';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { showNotice } from '../ui/notices';
 import { authenticate, canAuthenticate, lockSwitchLabel } from './deviceAuth';
 import { DELAY_LABELS, UNSUPPORTED_MESSAGE, turnOnLock } from './lockMachine';

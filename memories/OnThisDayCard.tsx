@@ -5,7 +5,7 @@ import { JournalPhoto } from '../photos/JournalPhoto';
 import { localDayOf } from '../state/calendarDay';
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import { isolated } from '../state/text';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { memoriesOn } from './onThisDay';
 import { useToday } from './useToday';
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { toggleState } from '../platform/toggleState';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { SWATCH_COLORS } from './swatchColors';
 import { MIN_CELL, offsetToShow, swatchCellWidth } from './swatchLayout';
 

@@ -15,7 +15,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { MotionText, MotionView } from '../platform/motion';
 import { useMoods } from '../state/DataProvider';
 import { trimWhiteSpace } from '../state/text';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { fontFamilies } from '../platform/fontFamilies';
 
 // This screen's own colours.

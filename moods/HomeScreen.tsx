@@ -5,12 +5,12 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { logCardSizes } from './cardSizeLog';
 import { whenIdle } from '../platform/whenIdle';
 import { OnThisDayCard } from '../memories/OnThisDayCard';
-import { LookBackLink } from '../lookBack/LookBackLink';
+import { LookBackLink } from '../look-back/LookBackLink';
 import { MoodGrid } from './MoodGrid';
 import { moodPathSegment } from './moodRoute';
 import { TitledScreen } from '../ui/TitledScreen';
 import { useMoods } from '../state/DataProvider';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 
 const cardWidth = 150;
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Check, PaletteIcon, Trash2, X } from '../platform/glyphs';
 import { FadeModal, MotionView } from '../platform/motion';
 import type { Entrance, Exit } from '../platform/motion';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { ColorPicker } from './ColorPicker';
 import { fontFamilies } from '../platform/fontFamilies';
 

@@ -3,8 +3,8 @@ import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Check } from '../platform/glyphs';
 import { log } from '../platform/log';
 import type { Mood } from '../state/types';
-import { moodTintColors } from '../state/palette';
-import { usePalette, useThemed } from '../state/usePalette';
+import { moodTintColors } from '../theme/palette';
+import { usePalette, useThemed } from '../theme/usePalette';
 import { toggleState } from '../platform/toggleState';
 import { hexToRgba } from './hexToRgba';
 import { fontFamilies } from '../platform/fontFamilies';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Camera, ImageIcon, X } from '../platform/glyphs';
 import { FadeModal, MotionView } from '../platform/motion';
 import type { Entrance, Exit } from '../platform/motion';
-import { imageSheetColors } from '../state/palette';
-import { usePalette, useThemed } from '../state/usePalette';
+import { imageSheetColors } from '../theme/palette';
+import { usePalette, useThemed } from '../theme/usePalette';
 import { IconButton } from '../ui/IconButton';
 import { fontFamilies } from '../platform/fontFamilies';
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { ImageOff } from '../platform/glyphs';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { useShownPhoto } from './shownPhoto';
 import { usePhotoSource } from './usePhotoSource';
 

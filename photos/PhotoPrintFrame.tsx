@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { JournalPhoto } from './JournalPhoto';
 
 export type PhotoPrintFrameProps = {

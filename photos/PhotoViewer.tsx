@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { closeOnEscapeOnly } from '../platform/escapeKey';
 import { X } from '../platform/glyphs';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { JournalPhoto } from './JournalPhoto';
 
 export type PhotoViewerProps = {

@@ -39,8 +39,3 @@ export async function launchCamera(options: PickerOptions): Promise<PickerResult
   const ImagePicker = await picker();
   return ImagePicker.launchCameraAsync(options).catch(refuseOtherFiles);
 }
-
-/** Fetches the picker's chunk ahead of the first pick. */
-export function preparePicker(): void {
-  picker().catch(() => undefined);
-}

@@ -3,7 +3,7 @@
 // glyphs and a list shows hundreds of cards, so each glyph is kept to the fewest elements:
 // where a glyph's shapes have no colours of their own, they are joined into one path. The
 // table is written out here because importing each icon's module of the package on the web
-// would bring its component with it (3.7 KiB gzipped more); glyphs.web.test.ts checks every
+// would bring its component with it; glyphs.web.test.ts checks every
 // entry against the package's own drawing.
 import { createElement } from 'react';
 import type { ReactElement } from 'react';

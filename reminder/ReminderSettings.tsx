@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SettingsRow } from '../settings/SettingsRow';
+import { SettingsRow } from '../ui/SettingsRow';
 import { usePreferences } from '../state/PreferencesProvider';
 import { SETTING_NOT_SAVED_MESSAGE } from '../state/preferences';
 import type { DailyReminderSetting } from '../state/preferences';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { IconButton } from '../ui/IconButton';
 import { showNotice } from '../ui/notices';
 import { askForNotifications } from './notifications';

@@ -3,7 +3,7 @@ import { GestureRoot } from '../platform/GestureRoot';
 import { holdSplashScreen } from '../shell/splash';
 import { DataProvider } from '../state/DataProvider';
 import { PreferencesProvider } from '../state/PreferencesProvider';
-import { ThemeProvider } from '../state/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 
 holdSplashScreen();
 

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Moon, Sun } from '../platform/glyphs';
-import { useTheme } from '../state/ThemeProvider';
-import { usePalette } from '../state/usePalette';
+import { useTheme } from '../theme/ThemeProvider';
+import { usePalette } from '../theme/usePalette';
 
 // The glyphs' own colours, the same on either chip surface.
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { policyPanelColors } from '../state/palette';
-import { useThemed } from '../state/usePalette';
+import { policyPanelColors } from '../theme/palette';
+import { useThemed } from '../theme/usePalette';
 import { fontFamilies } from '../platform/fontFamilies';
 
 // The panels' own colours.

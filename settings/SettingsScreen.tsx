@@ -9,10 +9,10 @@ import { LockSettings } from '../lock/LockSettings';
 import { ReminderSettings } from '../reminder/ReminderSettings';
 import { LICENSE_AGREEMENT_TEXT, PRIVACY_POLICY_TEXT } from './legalTexts';
 import { PolicyPanel } from './PolicyPanel';
-import { SettingsRow } from './SettingsRow';
+import { SettingsRow } from '../ui/SettingsRow';
 import { TitledScreen } from '../ui/TitledScreen';
 import { MotionView } from '../platform/motion';
-import { useTheme } from '../state/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 export default function SettingsScreen() {
   const { isDark, toggleTheme } = useTheme();

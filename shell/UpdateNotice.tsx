@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamilies } from '../platform/fontFamilies';
-import { tabBarColors } from '../state/palette';
-import { usePalette, useThemed } from '../state/usePalette';
+import { tabBarColors } from '../theme/palette';
+import { usePalette, useThemed } from '../theme/usePalette';
 import { useAppUpdate } from './appUpdate';
 
 /**

@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 
 import { Ellipsis, House, Plus, Settings, Star } from '../platform/glyphs.web';
 import type { Glyph } from '../platform/glyphTypes';
-import { paletteFor, tabBarColors } from '../state/palette';
+import { paletteFor, tabBarColors } from '../theme/palette';
 import { TABS } from './TabLayoutContent';
 
 const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');

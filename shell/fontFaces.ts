@@ -5,7 +5,8 @@ import { Caveat_500Medium } from '@expo-google-fonts/caveat/500Medium';
 import { Caveat_700Bold } from '@expo-google-fonts/caveat/700Bold';
 import * as Font from 'expo-font';
 
-import type { FontState } from './fonts';
+/** pending, then loaded or failed, once. */
+export type FontState = 'pending' | 'loaded' | 'failed';
 
 /**
  * The handwriting faces, by the family names texts ask for, from the files that come with the

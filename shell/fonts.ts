@@ -4,7 +4,9 @@ import { FONT_LOAD_TIMEOUT_MS } from '../config/settings';
 import { whenIdle } from '../platform/whenIdle';
 import { FIRST_SCREEN_WAITS_FOR_FONTS } from './fontGate';
 
-export type FontState = 'pending' | 'loaded' | 'failed';
+import type { FontState } from './fontFaces';
+
+export type { FontState };
 
 /** The font state of start-up: pending, then loaded or failed, once. */
 export function useFontFaces(): FontState {

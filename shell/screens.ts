@@ -4,8 +4,8 @@
 export { default as AllTestimoniesScreen } from '../testimonies/AllTestimoniesScreen';
 export { default as CreateMoodScreen } from '../moods/CreateMoodScreen';
 export { default as FavoritesScreen } from '../testimonies/FavoritesScreen';
-export { default as LookBackScreen } from '../lookBack/LookBackScreen';
-export { default as MoodDetailScreen } from '../testimonies/MoodDetailScreen';
+export { default as LookBackScreen } from '../look-back/LookBackScreen';
+export { default as MoodDetailScreen } from '../moods/MoodDetailScreen';
 export { default as RecentlyDeletedScreen } from '../trash/RecentlyDeletedScreen';
 export { default as SettingsScreen } from '../settings/SettingsScreen';
 export { preloadList } from '../platform/List';

@@ -1,9 +1,9 @@
-import { act, render, renderHook } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { DataProvider } from '../state/DataProvider';
 import { PreferencesProvider } from '../state/PreferencesProvider';
-import { ThemeProvider } from '../state/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 
 export function Providers({ children }: { children: ReactNode }) {
   return (
@@ -25,8 +25,4 @@ export async function renderSettled(ui: ReactElement) {
   const result = renderWithProviders(ui);
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return result;
-}
-
-export function renderHookWithProviders<T>(hook: () => T) {
-  return renderHook(hook, { wrapper: Providers });
 }

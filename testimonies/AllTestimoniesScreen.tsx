@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { EditDraftsProvider } from './editDrafts';
 import { filterByTypedQuery, prepareSearch } from './filterByTypedQuery';
-import { MonthFilterBar } from '../lookBack/MonthFilterBar';
-import { useMonthFilter } from '../lookBack/useMonthFilter';
+import { MonthFilterBar } from '../look-back/MonthFilterBar';
+import { useMonthFilter } from '../look-back/useMonthFilter';
 import { moodsById, withMoods } from '../moods/moodLookup';
 import type { TestimonyWithMood } from '../moods/moodLookup';
 import { MoodSelector } from '../moods/MoodSelector';
@@ -21,7 +21,7 @@ import { useTestimonyCardActions } from './useTestimonyCardActions';
 import { List } from '../platform/List';
 import { whenIdle } from '../platform/whenIdle';
 import { useMoods, useTestimonies } from '../state/DataProvider';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { fontFamilies } from '../platform/fontFamilies';
 
 const keyOf = ({ testimony }: TestimonyWithMood) => testimony.id;

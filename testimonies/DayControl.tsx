@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { localDayOf } from '../state/calendarDay';
 import type { CalendarDay } from '../state/calendarDay';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { canStepLater, dayLabel, monthName, stepDay } from './dayChoice';
 import type { DayUnit } from './dayChoice';
 

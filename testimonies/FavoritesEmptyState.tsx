@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Star } from '../platform/glyphs';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 
 export type FavoritesEmptyStateProps = {
   style?: StyleProp<ViewStyle>;

@@ -15,7 +15,7 @@ import { useSortOrder } from './useSortOrder';
 import { useTestimonyCardActions } from './useTestimonyCardActions';
 import { List } from '../platform/List';
 import { useMoods, useTestimonies } from '../state/DataProvider';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 
 const keyOf = ({ testimony }: TestimonyWithMood) => testimony.id;
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { PlainText } from '../platform/plainViews';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import type { Testimony } from '../state/types';
 import { markedParts } from './searchMarks';
 import { useMarkedQuery } from './searchQuery';

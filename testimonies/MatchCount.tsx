@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fontFamilies } from '../platform/fontFamilies';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 
 export type MatchCountProps = {
   /** How many testimonies the search matches; null while nothing is searched. */

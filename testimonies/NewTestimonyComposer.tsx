@@ -3,8 +3,8 @@ import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-na
 
 import { useFieldHeight } from '../platform/fieldHeight';
 import { ImageIcon, Send } from '../platform/glyphs';
-import { moodDetailColors, palettes } from '../state/palette';
-import { useThemed } from '../state/usePalette';
+import { moodDetailColors, palettes } from '../theme/palette';
+import { useThemed } from '../theme/usePalette';
 import type { CalendarDay } from '../state/calendarDay';
 import { IconButton } from '../ui/IconButton';
 import { PhotoPrintFrame } from '../photos/PhotoPrintFrame';

@@ -2,8 +2,8 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { VerticalDragView } from '../platform/verticalDrag';
 import type { DragOffset } from '../platform/verticalDrag';
-import { moodDetailColors } from '../state/palette';
-import { useThemed } from '../state/usePalette';
+import { moodDetailColors } from '../theme/palette';
+import { useThemed } from '../theme/usePalette';
 import type { Testimony } from '../state/types';
 import { JournalPhoto } from '../photos/JournalPhoto';
 import { usePendingPhoto } from '../photos/usePendingPhoto';

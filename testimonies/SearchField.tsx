@@ -4,9 +4,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { X } from '../platform/glyphs';
 import { drawsOwnClearButton } from './searchClearButton';
-import { useTheme } from '../state/ThemeProvider';
-import { appearanceOf } from '../state/palette';
-import { usePalette } from '../state/usePalette';
+import { useTheme } from '../theme/ThemeProvider';
+import { appearanceOf } from '../theme/palette';
+import { usePalette } from '../theme/usePalette';
 import { IconButton } from '../ui/IconButton';
 import { fontFamilies } from '../platform/fontFamilies';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ArrowUpDown } from '../platform/glyphs';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { SORT_LABELS } from './sortOrder';
 import type { SortOrder } from './sortOrder';
 import { fontFamilies } from '../platform/fontFamilies';

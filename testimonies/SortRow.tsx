@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { SortButton } from './SortButton';
 import type { SortOrder } from './sortOrder';
 

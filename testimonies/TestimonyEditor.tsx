@@ -8,7 +8,7 @@ import { Camera, ImagePlus, X } from '../platform/glyphs';
 import { localDayOf, sameDay } from '../state/calendarDay';
 import type { CalendarDay } from '../state/calendarDay';
 import { trimWhiteSpace } from '../state/text';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { IconButton } from '../ui/IconButton';
 import type { CardTints } from './cardTints';
 import { DayControl } from './DayControl';

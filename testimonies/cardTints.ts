@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { composite, readableOn } from '../state/contrast';
-import { appearanceOf, cardBackdrops, moodTintColors, paletteFor } from '../state/palette';
+import { composite, readableOn } from '../theme/contrast';
+import { appearanceOf, cardBackdrops, moodTintColors, paletteFor } from '../theme/palette';
 import { moodTint } from '../moods/moodTint';
 
 /** The colours of a testimony card, ready to use as styles. */

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { DialogHost, showAlert } from '../platform/dialogs.web';
-import { ThemeProvider } from '../state/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { AlertDialog } from './AlertDialog';
 
 // The modal that holds the alert, named by the alert's title: in a browser react-native-web

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeProvider } from '../state/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { NoticeHost } from './NoticeHost';
 import {
   dismissNotice,

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { dismissNotice, useCurrentNotice } from './notices';
 
 // The tab bar's height: a notice stands just above it, never over it, and under the screens'

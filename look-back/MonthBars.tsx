@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import type { LookBack } from './lookBackCounts';
 import { lookBackSummary, monthButtonLabel } from './monthBarLabels';
 

@@ -97,7 +97,6 @@ export const palettes: Themed<Palette> = {
     listSurface: '#ffffff',
     placeholderOnSheet: '#666',
     placeholderOnControl: '#666',
-    // was #999, 2.8:1 on the white field
     placeholderOnField: '#767676',
     disabledSurface: '#ccc',
     onMoodColor: '#000',
@@ -105,7 +104,6 @@ export const palettes: Themed<Palette> = {
     danger: '#ff4444',
     dangerText: '#c62828',
     dangerSurface: '#ffdddd',
-    // was #ff4444, 2.7:1 on its soft red ground
     onDangerSurface: '#bd3232',
     sheetDim: 'rgba(0, 0, 0, 0.5)',
     dialogDim: 'rgba(0, 0, 0, 0.45)',
@@ -151,7 +149,6 @@ export const palettes: Themed<Palette> = {
     placeholderOnField: '#999',
     disabledSurface: '#444',
     onMoodColor: '#000',
-    // was #6A5ACD, 2.6:1 on the dark dialog
     accent: '#958adc',
     danger: '#ff4444',
     dangerText: '#ff8a80',
@@ -183,9 +180,6 @@ export const palettes: Themed<Palette> = {
     loadingText: '#fff',
   },
 };
-
-export const lightPalette = palettes.light;
-export const darkPalette = palettes.dark;
 
 export function paletteFor(isDark: boolean): Palette {
   return palettes[appearanceOf(isDark)];

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 
 export type MonthFilterBarProps = {
   monthName: string | null;

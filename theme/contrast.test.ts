@@ -3,7 +3,7 @@ import { hexToRgba } from '../moods/hexToRgba';
 import { moodTint } from '../moods/moodTint';
 import { cardGrounds, timestampColor } from '../testimonies/cardTints';
 import { composite, contrastRatio, readableOn, READABLE, UNREADABLE_BELOW } from './contrast';
-import { DEFAULT_MOODS } from './defaultMoods';
+import { DEFAULT_MOODS } from '../state/defaultMoods';
 import {
   imageSheetColors,
   moodDetailColors,

@@ -11,7 +11,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { log } from '../platform/log';
-import { onStoredChange } from './storedChanges';
+import { onStoredChange } from '../state/storedChanges';
 
 export const THEME_KEY = '@orvella_theme';
 

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ArrowLeft } from '../platform/glyphs';
 import { lazyComponent } from '../platform/lazyComponent';
 import { useMoods, useTestimonies } from '../state/DataProvider';
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 import { IconButton } from '../ui/IconButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { lookBackCounts, percent } from './lookBackCounts';

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArrowLeft, Shuffle } from '../platform/glyphs';
-import { moodDetailColors } from '../state/palette';
-import { useThemed } from '../state/usePalette';
+import { moodDetailColors } from '../theme/palette';
+import { useThemed } from '../theme/usePalette';
 import { IconButton } from '../ui/IconButton';
 import { fontFamilies } from '../platform/fontFamilies';
 

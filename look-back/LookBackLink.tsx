@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { usePalette } from '../state/usePalette';
+import { usePalette } from '../theme/usePalette';
 
 export type LookBackLinkProps = { style?: StyleProp<ViewStyle> };
 
