@@ -56,8 +56,9 @@ const launchOptions = {
 
 export default defineConfig({
   testDir: 'e2e',
-  // One folder per port, so runs side by side don't clear each other's artifacts.
-  outputDir: `test-results/${port}`,
+  // One folder, emptied by Playwright at the start of each run: it keeps the last run's
+  // traces and screenshots of failures, and what tests wrote there.
+  outputDir: 'test-results',
   testMatch: '*.spec.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
