@@ -25,18 +25,20 @@ function bin(name) {
  * Runs a command from the project root; resolves with its exit code. Its output is kept and
  * printed only when it fails (VERBOSE=1 prints it as it comes), so a green run stays quiet.
  */
-export function run(command, args, env = {}) {
+export function run(command, args, env = {}, { signal } = {}) {
   const verbose = process.env.VERBOSE === '1';
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: ROOT,
       stdio: ['ignore', verbose ? 'inherit' : 'pipe', verbose ? 'inherit' : 'pipe'],
       env: { ...process.env, ...env },
+      signal,
     });
     const output = [];
     child.stdout?.on('data', (chunk) => output.push(chunk));
     child.stderr?.on('data', (chunk) => output.push(chunk));
     child.on('error', (error) => {
+      if (error.name === 'AbortError') return;
       console.error(`Could not start ${command}: ${error.message}`);
       resolve(127);
     });
@@ -50,20 +52,20 @@ export function run(command, args, env = {}) {
 
 const tool = (name, args, env) => () => run(bin(name), args, env);
 
-const expoExport = tool('expo', ['export', '--platform', 'web', '--output-dir', DIST_DIR], {
-  CI: process.env.CI ?? '1',
-  EXPO_NO_TELEMETRY: '1',
-});
-
 /**
- * Builds the web app into dist/ without prompts or telemetry, then runs the post-export step
- * (start chunk preloads, the offline worker, compressed copies) on it.
+ * Builds the web app into `dir` (dist/) without prompts or telemetry, then runs the post-export
+ * step (the offline worker, compressed copies) on it. An abort of `signal` stops the export.
  */
-export async function exportWeb() {
-  const code = await expoExport();
+export async function exportWeb({ dir = DIST_DIR, signal } = {}) {
+  const code = await run(
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', dir],
+    { CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
+    { signal },
+  );
   if (code !== 0) return code;
   try {
-    await finishWebExport(path.join(ROOT, DIST_DIR));
+    await finishWebExport(path.resolve(ROOT, dir));
     return 0;
   } catch (error) {
     console.error(`The post-export step failed: ${error.message}`);
@@ -146,7 +148,7 @@ export const formatCheck = tool('prettier', ['--check', '.']);
 
 /** The browser-test tail that both chains share (the Chromium check runs first, on its own). */
 export const e2eSteps = (testRun) => [
-  { name: 'Web export: expo export --platform web', run: exportWeb },
+  { name: 'Web export: expo export --platform web', run: () => exportWeb() },
   { name: 'Browser tests: playwright test', run: testRun.playwright },
 ];
 
