@@ -66,7 +66,12 @@ export default defineConfig({
   workers: 4,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: jsonReport ? [['list'], ['json', { outputFile: jsonReport }]] : 'list',
+  reporter: [
+    ['list'],
+    ...(jsonReport ? [['json', { outputFile: jsonReport }] as const] : []),
+    // the count of tests done that `npm test` shows while the rest of the output waits
+    ...(process.env.ORVELLA_PROGRESS_FD ? [['./e2e/progressReporter.ts'] as const] : []),
+  ],
   use: {
     baseURL,
     // A phone-sized window; reduced motion lets the app's animations settle at once.
