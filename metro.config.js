@@ -4,9 +4,13 @@
 //   starts (the screens not shown at start, and what only they use, wait until they are opened);
 // - 'react-native' is react-native-web's components one by one, made when first read
 //   (platform/reactNativeWeb.js), in place of its index, which makes all of them at start.
+// And one for the phone bundles: what expo-router imports only for native tabs' Material icons,
+// which brings a font the app never draws, is an empty module there (platform/phoneLeftOut.js).
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { isLeftOutOfPhones } = require('./platform/phoneLeftOut');
 
 const config = getDefaultConfig(__dirname);
 
@@ -29,6 +33,7 @@ const WHOLE_REACT_NATIVE = new Set([
 ]);
 const expoResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isLeftOutOfPhones(context.originModulePath, moduleName, platform)) return { type: 'empty' };
   if (
     platform === 'web' &&
     WHOLE_REACT_NATIVE.has(moduleName) &&

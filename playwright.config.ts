@@ -56,8 +56,9 @@ const launchOptions = {
 
 export default defineConfig({
   testDir: 'e2e',
-  // One folder per port, so runs side by side don't clear each other's artifacts.
-  outputDir: `test-results/${port}`,
+  // One folder, emptied by Playwright at the start of each run: it keeps the last run's
+  // traces and screenshots of failures, and what tests wrote there.
+  outputDir: 'test-results',
   testMatch: '*.spec.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
@@ -65,7 +66,12 @@ export default defineConfig({
   workers: 4,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: jsonReport ? [['list'], ['json', { outputFile: jsonReport }]] : 'list',
+  reporter: [
+    ['list'],
+    ...(jsonReport ? [['json', { outputFile: jsonReport }] as const] : []),
+    // the count of tests done that `npm test` shows while the rest of the output waits
+    ...(process.env.ORVELLA_PROGRESS_FD ? [['./e2e/progressReporter.ts'] as const] : []),
+  ],
   use: {
     baseURL,
     // A phone-sized window; reduced motion lets the app's animations settle at once.

@@ -28,6 +28,13 @@ function run(command, args, cwd) {
   });
 }
 
+/** `expo export --platform <platform>` of the project in `projectDir`, into `outDir`. */
+export async function expoExport(projectDir, platform, outDir) {
+  if (!existsSync(EXPO))
+    throw new Error('expo is not installed in node_modules. Run `npm ci` first.');
+  await run(EXPO, ['export', '--platform', platform, '--output-dir', outDir], projectDir);
+}
+
 /**
  * `expo export --platform web` of the project in `projectDir`, into a clean `outDir`. The app's
  * export then goes through the same post-export step as every other (scripts/postexport.mjs);

@@ -4,8 +4,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startChunks } from '../scripts/postexport.mjs';
-
 const JS_DIR = '_expo/static/js/web';
 
 function sizes(distDir, names) {
@@ -27,16 +25,13 @@ export function bundleSize(distDir) {
 }
 
 /**
- * The scripts of the first screen: those the page names, and the chunks of the root layout and
- * of Home (which the app asks for before it draws anything). A bundle that is not split is
- * all start.
+ * The scripts of the first screen: those the page names (the app asks for its other chunks once
+ * it is up). A bundle that is not split is all start.
  */
 export function startFiles(distDir) {
   const page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const named = [...page.matchAll(/<script[^>]*\ssrc="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)];
-  const files = readdirSync(path.join(distDir, JS_DIR)).map((name) => `${JS_DIR}/${name}`);
-  const chunks = startChunks(distDir, files).map((file) => path.posix.basename(file));
-  return [...new Set([...named.map((match) => match[1]), ...chunks])];
+  return [...new Set(named.map((match) => match[1]))];
 }
 
 export function startBundleSize(distDir) {

@@ -6,7 +6,8 @@
 //
 // Builds the production web exports of the app and of the floor (bench/floor), serves both on
 // loopback, drives them in Chromium with journals of N testimonies, runs Lighthouse (mobile) on
-// a first visit of each, prints the two tables and writes them as JSON to bench/results/.
+// a first visit of each, prints the two tables and writes them as JSON to bench/results/; with
+// them, the sizes of the app's two phone exports (bench/phone.mjs).
 // --check exits with 1 when a budget (budgets.mjs) is missed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -20,6 +21,7 @@ import { createIncidents, launchBrowser } from './browser.mjs';
 import { bundleSize, startBundleSize } from './bundle.mjs';
 import { describeJournal, makeJournal } from './journal.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
+import { exportPhone, formatPhoneExports, PHONE_PLATFORMS, phoneExportSize } from './phone.mjs';
 import { allSession, floorSession, homeSession } from './sessions.mjs';
 import { single, summarize } from './stats.mjs';
 import { formatFirstVisit, formatTable } from './table.mjs';
@@ -178,6 +180,10 @@ async function main() {
     await exportWeb(ROOT, appDist);
     log('Building the floor: expo export --platform web (bench/floor)');
     await exportWeb(FLOOR_DIR, floorDist);
+    for (const platform of PHONE_PLATFORMS) {
+      log(`Building the app: expo export --platform ${platform}`);
+      await exportPhone(ROOT, platform, path.join(opts.distDir, platform));
+    }
   }
   assertExport(appDist);
   assertExport(floorDist);
@@ -194,6 +200,9 @@ async function main() {
     appStartGzip: single(appStart.gzippedKiB),
     floorStartGzip: single(floorStart.gzippedKiB),
   };
+  const phone = Object.fromEntries(
+    PHONE_PLATFORMS.map((p) => [p, phoneExportSize(path.join(opts.distDir, p), p)]),
+  );
 
   const app = await startServer({ dir: appDist, port: opts.port });
   const floor = await startServer({ dir: floorDist, port: opts.port ? opts.port + 1 : 0 });
@@ -234,6 +243,9 @@ async function main() {
   console.log(table);
   console.log(`\nFirst visit, Lighthouse mobile, ${runsText(opts.lighthouse)}: median (min–max)\n`);
   console.log(firstVisit);
+  const phoneExports = formatPhoneExports(phone);
+  console.log('\nPhone exports (expo export --platform android / ios)\n');
+  console.log(phoneExports);
   console.log('\nBudgets:');
   for (const b of budgets) console.log(`  ${b.status.padEnd(7)} ${b.budget}: ${b.actual}`);
   printIncidents(incidents);
@@ -246,11 +258,13 @@ async function main() {
     journals: results.journals,
     measures: results.byN,
     bundle: results.bundle,
+    phone,
     lighthouse: results.lighthouse ?? null,
     budgets,
     incidents: incidents.list(),
     table,
     firstVisit,
+    phoneExports,
   };
   const resultsDir = path.join(ROOT, 'bench', 'results');
   mkdirSync(resultsDir, { recursive: true });

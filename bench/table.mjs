@@ -101,7 +101,8 @@ export function formatTable(results) {
   return markdown(tableCells(results));
 }
 
-function markdown(cells) {
+/** Cells as a Markdown table, header first, its columns padded to line up. */
+export function markdown(cells) {
   const widths = cells[0].map((_, column) => Math.max(...cells.map((row) => row[column].length)));
   const line = (row) =>
     `| ${row.map((text, column) => (column === 0 ? text.padEnd(widths[column]) : text.padStart(widths[column]))).join(' | ')} |`;

@@ -2,7 +2,9 @@
 // photos through a wiped storage, Merge's rules, bad files refused without harm, and a journal
 // that could not be read.
 import { randomBytes } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { Download, Page } from '@playwright/test';
 
@@ -558,19 +560,25 @@ test.describe('a bad file', () => {
     });
   }
 
-  test('50 MB of noise: told it is no backup, and nothing changes', async ({ page }, testInfo) => {
-    const path = testInfo.outputPath('noise.json');
-    writeFileSync(path, randomBytes(50 * 1024 * 1024));
-    await seedStorage(page, { [TESTIMONIES_KEY]: storedList([deviceA]) });
-    await openSettings(page);
-    const moods = await readStorage(page, MOODS_KEY);
+  test('50 MB of noise: told it is no backup, and nothing changes', async ({ page }) => {
+    // in a folder of its own, gone after the test: the run's output keeps only what failed
+    const folder = mkdtempSync(join(tmpdir(), 'orvella-noise-'));
+    try {
+      const path = join(folder, 'noise.json');
+      writeFileSync(path, randomBytes(50 * 1024 * 1024));
+      await seedStorage(page, { [TESTIMONIES_KEY]: storedList([deviceA]) });
+      await openSettings(page);
+      const moods = await readStorage(page, MOODS_KEY);
 
-    await pickBackup(page, { path });
-    const refusal = dialog(page, "Can't restore this file");
-    await expect(refusal).toContainText("This file isn't an Orvella backup");
-    await button(refusal, 'OK').click();
-    expect(await readStorage(page, MOODS_KEY)).toBe(moods);
-    expect(await readStorage(page, TESTIMONIES_KEY)).toBe(storedList([deviceA]));
+      await pickBackup(page, { path });
+      const refusal = dialog(page, "Can't restore this file");
+      await expect(refusal).toContainText("This file isn't an Orvella backup");
+      await button(refusal, 'OK').click();
+      expect(await readStorage(page, MOODS_KEY)).toBe(moods);
+      expect(await readStorage(page, TESTIMONIES_KEY)).toBe(storedList([deviceA]));
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 

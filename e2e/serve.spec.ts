@@ -11,11 +11,12 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { expect, test } from '@playwright/test';
 
 const SERVER = path.join(__dirname, '..', 'scripts', 'serve.mjs');
-const INDEX = '<!doctype html><title>Orvella</title><div id="root"></div>';
+const BUNDLE = '_expo/static/js/web/entry-abc123.js';
+const INDEX = `<!doctype html><title>Orvella</title><div id="root"></div><script src="/${BUNDLE}" defer></script>`;
 
 const SAMPLE_FILES: Record<string, string> = {
   'index.html': INDEX,
-  '_expo/static/js/web/entry-abc123.js': 'console.log(1);',
+  [BUNDLE]: 'console.log(1);',
   '_expo/static/js/web/entry-abc123.js.map': '{}',
   '_expo/static/css/app.css': 'body{}',
   'assets/font.ttf': 'ttf',
@@ -73,6 +74,15 @@ async function startServer(dir: string): Promise<Server> {
     throw new Error(`unexpected server output: ${JSON.stringify(output)}`);
   }
   return { child, base: match[1], output: () => output };
+}
+
+/** A folder of its own holding the smallest web export: the page and the bundle it names. */
+function ownExport(): string {
+  const own = mkdtempSync(path.join(os.tmpdir(), 'orvella-serve-'));
+  mkdirSync(path.join(own, path.dirname(BUNDLE)), { recursive: true });
+  writeFileSync(path.join(own, BUNDLE), 'console.log(1);');
+  writeFileSync(path.join(own, 'index.html'), INDEX);
+  return own;
 }
 
 let dir: string;
@@ -150,8 +160,7 @@ test.describe('single-page fallback', () => {
 });
 
 test('a rebuild while serving is answered whole on a deep link', async () => {
-  const own = mkdtempSync(path.join(os.tmpdir(), 'orvella-serve-'));
-  writeFileSync(path.join(own, 'index.html'), INDEX);
+  const own = ownExport();
   const running = await startServer(own);
   try {
     const rebuilt = INDEX.replace('</title>', '</title><meta name="build" content="two">');
@@ -258,8 +267,7 @@ test.describe('the offline worker', () => {
   });
 
   test('sw.js is sent as a script that is checked anew on every load', async () => {
-    const own = mkdtempSync(path.join(os.tmpdir(), 'orvella-serve-'));
-    writeFileSync(path.join(own, 'index.html'), INDEX);
+    const own = ownExport();
     writeFileSync(path.join(own, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     const running = await startServer(own);
     try {
@@ -284,6 +292,56 @@ test.describe('process', () => {
       expect(own.output()).toBe(`Orvella is running at ${own.base}\n`);
     });
   }
+
+  /** The server's exit code and what it wrote to stderr, on a folder that it refuses. */
+  async function refusal(folder: string): Promise<{ code: number; stderr: string }> {
+    const child = spawn(process.execPath, [SERVER, '--dir', folder, '--port', '0'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stderr = '';
+    child.stderr.setEncoding('utf8').on('data', (chunk) => (stderr += chunk));
+    const [code] = await once(child, 'close');
+    return { code, stderr };
+  }
+
+  test('refuses a phone export, whose page names no web bundle, and says what it holds', async () => {
+    const phone = mkdtempSync(path.join(os.tmpdir(), 'orvella-phone-'));
+    try {
+      // what `expo export --platform android` leaves: public/'s page and the Hermes bundle
+      writeFileSync(
+        path.join(phone, 'index.html'),
+        '<!doctype html><script src="/first-frame.js"></script>',
+      );
+      mkdirSync(path.join(phone, '_expo/static/js/android'), { recursive: true });
+      writeFileSync(path.join(phone, '_expo/static/js/android/entry-abc.hbc'), 'hbc');
+      const fileMetadata = {
+        android: { bundle: '_expo/static/js/android/entry-abc.hbc', assets: [] },
+      };
+      writeFileSync(
+        path.join(phone, 'metadata.json'),
+        JSON.stringify({ version: 0, fileMetadata }),
+      );
+      const { code, stderr } = await refusal(phone);
+      expect(code).toBe(1);
+      expect(stderr).toContain('names no web bundle');
+      expect(stderr).toContain('(it holds an export for android)');
+      expect(stderr).toContain('npx expo export --platform web');
+    } finally {
+      rmSync(phone, { recursive: true, force: true });
+    }
+  });
+
+  test('refuses a page whose web bundle is missing, naming the file', async () => {
+    const own = ownExport();
+    try {
+      rmSync(path.join(own, BUNDLE));
+      const { code, stderr } = await refusal(own);
+      expect(code).toBe(1);
+      expect(stderr).toContain(`${path.join(own, BUNDLE)}, which the page names, is missing.`);
+    } finally {
+      rmSync(own, { recursive: true, force: true });
+    }
+  });
 
   test('refuses to start without an index.html, and says how to build one', async () => {
     const empty = mkdtempSync(path.join(os.tmpdir(), 'orvella-empty-'));

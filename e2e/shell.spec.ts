@@ -79,7 +79,7 @@ test.describe('first start', () => {
       await expect(heading(page, title)).toBeVisible();
     }
     expect(offMachineRequests).toEqual([]);
-    // each once: the page's preload is the very request that the app's font face uses
+    // each face fetched once
     expect(fontFiles.map((file) => file.replace(/^.*\//, '').replace(/\..*$/, '')).sort()).toEqual([
       'Caveat_400Regular',
       'Caveat_500Medium',

@@ -3,8 +3,7 @@
 //
 //   node scripts/postexport.mjs [dir]   (dist by default)
 //
-// 1. checks that the three font files are there and writes preload links for the first
-//    screen's chunks into the page: their names carry a hash known only once the export is done;
+// 1. checks that the three font files are there;
 // 2. generates the offline worker, sw.js, which precaches every file of the export and answers
 //    navigations with the page, so that a deep link starts offline too;
 // 3. writes brotli and gzip copies of the text files beside them, which scripts/serve.mjs (or
@@ -28,9 +27,6 @@ export const HASHED_FILE = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
 export const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|txt|map|ttf|otf)$/;
 export const COMPRESSED_SUFFIXES = ['.br', '.gz'];
 
-const PRELOAD_START = '<!-- preloads -->';
-const PRELOAD_END = '<!-- /preloads -->';
-
 /** Every file under dir, as a path from dir with forward slashes. */
 function listFiles(dir, prefix = '') {
   return readdirSync(path.join(dir, prefix), { withFileTypes: true }).flatMap((entry) => {
@@ -39,57 +35,17 @@ function listFiles(dir, prefix = '') {
   });
 }
 
-/** A route chunk of the first screen by its name: the root layout's or Home's. */
-const START_ROUTE = /^(_layout|index)-[0-9a-f]+\.js$/;
-const JS_DIR = '_expo/static/js/web';
-
 /**
- * The chunks of the first screen: the root layout's and Home's, as the entry bundle, which holds
- * the routes, names them (another chunk may share a route's name: a library's index.js). The
- * entry asks for them only once it has run, one after the other; preloaded, they come with it.
+ * Checks that the export holds the three font files. They are not preloaded: the first screen is
+ * drawn in the fallback face and the app asks for them once it is up (shell/fonts.ts), so that
+ * they do not share the first screen's bandwidth.
  */
-export function startChunks(dir, files) {
-  const entries = files.filter((file) => new RegExp(`^${JS_DIR}/entry-[0-9a-f]+\\.js$`).test(file));
-  const named = new Set();
-  for (const entry of entries) {
-    const text = readFileSync(path.join(dir, entry), 'utf8');
-    for (const [, name] of text.matchAll(/\/_expo\/static\/js\/web\/([^"'/]+\.js)/g)) {
-      if (START_ROUTE.test(name)) named.add(`${JS_DIR}/${name}`);
-    }
-  }
-  return [...named].sort();
-}
-
-/**
- * The page with one preload link per start chunk before </head>; earlier links replaced. At
- * low priority, as the page's own deferred scripts are: a preload at the default priority is
- * taken for one that the first paint waits on. The font files are not preloaded: the first
- * screen is drawn in the fallback face and the app asks for them once it is up
- * (shell/fonts.ts), so that they do not share the first screen's bandwidth.
- */
-export function withPreloads(page, startChunks) {
-  const links = startChunks
-    .map((file) => `<link rel="preload" href="/${file}" as="script" fetchpriority="low" />`)
-    .join('');
-  const block = `${PRELOAD_START}${links}${PRELOAD_END}`;
-  const start = page.indexOf(PRELOAD_START);
-  if (start >= 0) {
-    const end = page.indexOf(PRELOAD_END, start) + PRELOAD_END.length;
-    return page.slice(0, start) + block + page.slice(end);
-  }
-  if (!page.includes('</head>')) throw new Error('the page has no </head> to put the preloads in');
-  return page.replace('</head>', `${block}</head>`);
-}
-
-function writePreloads(dir, files) {
+function checkFonts(files) {
   const fonts = files.filter((file) => FONT_FILE.test(file)).sort();
   if (fonts.length !== 3) {
     throw new Error(`expected the export to hold 3 font files, found ${fonts.length}`);
   }
-  const chunks = startChunks(dir, files);
-  const pagePath = path.join(dir, 'index.html');
-  writeFileSync(pagePath, withPreloads(readFileSync(pagePath, 'utf8'), chunks));
-  return { fonts, chunks };
+  return fonts;
 }
 
 async function writeWorker(dir) {
@@ -151,19 +107,18 @@ export async function finishWebExport(dir) {
   const files = listFiles(dir).filter(
     (file) => !COMPRESSED_SUFFIXES.some((suffix) => file.endsWith(suffix)),
   );
-  const { fonts, chunks } = writePreloads(dir, files);
+  const fonts = checkFonts(files);
   const worker = await writeWorker(dir);
   const compressed = await writeCompressed(dir);
-  return { fonts, chunks, worker, compressed };
+  return { fonts, worker, compressed };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2] ?? 'dist';
   finishWebExport(dir).then(
-    ({ fonts, chunks, worker, compressed }) =>
+    ({ fonts, worker, compressed }) =>
       console.log(
-        `Post-export: ${fonts.length} font files, ${chunks.length} start chunks preloaded, ` +
-          `sw.js precaching ${worker.count} files ` +
+        `Post-export: ${fonts.length} font files, sw.js precaching ${worker.count} files ` +
           `(${Math.round(worker.size / 1024)} KiB), ${compressed} files compressed`,
       ),
     (error) => {

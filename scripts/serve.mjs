@@ -14,7 +14,7 @@
 // carries the Content Security Policy as a header too (frame-ancestors, which keeps other
 // sites from framing the app, works only there), nosniff and no referrer.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -132,6 +132,40 @@ function send(res, status, headers, body) {
   res.end(body);
 }
 
+/** The page's scripts of the web bundle: what a web export's index.html names. */
+const WEB_BUNDLE = /<script[^>]*\ssrc="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g;
+
+/** The platforms an export's metadata.json lists bundles for (none for a web export). */
+async function exportedPlatforms(root) {
+  try {
+    const metadata = JSON.parse(await readFile(path.join(root, 'metadata.json'), 'utf8'));
+    return Object.keys(metadata.fileMetadata ?? {});
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Why `root` holds no web export to serve, or null when it does: its page must name the web
+ * bundle, and the bundle be there. A phone export (`expo export --platform android`) leaves the
+ * page of public/ without a bundle, which would show the static frame and nothing after it.
+ */
+async function missingWebBundle(root, dir, page) {
+  const named = [...page.matchAll(WEB_BUNDLE)].map((match) => match[1]);
+  const build = 'Build the web app first: npx expo export --platform web';
+  if (named.length === 0) {
+    const phone = await exportedPlatforms(root);
+    const held = phone.length > 0 ? ` (it holds an export for ${phone.join(' and ')})` : '';
+    return `${path.join(dir, 'index.html')} names no web bundle: ${dir} is no web export${held}. ${build}`;
+  }
+  for (const file of named) {
+    if (!(await fileAt(path.join(root, file)))) {
+      return `${path.join(dir, file)}, which the page names, is missing. ${build}`;
+    }
+  }
+  return null;
+}
+
 /**
  * Starts the server and resolves once it listens. The returned `url` carries the real port
  * (useful with port 0) and `close()` stops it, dropping open keep-alive connections.
@@ -144,6 +178,8 @@ export async function startServer({ dir = 'dist', port = 8081, host = '127.0.0.1
       `No ${path.join(dir, 'index.html')} to serve. Build the web app first: npx expo export --platform web`,
     );
   }
+  const missing = await missingWebBundle(root, dir, await readFile(indexPath, 'utf8'));
+  if (missing) throw new Error(missing);
 
   const server = http.createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {

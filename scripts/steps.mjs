@@ -21,26 +21,76 @@ function bin(name) {
   return file;
 }
 
+/** The file descriptor on which a child tells its progress (e2e/progressReporter.ts). */
+const PROGRESS_FD = 3;
+
+/**
+ * Shows "done/total" lines as a count of tests done: on a terminal one line, rewritten and
+ * cleared at the end; elsewhere (a CI log) a line at each tenth of the tests and at the last.
+ */
+export function createProgress({ label, out = process.stdout } = {}) {
+  let shown = 0;
+  let drawn = false;
+  return {
+    update(line) {
+      const match = /^(\d+)\/(\d+)$/.exec(line.trim());
+      if (!match) return;
+      const [done, total] = [Number(match[1]), Number(match[2])];
+      const text = `  ${label}: ${done}/${total} done`;
+      if (out.isTTY) {
+        out.write(`\r${text}\x1b[K`);
+        drawn = true;
+        return;
+      }
+      const step = Math.max(1, Math.ceil(total / 10));
+      if (done === shown || (done < total && done - shown < step)) return;
+      out.write(`${text}\n`);
+      shown = done;
+    },
+    end() {
+      if (drawn) out.write('\r\x1b[K');
+    },
+  };
+}
+
 /**
  * Runs a command from the project root; resolves with its exit code. Its output is kept and
  * printed only when it fails (VERBOSE=1 prints it as it comes), so a green run stays quiet.
+ * With `progress` (createProgress), the child gets a pipe of its own for its count of tests
+ * done, named in ORVELLA_PROGRESS_FD.
  */
-export function run(command, args, env = {}) {
+export function run(command, args, env = {}, { signal, progress } = {}) {
   const verbose = process.env.VERBOSE === '1';
   return new Promise((resolve) => {
+    const stdio = ['ignore', verbose ? 'inherit' : 'pipe', verbose ? 'inherit' : 'pipe'];
     const child = spawn(command, args, {
       cwd: ROOT,
-      stdio: ['ignore', verbose ? 'inherit' : 'pipe', verbose ? 'inherit' : 'pipe'],
-      env: { ...process.env, ...env },
+      stdio: progress ? [...stdio, 'pipe'] : stdio,
+      env: {
+        ...process.env,
+        ...env,
+        ...(progress ? { ORVELLA_PROGRESS_FD: String(PROGRESS_FD) } : {}),
+      },
+      signal,
     });
+    if (progress) {
+      let pending = '';
+      child.stdio[PROGRESS_FD].setEncoding('utf8').on('data', (chunk) => {
+        const lines = (pending + chunk).split('\n');
+        pending = lines.pop();
+        lines.forEach((line) => progress.update(line));
+      });
+    }
     const output = [];
     child.stdout?.on('data', (chunk) => output.push(chunk));
     child.stderr?.on('data', (chunk) => output.push(chunk));
     child.on('error', (error) => {
+      if (error.name === 'AbortError') return;
       console.error(`Could not start ${command}: ${error.message}`);
       resolve(127);
     });
     child.on('close', (code, signal) => {
+      progress?.end();
       const exit = code ?? (signal ? 128 : 1);
       if (exit !== 0) process.stdout.write(Buffer.concat(output));
       resolve(exit);
@@ -50,20 +100,20 @@ export function run(command, args, env = {}) {
 
 const tool = (name, args, env) => () => run(bin(name), args, env);
 
-const expoExport = tool('expo', ['export', '--platform', 'web', '--output-dir', DIST_DIR], {
-  CI: process.env.CI ?? '1',
-  EXPO_NO_TELEMETRY: '1',
-});
-
 /**
- * Builds the web app into dist/ without prompts or telemetry, then runs the post-export step
- * (start chunk preloads, the offline worker, compressed copies) on it.
+ * Builds the web app into `dir` (dist/) without prompts or telemetry, then runs the post-export
+ * step (the offline worker, compressed copies) on it. An abort of `signal` stops the export.
  */
-export async function exportWeb() {
-  const code = await expoExport();
+export async function exportWeb({ dir = DIST_DIR, signal } = {}) {
+  const code = await run(
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', dir],
+    { CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
+    { signal },
+  );
   if (code !== 0) return code;
   try {
-    await finishWebExport(path.join(ROOT, DIST_DIR));
+    await finishWebExport(path.resolve(ROOT, dir));
     return 0;
   } catch (error) {
     console.error(`The post-export step failed: ${error.message}`);
@@ -111,7 +161,12 @@ export function createRun() {
 
   const playwright = async () => {
     const report = path.join(reportDir, 'playwright.json');
-    const code = await run(bin('playwright'), ['test'], { ORVELLA_PLAYWRIGHT_JSON: report });
+    const code = await run(
+      bin('playwright'),
+      ['test'],
+      { ORVELLA_PLAYWRIGHT_JSON: report },
+      { progress: process.env.VERBOSE === '1' ? undefined : createProgress({ label: 'tests' }) },
+    );
     const stats = readJson(report)?.stats ?? {};
     add(
       code,
@@ -122,10 +177,35 @@ export function createRun() {
     return code;
   };
 
+  // the checks of the scripts' and the bench's own logic, with Node's test runner
+  const nodeTests = async () => {
+    const report = path.join(reportDir, 'node.tap');
+    const code = await run(process.execPath, [
+      '--test',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${report}`,
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      'bench/',
+      // named, since a folder would take test-all.mjs for a test too
+      'scripts/steps.test.mjs',
+    ]);
+    let tap = '';
+    try {
+      tap = readFileSync(report, 'utf8');
+    } catch {
+      // no report: the run counts as one failure
+    }
+    const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
+    add(code, count('pass'), count('fail') + count('cancelled'), count('skipped') + count('todo'));
+    return code;
+  };
+
   return {
     counts,
     jest,
     playwright,
+    nodeTests,
     cleanUp: () => rmSync(reportDir, { recursive: true, force: true }),
   };
 }
@@ -146,7 +226,7 @@ export const formatCheck = tool('prettier', ['--check', '.']);
 
 /** The browser-test tail that both chains share (the Chromium check runs first, on its own). */
 export const e2eSteps = (testRun) => [
-  { name: 'Web export: expo export --platform web', run: exportWeb },
+  { name: 'Web export: expo export --platform web', run: () => exportWeb() },
   { name: 'Browser tests: playwright test', run: testRun.playwright },
 ];
 
@@ -176,7 +256,7 @@ export async function runSteps(steps, testRun) {
         failedStep = {
           ...step,
           code,
-          counted: step.run === testRun.jest || step.run === testRun.playwright,
+          counted: [testRun.jest, testRun.playwright, testRun.nodeTests].includes(step.run),
         };
         break;
       }

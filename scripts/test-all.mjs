@@ -18,6 +18,10 @@ await runSteps(
     { name: 'Lint: expo lint . --max-warnings 0', run: lint },
     { name: 'Format: prettier --check .', run: formatCheck },
     { name: 'Unit and component tests: jest --ci', run: testRun.jest },
+    {
+      name: 'Script and bench checks: node --test bench/ scripts/steps.test.mjs',
+      run: testRun.nodeTests,
+    },
     ...e2eSteps(testRun),
   ],
   testRun,
