@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { drawnMoodColor } from '../moods/moodColor';
 import { MoodSelector } from '../moods/MoodSelector';
 import { JournalPhoto } from '../photos/JournalPhoto';
 import { showAlert } from '../platform/dialogs';
@@ -128,7 +129,7 @@ export default function RecentlyDeletedScreen() {
                 style={[
                   styles.stripe,
                   {
-                    backgroundColor: mood?.color ?? entry.moodColor,
+                    backgroundColor: drawnMoodColor(mood?.color ?? entry.moodColor),
                     borderColor: palette.controlBorder,
                   },
                 ]}
