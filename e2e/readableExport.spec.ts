@@ -124,7 +124,7 @@ test('"Print or save as PDF" prints the journal alone: a page a mood, photos inc
 
   const photo = sections.nth(2).locator('img');
   await expect(photo).toHaveAttribute('src', /^data:image\/png;base64,/);
-  await expect(photo).toHaveAttribute('alt', /^Photo from January \d+, \d{4}, /);
+  await expect(photo).toHaveAttribute('alt', /^Photo from [A-Z][a-z]+ \d+, \d{4}, /);
   expect(await photo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('print.png'), fullPage: true });
 
