@@ -75,7 +75,7 @@ async function shownWidth(page: Page): Promise<number> {
 
 let folder = '';
 let photoPath = '';
-let photo = Buffer.alloc(0);
+let photo: Buffer = Buffer.alloc(0);
 
 test.beforeAll(() => {
   folder = mkdtempSync(join(tmpdir(), 'orvella-large-photo-'));
