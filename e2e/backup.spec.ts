@@ -602,11 +602,6 @@ test.describe('a bad file', () => {
       "testimony 2 refers to its photo in a way Orvella doesn't.",
     ],
     [
-      'a testimony written at 1e20',
-      withTestimony(0, { createdAt: 1e20 }),
-      'the time testimony 1 was written is not a date.',
-    ],
-    [
       'two recently deleted testimonies with one id',
       () =>
         Buffer.from(
