@@ -225,3 +225,39 @@ test('the Markdown export keeps markup as the text it was written as', async ({ 
   expect(text).not.toContain('No testimonies yet.');
   expect(text).not.toContain('## Grateful');
 });
+
+test('a screen that fails to draw shows a message and a way back, the tab bar kept', async ({
+  page,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/Error showing screen:|Dates are broken/);
+  await seedStorage(page, {
+    [TESTIMONIES_KEY]: storedList([storedTestimony({ text: 'Dated', createdAt: JAN_7_1505 })]),
+  });
+  // a fault of the page's own making: once asked, reading a date's year fails while drawing
+  await page.addInitScript(() => {
+    const year = Date.prototype.getFullYear;
+    // eslint-disable-next-line no-extend-native -- the fault this test needs, made in the page
+    Date.prototype.getFullYear = function getFullYear(this: Date) {
+      if ((window as unknown as { breakDates?: boolean }).breakDates) {
+        throw new Error('Dates are broken');
+      }
+      return year.call(this);
+    };
+  });
+  await page.goto('/');
+  await expect(heading(page, 'Orvella')).toBeVisible();
+  await page.evaluate(() => ((window as unknown as { breakDates?: boolean }).breakDates = true));
+  await tab(page, 'All').click();
+  const fault = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
+  await expect(fault).toContainText(
+    "This screen couldn't be shown. Your journal is safe: nothing has been changed.",
+  );
+  await expect(tab(page, 'Settings')).toBeVisible();
+
+  await page.evaluate(() => ((window as unknown as { breakDates?: boolean }).breakDates = false));
+  await button(fault, 'Go to Home').click();
+  await expect(heading(page, 'Orvella')).toBeVisible();
+  await tab(page, 'All').click();
+  await expect(card(page, 'Dated')).toBeVisible();
+});
