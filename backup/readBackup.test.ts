@@ -240,14 +240,6 @@ describe('readBackup treats the file as input from anyone', () => {
       deletedWith((entry, first) => ({ ...entry, testimony: { ...entry.testimony, id: first } })),
       BACKUP_PROBLEMS.sharedDeletedId(1, 2),
     ],
-    [
-      'a recently deleted testimony with the id of a kept one',
-      fileWith((f) => {
-        const [entry] = f.recentlyDeleted as { testimony: { id: string } }[];
-        entry.testimony.id = (f.testimonies as { id: string }[])[0].id;
-      }),
-      BACKUP_PROBLEMS.deletedAndKept(1),
-    ],
     ['a file made at 1e20', fileWith((f) => (f.createdAt = 1e20)), BACKUP_PROBLEMS.badDate],
     ['a file made at -1e20', fileWith((f) => (f.createdAt = -1e20)), BACKUP_PROBLEMS.badDate],
   ])('refuses %s', (_case, text, problem) => {

@@ -47,8 +47,6 @@ export const BACKUP_PROBLEMS = {
     `This backup is damaged: recently deleted testimony ${position} refers to its photo in a way Orvella doesn't.`,
   sharedDeletedId: (first: number, second: number) =>
     `This backup is damaged: recently deleted testimonies ${first} and ${second} have the same id.`,
-  deletedAndKept: (position: number) =>
-    `This backup is damaged: recently deleted testimony ${position} has the id of a testimony that is not deleted.`,
   replaceUnknownMood: (position: number) =>
     `This backup can't replace your journal: testimony ${position} belongs to a mood that is not in the backup.`,
   sharedMoodId: (first: number, second: number) =>
@@ -111,14 +109,9 @@ function checkTestimonies(
   return shared ? fail(BACKUP_PROBLEMS.sharedTestimonyId(...shared)) : pass(checked);
 }
 
-/**
- * "Recently deleted" of the file; a file made before that list existed has none. Each entry's
- * id is its own: neither another entry's nor that of a testimony of the journal (`keptIds`).
- */
-function checkDeleted(
-  deleted: unknown = [],
-  keptIds: ReadonlySet<string>,
-): Checked<DeletedTestimony[]> {
+/** "Recently deleted" of the file; a file made before that list existed has none. Each entry's
+ * id is its own within the list. */
+function checkDeleted(deleted: unknown = []): Checked<DeletedTestimony[]> {
   if (!Array.isArray(deleted)) return fail(BACKUP_PROBLEMS.noRecentlyDeleted);
   const checked: DeletedTestimony[] = [];
   for (const [index, entry] of deleted.entries()) {
@@ -130,7 +123,6 @@ function checkDeleted(
     if (!isPhotoField(entry.testimony.imageUri)) {
       return fail(BACKUP_PROBLEMS.badDeletedPhotoReference(position));
     }
-    if (keptIds.has(entry.testimony.id)) return fail(BACKUP_PROBLEMS.deletedAndKept(position));
     checked.push(entry);
   }
   const shared = sharedId(checked.map((entry) => entry.testimony));
@@ -210,10 +202,7 @@ export function readBackup(text: string, deviceMoodIds: Iterable<string> = []): 
   if (!testimonies.ok) return testimonies;
   const photos = checkPhotos(file.photos);
   if (!photos.ok) return photos;
-  const recentlyDeleted = checkDeleted(
-    file.recentlyDeleted,
-    new Set(testimonies.value.map((testimony) => testimony.id)),
-  );
+  const recentlyDeleted = checkDeleted(file.recentlyDeleted);
   if (!recentlyDeleted.ok) return recentlyDeleted;
 
   const preferences = readPreferences(file.preferences);
