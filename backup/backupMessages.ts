@@ -26,10 +26,17 @@ export function replaceWarning(journal: { moods: number; testimonies: number }):
 }
 
 export function mergedMessage(plan: RestorePlan): string {
-  if (plan.addedMoods === 0 && plan.incoming.length === 0) {
+  const deleted = plan.incomingDeleted.length;
+  if (plan.addedMoods === 0 && plan.incoming.length === 0 && deleted === 0) {
     return 'Your journal already holds everything in this backup; nothing was added.';
   }
-  return `Added ${moodsOf(plan.addedMoods)} and ${testimoniesOf(plan.incoming.length)}. Everything that was already in your journal stayed as it was.`;
+  const added = [
+    plan.addedMoods > 0 || plan.incoming.length > 0
+      ? `${moodsOf(plan.addedMoods)} and ${testimoniesOf(plan.incoming.length)}`
+      : null,
+    deleted > 0 ? `${testimoniesOf(deleted)} to Recently deleted` : null,
+  ].filter((part) => part !== null);
+  return `Added ${added.join(', and ')}. Everything that was already in your journal stayed as it was.`;
 }
 
 export function replacedMessage(plan: RestorePlan): string {

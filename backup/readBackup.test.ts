@@ -1,7 +1,7 @@
 import { makeMood, makeTestimony } from '../test-utils/fixtures';
 import { serializeBackup } from './backupFormat';
 import type { Backup } from './backupFormat';
-import { BACKUP_PROBLEMS, readBackup } from './readBackup';
+import { BACKUP_PROBLEMS, readBackup, replaceProblem } from './readBackup';
 
 const PNG_BASE64 = Buffer.from('\x89PNG\r\n\x1a\n some pixels', 'latin1').toString('base64');
 
@@ -154,6 +154,14 @@ describe('readBackup refuses a bad file with its message', () => {
 const base64Of = (text: string) => Buffer.from(text, 'latin1').toString('base64');
 const SVG = base64Of('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
 const HEIC = base64Of('\0\0\0\x18ftypheic\0\0\0\0mif1heic');
+type Entry = { testimony: Record<string, unknown>; deletedAt: number };
+/** The good file with a second recently deleted entry, made from the first by `change`. */
+const deletedWith = (change: (entry: Entry, firstId: string) => Entry) =>
+  fileWith((f) => {
+    const [entry] = f.recentlyDeleted as Entry[];
+    const second = { ...entry, testimony: { ...entry.testimony, id: 'second' } };
+    f.recentlyDeleted = [entry, change(second, String(entry.testimony.id))];
+  });
 const onePhoto = (photo: object) => fileWith((f) => (f.photos = { a: photo }));
 const testimonyWith = (changes: object) =>
   fileWith((f) => (f.testimonies = [makeTestimony(), makeTestimony(changes)]));
@@ -200,6 +208,38 @@ describe('readBackup treats the file as input from anyone', () => {
       testimonyWith({ createdAt: 1e20 }),
       BACKUP_PROBLEMS.badTestimonyTime(2),
     ],
+    ...[
+      '/index.html',
+      'https://example.com/photo.jpg',
+      'javascript:alert(1)',
+      `data:image/svg+xml;base64,${SVG}`,
+      'data:text/html;base64,PGI+',
+      'orvella-photo:../index',
+    ].map((imageUri): [string, string, string] => [
+      `a photo referred to as ${JSON.stringify(imageUri.slice(0, 30))}`,
+      testimonyWith({ imageUri }),
+      BACKUP_PROBLEMS.badPhotoReference(2),
+    ]),
+    [
+      'a recently deleted photo referred to as a page of the site',
+      deletedWith((entry) => ({ ...entry, testimony: { ...entry.testimony, imageUri: '/' } })),
+      BACKUP_PROBLEMS.badDeletedPhotoReference(2),
+    ],
+    [
+      'a recently deleted testimony written at 1e20',
+      deletedWith((entry) => ({ ...entry, testimony: { ...entry.testimony, createdAt: 1e20 } })),
+      BACKUP_PROBLEMS.badDeletedTime(2),
+    ],
+    [
+      'a recently deleted testimony deleted at -1e20',
+      deletedWith((entry) => ({ ...entry, deletedAt: -1e20 })),
+      BACKUP_PROBLEMS.badDeletedTime(2),
+    ],
+    [
+      'two recently deleted testimonies sharing an id',
+      deletedWith((entry, first) => ({ ...entry, testimony: { ...entry.testimony, id: first } })),
+      BACKUP_PROBLEMS.sharedDeletedId(1, 2),
+    ],
     ['a file made at 1e20', fileWith((f) => (f.createdAt = 1e20)), BACKUP_PROBLEMS.badDate],
     ['a file made at -1e20', fileWith((f) => (f.createdAt = -1e20)), BACKUP_PROBLEMS.badDate],
   ])('refuses %s', (_case, text, problem) => {
@@ -208,6 +248,26 @@ describe('readBackup treats the file as input from anyone', () => {
 
   it('takes a testimony of a mood that is on this device, not in the file', () => {
     expect(readBackup(testimonyWith({ moodId: 'mine' }), ['mine']).ok).toBe(true);
+  });
+
+  it('lets such a file merge but not replace: a replace keeps the file’s own moods only', () => {
+    const reading = readBackup(testimonyWith({ moodId: 'mine' }), ['mine']);
+    if (!reading.ok) throw new Error(reading.problem);
+    expect(replaceProblem(reading.backup)).toBe(BACKUP_PROBLEMS.replaceUnknownMood(2));
+    const good = readBackup(serializeBackup(goodBackup));
+    if (!good.ok) throw new Error(good.problem);
+    expect(replaceProblem(good.backup)).toBeNull();
+  });
+
+  it.each([
+    'orvella-photo:0123456789abcdef0123456789abcdef',
+    'file:///var/mobile/Documents/photos/photo-lz1-k3.jpg',
+    'file:///data/user/0/app/cache/ImagePicker/a%20b.jpeg',
+    `data:image/png;base64,${PNG_BASE64}`,
+    'blob:http://127.0.0.1:8081/3f1c2a9e-0b7d-4c55-9a8e-1d2e3f4a5b6c',
+    null,
+  ])('takes a photo referred to as %p', (imageUri) => {
+    expect(readBackup(testimonyWith({ imageUri })).ok).toBe(true);
   });
 
   it.each<[string, string, string]>([

@@ -2,6 +2,7 @@
 // the tag, the version, every record by the journal's own rules, ids that are unique, moods
 // that exist, dates that can be shown, and photos that are pictures by their very bytes.
 import { isDeletedTestimony } from '../state/recentlyDeleted';
+import { isPhotoField, isShowableMoment } from '../state/recordRules';
 import { isRecord, isStoredMood, isStoredTestimony } from '../state/storedJournal';
 import { checkAppLock, checkDailyReminder } from '../state/preferences';
 import type { Preferences } from '../state/preferences';
@@ -38,6 +39,16 @@ export const BACKUP_PROBLEMS = {
   badDate: 'This backup is damaged: the time it was made is not a date.',
   badTestimonyTime: (position: number) =>
     `This backup is damaged: the time testimony ${position} was written is not a date.`,
+  badDeletedTime: (position: number) =>
+    `This backup is damaged: a time of recently deleted testimony ${position} is not a date.`,
+  badPhotoReference: (position: number) =>
+    `This backup is damaged: testimony ${position} refers to its photo in a way Orvella doesn't.`,
+  badDeletedPhotoReference: (position: number) =>
+    `This backup is damaged: recently deleted testimony ${position} refers to its photo in a way Orvella doesn't.`,
+  sharedDeletedId: (first: number, second: number) =>
+    `This backup is damaged: recently deleted testimonies ${first} and ${second} have the same id.`,
+  replaceUnknownMood: (position: number) =>
+    `This backup can't replace your journal: testimony ${position} belongs to a mood that is not in the backup.`,
   sharedMoodId: (first: number, second: number) =>
     `This backup is damaged: moods ${first} and ${second} have the same id.`,
   sharedTestimonyId: (first: number, second: number) =>
@@ -49,12 +60,6 @@ export const BACKUP_PROBLEMS = {
 } as const;
 
 const IMAGE_TYPE = /^image\/[a-z0-9][a-z0-9.+-]*$/i;
-
-/** The earliest and latest moments a date can show, in milliseconds from the epoch. */
-const DATE_LIMIT = 8.64e15;
-
-const isShowableTime = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= DATE_LIMIT;
 
 /** A part of the file as it was checked: what it holds, or what is wrong with it. */
 type Checked<T> = { ok: true; value: T } | { ok: false; problem: string };
@@ -93,9 +98,10 @@ function checkTestimonies(
   for (const [index, testimony] of testimonies.entries()) {
     const position = index + 1;
     if (!isStoredTestimony(testimony)) return fail(BACKUP_PROBLEMS.badTestimony(position));
-    if (!isShowableTime(testimony.createdAt)) {
+    if (!isShowableMoment(testimony.createdAt)) {
       return fail(BACKUP_PROBLEMS.badTestimonyTime(position));
     }
+    if (!isPhotoField(testimony.imageUri)) return fail(BACKUP_PROBLEMS.badPhotoReference(position));
     if (!moodIds.has(testimony.moodId)) return fail(BACKUP_PROBLEMS.unknownMood(position));
     checked.push(testimony);
   }
@@ -103,15 +109,24 @@ function checkTestimonies(
   return shared ? fail(BACKUP_PROBLEMS.sharedTestimonyId(...shared)) : pass(checked);
 }
 
-/** "Recently deleted" of the file; a file made before that list existed has none. */
+/** "Recently deleted" of the file; a file made before that list existed has none. Each entry's
+ * id is its own within the list. */
 function checkDeleted(deleted: unknown = []): Checked<DeletedTestimony[]> {
   if (!Array.isArray(deleted)) return fail(BACKUP_PROBLEMS.noRecentlyDeleted);
   const checked: DeletedTestimony[] = [];
   for (const [index, entry] of deleted.entries()) {
-    if (!isDeletedTestimony(entry)) return fail(BACKUP_PROBLEMS.badDeleted(index + 1));
+    const position = index + 1;
+    if (!isDeletedTestimony(entry)) return fail(BACKUP_PROBLEMS.badDeleted(position));
+    if (!isShowableMoment(entry.deletedAt) || !isShowableMoment(entry.testimony.createdAt)) {
+      return fail(BACKUP_PROBLEMS.badDeletedTime(position));
+    }
+    if (!isPhotoField(entry.testimony.imageUri)) {
+      return fail(BACKUP_PROBLEMS.badDeletedPhotoReference(position));
+    }
     checked.push(entry);
   }
-  return pass(checked);
+  const shared = sharedId(checked.map((entry) => entry.testimony));
+  return shared ? fail(BACKUP_PROBLEMS.sharedDeletedId(...shared)) : pass(checked);
 }
 
 /** A photo of the file, typed as its bytes were found to be. */
@@ -177,7 +192,7 @@ export function readBackup(text: string, deviceMoodIds: Iterable<string> = []): 
   if (typeof createdAt !== 'number' || !Number.isFinite(createdAt)) {
     return fail(BACKUP_PROBLEMS.noDate);
   }
-  if (!isShowableTime(createdAt)) return fail(BACKUP_PROBLEMS.badDate);
+  if (!isShowableMoment(createdAt)) return fail(BACKUP_PROBLEMS.badDate);
   if (appearance !== 'light' && appearance !== 'dark') return fail(BACKUP_PROBLEMS.noAppearance);
 
   const moods = checkMoods(file.moods);
@@ -206,4 +221,14 @@ export function readBackup(text: string, deviceMoodIds: Iterable<string> = []): 
       ...(preferences ? { preferences } : {}),
     },
   };
+}
+
+/**
+ * What keeps a checked backup from replacing the journal, or null: a replace removes this
+ * device's moods, so every testimony must belong to one of the backup's own.
+ */
+export function replaceProblem(backup: Backup): string | null {
+  const moodIds = new Set(backup.moods.map((mood) => mood.id));
+  const position = backup.testimonies.findIndex((testimony) => !moodIds.has(testimony.moodId));
+  return position === -1 ? null : BACKUP_PROBLEMS.replaceUnknownMood(position + 1);
 }

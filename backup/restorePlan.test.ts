@@ -1,6 +1,7 @@
 import type { DeletedTestimony, Mood, Testimony } from '../state/types';
 import { makeMood, makeTestimony } from '../test-utils/fixtures';
 import type { Backup } from './backupFormat';
+import { mergedMessage } from './backupMessages';
 import { planRestore, restoredDeleted, restoredTestimonies } from './restorePlan';
 
 const PHOTO = { type: 'image/jpeg', base64: '/9j/' };
@@ -164,5 +165,31 @@ describe('the recently deleted of a backup', () => {
     // walk is in the journal, tea is deleted on the device already
     expect(restoredDeleted(plan, new Map())).toEqual([deviceDeleted[0], fileDeleted[0]]);
     expect(plan.photoUris).toEqual(['orvella-photo:pond']);
+  });
+
+  it.each(['merge', 'replace'] as const)(
+    '%s: two entries with one id become one, and restoring it takes nothing else',
+    (mode) => {
+      const twin = makeTestimony({ id: '99', text: 'Twin' });
+      const backup = backupOf([], [], [], [deletedOf(twin), deletedOf({ ...twin, text: 'Other' })]);
+      const plan = planRestore(mode, journal, backup);
+      expect(plan.recentlyDeleted.map((entry) => entry.testimony.text)).toEqual(['Twin']);
+    },
+  );
+
+  it('merge: the message counts what goes to Recently deleted', () => {
+    const backup = backupOf([], [], [], [deletedOf(makeTestimony({ id: '99' }))]);
+    expect(mergedMessage(planRestore('merge', journal, backup))).toBe(
+      'Added 1 testimony to Recently deleted. Everything that was already in your journal stayed as it was.',
+    );
+    const more = backupOf([hope], [lake], [], fileDeleted);
+    expect(
+      mergedMessage(planRestore('merge', { ...journal, recentlyDeleted: deviceDeleted }, more)),
+    ).toBe(
+      'Added 1 mood and 1 testimony, and 1 testimony to Recently deleted. Everything that was already in your journal stayed as it was.',
+    );
+    expect(mergedMessage(planRestore('merge', journal, backupOf([calm], [walk])))).toBe(
+      'Your journal already holds everything in this backup; nothing was added.',
+    );
   });
 });

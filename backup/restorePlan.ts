@@ -48,6 +48,13 @@ export function planRestore(mode: RestoreMode, journal: Journal, backup: Backup)
     ]);
     incomingDeleted = incomingDeleted.filter((entry) => !known.has(entry.testimony.id));
   }
+  // each id once in the list, whatever the file holds: restoring one entry never takes another
+  const seen = new Set(mode === 'merge' ? deviceDeleted.map((entry) => entry.testimony.id) : []);
+  incomingDeleted = incomingDeleted.filter((entry) => {
+    if (seen.has(entry.testimony.id)) return false;
+    seen.add(entry.testimony.id);
+    return true;
+  });
   const photoUris = new Set<string>();
   for (const { imageUri } of [...incoming, ...incomingDeleted.map((entry) => entry.testimony)]) {
     if (imageUri && backup.photos.has(imageUri)) photoUris.add(imageUri);

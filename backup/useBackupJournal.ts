@@ -9,9 +9,11 @@ import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvi
 import { usePreferences } from '../state/PreferencesProvider';
 import { appearanceOf } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
-import { backupFileName, photoUrisOf, serializeBackup } from './backupFormat';
+import { backupFileName, photoUrisOf } from './backupFormat';
 import type { BackupPhoto } from './backupFormat';
 import { missingPhotosMessage } from './backupMessages';
+import { checkedBackup } from './checkedBackup';
+import { isPhotoReference } from '../state/recordRules';
 import { showNotice } from '../ui/notices';
 
 /** How far a long step has come: `done` of `total` photos. */
@@ -41,7 +43,10 @@ export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJo
 
   async function makeBackup() {
     const createdAt = Date.now();
-    const uris = photoUrisOf([...testimonies, ...deleted.map((entry) => entry.testimony)]);
+    // only references of the app's own kinds are read: never an address of the site or another
+    const uris = photoUrisOf([...testimonies, ...deleted.map((entry) => entry.testimony)]).filter(
+      isPhotoReference,
+    );
     const photos = new Map<string, BackupPhoto>();
     let missing = 0;
     if (uris.length > 0) setProgress({ done: 0, total: uris.length });
@@ -53,7 +58,7 @@ export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJo
     }
     setProgress(null);
 
-    const text = serializeBackup({
+    const checked = checkedBackup({
       createdAt,
       appearance: appearanceOf(isDark),
       moods,
@@ -62,7 +67,11 @@ export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJo
       photos,
       preferences: { appLock, dailyReminder },
     });
-    const whereItWent = await saveBackupFile(backupFileName(createdAt), text);
+    if (!checked.ok) {
+      showAlert('Backup failed', checked.message);
+      return;
+    }
+    const whereItWent = await saveBackupFile(backupFileName(createdAt), checked.text);
     onBackedUp(createdAt);
     showNotice(whereItWent);
     if (missing > 0) showAlert('Backup saved', missingPhotosMessage(missing));

@@ -19,7 +19,7 @@ import { THEME_KEY, useTheme } from '../theme/ThemeProvider';
 import { useRestorePreferences } from './useRestorePreferences';
 import type { Backup } from './backupFormat';
 import { mergedMessage, previewMessage, replacedMessage, replaceWarning } from './backupMessages';
-import { readBackup } from './readBackup';
+import { readBackup, replaceProblem } from './readBackup';
 import { planRestore, restoredDeleted, restoredTestimonies } from './restorePlan';
 import type { RestoreMode } from './restorePlan';
 import type { PhotoProgress } from './useBackupJournal';
@@ -179,11 +179,22 @@ export function useRestoreJournal(): RestoreJournal {
     );
   }
 
+  /** A replace takes the backup's own moods only: a file that needs this device's is refused. */
+  function checkReplace(backup: Backup) {
+    const problem = replaceProblem(backup);
+    if (problem === null) {
+      confirmReplace(backup);
+      return;
+    }
+    showAlert("Can't restore this file", `${problem} Nothing has been changed.`);
+    finish();
+  }
+
   function preview(backup: Backup) {
     showAlert('Restore from backup', previewMessage(backup), [
       { text: 'Cancel', style: 'cancel', onPress: finish },
       { text: 'Merge', onPress: () => run('merge', backup) },
-      { text: 'Replace', style: 'destructive', onPress: () => confirmReplace(backup) },
+      { text: 'Replace', style: 'destructive', onPress: () => checkReplace(backup) },
     ]);
   }
 

@@ -40,6 +40,7 @@ type BackupFile = {
   moods: unknown[];
   testimonies: StoredTestimony[];
   photos: Record<string, { type: string; base64: string }>;
+  recentlyDeleted?: unknown[];
 };
 
 /** The mood list as the store writes it: the defaults, then one made on the Create screen. */
@@ -337,6 +338,14 @@ function backupFile(fields: Partial<BackupFile> & Pick<BackupFile, 'testimonies'
 const asStored = (...records: StoredTestimony[]): StoredTestimony[] =>
   JSON.parse(storedList(records));
 
+/** A recently deleted entry as the store writes it. */
+const deletedOf = (testimony: StoredTestimony) => ({
+  testimony,
+  deletedAt: JAN_7_1505,
+  moodName: 'Happy',
+  moodColor: '#98D8A0',
+});
+
 const deviceA = storedTestimony({ text: 'On the device', createdAt: JAN_7_1505 - 10 * MINUTE });
 const deviceB = storedTestimony({ text: 'Also here', createdAt: JAN_7_1505 - 5 * MINUTE });
 
@@ -417,6 +426,52 @@ test.describe('Merge', () => {
     await tab(page, 'All').click();
     await expect.poll(() => shownPhotoWidths(page)).toEqual([24]);
   });
+});
+
+test('Merge counts what it adds to Recently deleted', async ({ page }) => {
+  await seedStorage(page, { [TESTIMONIES_KEY]: storedList([deviceA]) });
+  await openSettings(page);
+  const gone = storedTestimony({ text: 'Gone but kept', createdAt: JAN_7_1505 - MINUTE });
+  const file = backupFile({ testimonies: asStored(deviceA), recentlyDeleted: [deletedOf(gone)] });
+  await pickBackup(page, { buffer: Buffer.from(JSON.stringify(file)) });
+  await button(dialog(page, 'Restore from backup'), 'Merge').click();
+  const done = dialog(page, 'Backup merged');
+  await expect(done).toContainText(
+    'Added 1 mood and 0 testimonies, and 1 testimony to Recently deleted.',
+  );
+  await button(done, 'OK').click();
+  const deleted = JSON.parse((await readStorage(page, RECENTLY_DELETED_KEY)) ?? '[]');
+  expect(deleted).toEqual([deletedOf(gone)]);
+});
+
+test('Replace refuses a file whose testimonies need moods only this device has', async ({
+  page,
+}) => {
+  const deviceMoods =
+    '[{"id":"1","name":"Joy","color":"#98D8A0"},{"id":"77","name":"Calm","color":"#222222"}]';
+  await seedStorage(page, {
+    [MOODS_KEY]: deviceMoods,
+    [TESTIMONIES_KEY]: storedList([deviceA]),
+  });
+  await openSettings(page);
+  const entries = await storedEntries(page);
+  const file = backupFile({
+    moods: [{ id: '5', name: 'Solo', color: '#FFA8C0' }],
+    testimonies: asStored(
+      storedTestimony({ text: 'Calm one', createdAt: 10, moodId: '77' }),
+      storedTestimony({ text: 'Calm two', createdAt: 11, moodId: '77' }),
+    ),
+  });
+  await pickBackup(page, { buffer: Buffer.from(JSON.stringify(file)) });
+  await button(dialog(page, 'Restore from backup'), 'Replace').click();
+  const refusal = dialog(page, "Can't restore this file");
+  await expect(refusal).toContainText(
+    "This backup can't replace your journal: testimony 1 belongs to a mood that is not in the backup. Nothing has been changed.",
+  );
+  await expect(dialog(page, 'Replace your journal?')).toHaveCount(0);
+  await button(refusal, 'OK').click();
+  expect(await storedEntries(page)).toEqual(entries);
+  await expect(button(page, 'Restore from backup')).toBeEnabled();
 });
 
 const SVG_SCRIPT =
@@ -535,6 +590,32 @@ test.describe('a bad file', () => {
           }),
         ),
       "photo 1 of 1 can't be decoded",
+    ],
+    [
+      'a photo referred to as a page of the site',
+      withTestimony(1, { imageUri: '/index.html' }),
+      "testimony 2 refers to its photo in a way Orvella doesn't.",
+    ],
+    [
+      'a photo referred to as an SVG drawing',
+      withTestimony(1, {
+        imageUri: `data:image/svg+xml;base64,${Buffer.from(SVG_SCRIPT).toString('base64')}`,
+      }),
+      "testimony 2 refers to its photo in a way Orvella doesn't.",
+    ],
+    [
+      'two recently deleted testimonies with one id',
+      () =>
+        Buffer.from(
+          JSON.stringify({
+            ...good,
+            recentlyDeleted: [
+              deletedOf(storedTestimony({ text: 'One', createdAt: 3, id: '99' })),
+              deletedOf(storedTestimony({ text: 'Two', createdAt: 4, id: '99' })),
+            ],
+          }),
+        ),
+      'recently deleted testimonies 1 and 2 have the same id.',
     ],
   ];
 

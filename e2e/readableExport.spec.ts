@@ -40,7 +40,7 @@ async function openSettings(page: Page) {
   await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).not.toBeNull();
 }
 
-test('"Export as text" downloads the journal as Markdown, moods in Home’s order', async ({
+test('"Export as text" downloads the journal as Markdown, moods with testimonies in Home’s order', async ({
   page,
 }) => {
   await page.clock.setFixedTime(JAN_7_1505 + 2 * 60 * MINUTE);
@@ -64,12 +64,6 @@ test('"Export as text" downloads the journal as Markdown, moods in Home’s orde
       '## Grateful',
       '### January 6, 2025, 3:05 PM',
       'Thank-you note',
-      '## Inspired',
-      'No testimonies yet.',
-      '## Peaceful',
-      'No testimonies yet.',
-      '## Reflective',
-      'No testimonies yet.',
     ].join('\n\n') + '\n',
   );
   // the journal is untouched, and nothing calls this a backup
@@ -120,22 +114,17 @@ test('"Print or save as PDF" prints the journal alone: a page a mood, photos inc
   expect(shown).toEqual(['orvella-print']);
 
   const sections = journal.locator('section');
-  await expect(sections.locator('h2')).toHaveText([
-    'Happy',
-    'Grateful',
-    'Inspired',
-    'Peaceful',
-    'Reflective',
-  ]);
+  // a mood with nothing in it gets no page
+  await expect(sections.locator('h2')).toHaveText(['Happy', 'Grateful', 'Inspired']);
   const breaks = await sections.evaluateAll((all) =>
     all.map((section) => getComputedStyle(section).breakBefore),
   );
-  expect(breaks).toEqual(['auto', 'page', 'page', 'page', 'page']);
+  expect(breaks).toEqual(['auto', 'page', 'page']);
   await expect(sections.nth(0).locator('h3').first()).toHaveText('January 7, 2025, 3:05 PM ★');
 
   const photo = sections.nth(2).locator('img');
   await expect(photo).toHaveAttribute('src', /^data:image\/png;base64,/);
-  await expect(photo).toHaveAttribute('alt', /^Photo: /);
+  await expect(photo).toHaveAttribute('alt', /^Photo from [A-Z][a-z]+ \d+, \d{4}, /);
   expect(await photo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('print.png'), fullPage: true });
 

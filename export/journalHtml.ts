@@ -2,7 +2,7 @@
 // starts on a page of its own; photos are shown at a size that fits the page.
 import type { Mood, Testimony } from '../state/types';
 import { formatTimestamp } from '../ui/formatTimestamp';
-import { exportSections, photoName } from './journalSections';
+import { EMPTY_JOURNAL, exportSections, photoLabel } from './journalSections';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -49,22 +49,23 @@ export function journalHtmlBody(
     '<h1>Orvella journal</h1>',
     `<p class="exported">Exported ${date(at)}. ★ marks a favorite.</p>`,
   ];
-  for (const { mood, testimonies: entries } of exportSections(moods, testimonies)) {
+  const sections = exportSections(moods, testimonies);
+  if (sections.length === 0) parts.push(`<p>${EMPTY_JOURNAL}</p>`);
+  for (const { mood, testimonies: entries } of sections) {
     const colour = HEX_COLOUR.test(mood.color) ? mood.color : '#999999';
     parts.push(`<section><h2 style="border-left-color: ${colour}">${escapeHtml(mood.name)}</h2>`);
-    if (entries.length === 0) parts.push('<p>No testimonies yet.</p>');
     for (const testimony of entries) {
       parts.push('<article>');
       const star = testimony.isFavorite ? ' <span aria-label="favorite">★</span>' : '';
       parts.push(`<h3>${date(testimony.createdAt)}${star}</h3>`);
       if (testimony.text !== '') parts.push(`<p>${escapeHtml(testimony.text)}</p>`);
       if (testimony.imageUri) {
-        const name = escapeHtml(photoName(testimony.imageUri));
+        const name = escapeHtml(photoLabel(formatTimestamp(testimony.createdAt, timeZone)));
         const src = photos.get(testimony.imageUri);
         parts.push(
           src
-            ? `<img src="${escapeHtml(src)}" alt="Photo: ${name}" />`
-            : `<p class="photo-missing">Photo: ${name} (not found on this device)</p>`,
+            ? `<img src="${escapeHtml(src)}" alt="${name}" />`
+            : `<p class="photo-missing">${name} (not found on this device)</p>`,
         );
       }
       parts.push('</article>');

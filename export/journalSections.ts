@@ -1,5 +1,6 @@
-// The journal as the readable export lays it out: each mood in the order Home shows them,
-// its testimonies newest first. Testimonies whose mood is gone are left out, as the lists do.
+// The journal as the readable export lays it out: each mood that holds testimonies, in the
+// order Home shows them, its testimonies newest first. Testimonies whose mood is gone are left
+// out, as the lists do.
 import type { Mood, Testimony } from '../state/types';
 
 export type ExportSection = { mood: Mood; testimonies: Testimony[] };
@@ -10,26 +11,23 @@ export function exportSections(
 ): ExportSection[] {
   const byMood = new Map<string, Testimony[]>(moods.map((mood) => [mood.id, []]));
   for (const testimony of testimonies) byMood.get(testimony.moodId)?.push(testimony);
-  return moods.map((mood) => ({
-    mood,
-    testimonies: (byMood.get(mood.id) ?? []).sort((a, b) => b.createdAt - a.createdAt),
-  }));
+  return moods
+    .map((mood) => ({
+      mood,
+      testimonies: (byMood.get(mood.id) ?? []).sort((a, b) => b.createdAt - a.createdAt),
+    }))
+    .filter((section) => section.testimonies.length > 0);
 }
 
-/** A short name for a photo: its file name, or what stands for it where it has none. */
-export function photoName(uri: string): string {
-  if (uri.startsWith('data:')) return 'a photo kept in the journal itself';
-  const path = uri.split(/[?#]/)[0];
-  const last = path.split(/[/:]/).filter(Boolean).pop();
-  return last ? decodeURIComponentSafe(last) : 'a photo';
-}
+/** What the export says where a journal holds no testimony at all. */
+export const EMPTY_JOURNAL = 'Your journal has no testimonies yet.';
 
-function decodeURIComponentSafe(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+/**
+ * What stands for a testimony's photo, which the export itself does not hold: "Photo" with the
+ * testimony's date (`date` is that date as written out), never the store's own name for it.
+ */
+export function photoLabel(date: string): string {
+  return `Photo from ${date}`;
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

@@ -13,6 +13,7 @@ import { EditDraftsProvider } from '../testimonies/editDrafts';
 import { ImageSourcePickerModal } from '../photos/ImageSourcePickerModal';
 import { MoodDetailHeader } from './MoodDetailHeader';
 import { MoodSelector } from './MoodSelector';
+import { drawnMoodColor } from './moodColor';
 import { moodTint } from './moodTint';
 import { NewTestimonyComposer } from '../testimonies/NewTestimonyComposer';
 import { PhotoViewer } from '../photos/PhotoViewer';
@@ -152,7 +153,7 @@ export default function MoodDetailScreen() {
         onPickImage={composer.pickImage}
         isReady={composer.isReady}
         onSend={composer.handleAddTestimony}
-        moodColor={mood.color}
+        moodColor={drawnMoodColor(mood.color)}
         day={composer.day}
         onChangeDay={composer.setDay}
         focusRequest={typeof params.compose === 'string' ? params.compose : undefined}
@@ -185,7 +186,7 @@ export default function MoodDetailScreen() {
       <KeyboardAvoidingView key={focusCounter} keyboardVerticalOffset={100} style={styles.screen}>
         <MoodDetailHeader
           name={mood.name}
-          color={mood.color}
+          color={drawnMoodColor(mood.color)}
           onBack={goBack}
           onShuffle={handleShowRandomTestimony}
         />

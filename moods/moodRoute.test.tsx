@@ -1,10 +1,13 @@
 // A mood whose id is the name of another route opens its own screen, from Home and by address.
+import { readdirSync } from 'node:fs';
+import { join, parse } from 'node:path';
+
 import * as Font from 'expo-font';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { log } from '../platform/log';
 import { seedStorage } from '../test-utils/storage';
-import { moodIdOfSegment, moodPathSegment } from './moodRoute';
+import { moodIdOfSegment, moodPathSegment, ROUTE_NAMES } from './moodRoute';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 
@@ -14,7 +17,28 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const IDS = ['settings', 'favorites', 'All', 'create', 'index', '', '~1', '_sitemap', '7'];
+const IDS = [
+  'settings',
+  'favorites',
+  'All',
+  'create',
+  'index',
+  'recently-deleted',
+  'look-back',
+  'Look-Back',
+  '',
+  '~1',
+  '_sitemap',
+  '7',
+];
+
+it('every screen of the routes folder is a name a mood id is kept from', () => {
+  const screens = readdirSync(join(__dirname, '..', 'routes'))
+    .map((file) => parse(file).name)
+    .filter((name) => name !== '_layout' && !/^\[.*\]$/.test(name));
+  expect(screens.length).toBeGreaterThan(0);
+  for (const name of screens) expect(ROUTE_NAMES).toContain(name);
+});
 
 it.each(IDS)('the mood with id %p opens its own screen from Home', async (id) => {
   await seedStorage({

@@ -1,4 +1,6 @@
-/** A mood's "#RRGGBB" colour with two alpha digits appended ("80" is half opacity). */
+import { drawnMoodColor } from './moodColor';
+
+/** A mood's colour as "#RRGGBB" with two alpha digits appended ("80" is half opacity). */
 export function moodTint(color: string, alphaDigits: string): string {
-  return `${color}${alphaDigits}`;
+  return `${drawnMoodColor(color)}${alphaDigits}`;
 }

@@ -14,6 +14,9 @@ describe('isBase64', () => {
     ['a space', 'QU D', false],
     ['the URL-safe alphabet', 'a-b_', false],
     ['a letter beyond ASCII', 'QUJé', false],
+    ['"=" alone', '====', false],
+    ['"=" as the first of a group', 'QUJD=QQQ', false],
+    ['only padding after a whole group', 'QUJD====', false],
   ])('%s: %p → %p', (_case, text, expected) => {
     expect(isBase64(text)).toBe(expected);
   });
@@ -29,6 +32,15 @@ describe('bytes and base64', () => {
       expect(Array.from(base64ToBytes(text))).toEqual(Array.from(bytes));
     },
   );
+
+  it('checks and decodes the text of a 12 MB photo', () => {
+    const bytes = new Uint8Array(12 * 1024 * 1024);
+    for (let index = 0; index < bytes.length; index += 1) bytes[index] = (index * 131) % 256;
+    const text = Buffer.from(bytes).toString('base64');
+    expect(isBase64(text)).toBe(true);
+    expect(base64ToBytes(text).length).toBe(bytes.length);
+    expect(isBase64(`${text.slice(0, -4)}QU*D`)).toBe(false);
+  });
 
   it('refuses to decode what is not base64', () => {
     expect(() => base64ToBytes('not*base64')).toThrow();

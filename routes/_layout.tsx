@@ -7,6 +7,8 @@ import { ThemeProvider } from '../theme/ThemeProvider';
 
 holdSplashScreen();
 
+export { ShellErrorBoundary as ErrorBoundary } from '../shell/ScreenFault';
+
 export default function TabsLayout() {
   return (
     <GestureRoot style={{ flex: 1 }}>

@@ -1,1 +1,2 @@
 export { default } from '../moods/HomeScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '../shell/ScreenFault';

@@ -1,6 +1,8 @@
 // Calendar days of the journal: the local date a moment falls on, and the moment a testimony
 // written on another day is given (that day, at the time of writing).
 
+import { localMoment, utcMoment } from './dateBuilder';
+
 /** A date of the calendar; `month` runs from 1 (January) to 12. */
 export type CalendarDay = { year: number; month: number; day: number };
 
@@ -62,7 +64,12 @@ export function monthsBefore(day: CalendarDay, months: number): { year: number; 
 /** The day before or after, `offset` days away. */
 export function addDays(day: CalendarDay, offset: number): CalendarDay {
   // Noon UTC of the day: whole days, whatever the zone and its changes of clock.
-  const moved = new Date(Date.UTC(day.year, day.month - 1, day.day + offset, 12));
+  const moved = utcMoment({
+    year: day.year,
+    month: day.month - 1,
+    day: day.day + offset,
+    hours: 12,
+  });
   return { year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() };
 }
 
@@ -84,19 +91,23 @@ export function addMonths(day: CalendarDay, months: number): CalendarDay {
  */
 export function atTimeOfDay(day: CalendarDay, moment: number): number {
   const time = new Date(moment);
-  return new Date(
-    day.year,
-    day.month - 1,
-    day.day,
-    time.getHours(),
-    time.getMinutes(),
-    time.getSeconds(),
-    time.getMilliseconds(),
-  ).getTime();
+  return localMoment({
+    year: day.year,
+    month: day.month - 1,
+    day: day.day,
+    hours: time.getHours(),
+    minutes: time.getMinutes(),
+    seconds: time.getSeconds(),
+    milliseconds: time.getMilliseconds(),
+  }).getTime();
 }
 
 /** The first moment of the local day after the one `moment` falls on. */
 export function nextLocalMidnight(moment: number): number {
   const date = new Date(moment);
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
+  return localMoment({
+    year: date.getFullYear(),
+    month: date.getMonth(),
+    day: date.getDate() + 1,
+  }).getTime();
 }

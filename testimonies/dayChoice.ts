@@ -23,6 +23,8 @@ export function monthName(month: number): string {
 
 /** "Today", "Yesterday", or the date written out ("January 5, 2025"). */
 export function dayLabel(day: CalendarDay, today: CalendarDay): string {
+  // the day of a moment no date can show
+  if (![day.year, day.month, day.day].every(Number.isFinite)) return 'Unknown date';
   if (sameDay(day, today)) return 'Today';
   if (sameDay(day, addDays(today, -1))) return 'Yesterday';
   return `${monthName(day.month)} ${day.day}, ${day.year}`;

@@ -1,8 +1,8 @@
 import { SHARE_LINK } from '../config/settings';
 import { shareMessage } from './shareMessage';
 
-const trailer = (word: string) =>
-  `\n\n---\n\u{1F48C} A ${word} moment from my Orvella!\n` +
+const trailer = (word: string, article = 'A') =>
+  `\n\n---\n\u{1F48C} ${article} ${word} moment from my Orvella!\n` +
   `Save your own blessings for a rainy day:\n${SHARE_LINK}`;
 
 describe('the shared message', () => {
@@ -12,7 +12,13 @@ describe('the shared message', () => {
     ['a mood with an empty name', 'Sunny walk', '', 'Sunny walk' + trailer('special')],
     ['a missing mood name', 'Sunny walk', undefined, 'Sunny walk' + trailer('special')],
     ['"Grateful"', 'Thanks', 'Grateful', 'Thanks' + trailer('grateful')],
-    ['a text with its own spacing', '  two\nlines ', 'ÉTÉ', '  two\nlines ' + trailer('été')],
+    ['a text with its own spacing', '  two\nlines ', 'ÉTÉ', '  two\nlines ' + trailer('été', 'An')],
+    ['"Inspired"', 'Ideas', 'Inspired', 'Ideas' + trailer('inspired', 'An')],
+    ['"Elated"', 'Yes', 'Elated', 'Yes' + trailer('elated', 'An')],
+    ['"Useful", a vowel that sounds as "you"', 'Tools', 'Useful', 'Tools' + trailer('useful')],
+    ['"Honest", whose h is not heard', 'True', 'Honest', 'True' + trailer('honest', 'An')],
+    ['"Upbeat"', 'Tunes', 'Upbeat', 'Tunes' + trailer('upbeat', 'An')],
+    ['a mood named in two words', 'Sea', 'Open Air', 'Sea' + trailer('open air', 'An')],
   ])('for %s', (_label, text, moodName, expected) => {
     expect(shareMessage(text, moodName)).toBe(expected);
   });

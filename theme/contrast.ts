@@ -1,25 +1,30 @@
 // Contrast of colours as WCAG 2 defines it, for the palette's checks and for the texts drawn on
 // a mood's tint, whose colour the user picks.
 
+import normalizeColor from '@react-native/normalize-colors';
+
 export type Rgba = { r: number; g: number; b: number; a: number };
 
-const HEX = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+// rgb() and rgba() with plain numbers are read here, so that an alpha such as 0.5 stays exact
 const RGBA = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i;
 
-/** "#rgb", "#rgba", "#rrggbb", "#rrggbbaa", "rgb(…)" or "rgba(…)"; throws on anything else. */
+/**
+ * Any colour React Native (and so a browser) reads: "#abc", "red", "rgb(…)", "hsl(…)", …;
+ * throws on anything else.
+ */
 export function parseColor(color: string): Rgba {
-  const hex = HEX.exec(color);
-  if (hex) {
-    let digits = hex[1];
-    if (digits.length <= 4) digits = [...digits].map((digit) => digit + digit).join('');
-    const byte = (at: number) => parseInt(digits.slice(at, at + 2), 16);
-    return { r: byte(0), g: byte(2), b: byte(4), a: digits.length === 8 ? byte(6) / 255 : 1 };
-  }
   const rgba = RGBA.exec(color);
   if (rgba) {
     return { r: +rgba[1], g: +rgba[2], b: +rgba[3], a: rgba[4] === undefined ? 1 : +rgba[4] };
   }
-  throw new Error(`Not a colour: ${color}`);
+  const value = normalizeColor(color);
+  if (value === null) throw new Error(`Not a colour: ${color}`);
+  return {
+    r: (value >>> 24) & 0xff,
+    g: (value >>> 16) & 0xff,
+    b: (value >>> 8) & 0xff,
+    a: (value & 0xff) / 255,
+  };
 }
 
 /** `top` drawn over the opaque `bottom`, as "#rrggbb". */

@@ -1,15 +1,18 @@
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { drawnMoodColor } from '../moods/moodColor';
 import { MoodSelector } from '../moods/MoodSelector';
 import { JournalPhoto } from '../photos/JournalPhoto';
 import { showAlert } from '../platform/dialogs';
+import { List } from '../platform/List';
 import { ArrowLeft } from '../platform/glyphs';
 import { useMoods, useRecentlyDeleted } from '../state/DataProvider';
 import { daysLeft } from '../state/recentlyDeleted';
 import { isolated } from '../state/text';
-import type { DeletedTestimony } from '../state/types';
+import type { DeletedTestimony, Mood } from '../state/types';
+import type { Palette } from '../theme/palette';
 import { usePalette } from '../theme/usePalette';
 import { formatTimestamp } from '../ui/formatTimestamp';
 import { IconButton } from '../ui/IconButton';
@@ -32,6 +35,78 @@ function TextButton({ label, onPress, color }: TextButtonProps) {
     </Pressable>
   );
 }
+
+const keyOf = (entry: DeletedTestimony) => entry.testimony.id;
+
+type DeletedEntryProps = {
+  entry: DeletedTestimony;
+  /** The entry's mood, while it still exists. */
+  mood: Mood | undefined;
+  daysLeftCount: number;
+  palette: Palette;
+  onRestore: (entry: DeletedTestimony) => void;
+  onDeleteNow: (entry: DeletedTestimony) => void;
+};
+
+/** One deleted testimony: its mood and date, its text and photo, and what can be done with it. */
+const DeletedEntry = memo(function DeletedEntry({
+  entry,
+  mood,
+  daysLeftCount,
+  palette,
+  onRestore,
+  onDeleteNow,
+}: DeletedEntryProps) {
+  const { testimony } = entry;
+  const photo = testimony.imageUri || null;
+  const moodLine = isolated(mood ? mood.name : `${entry.moodName || 'Its mood'} (mood deleted)`);
+  return (
+    <View
+      testID="deleted-testimony"
+      style={[styles.entry, { backgroundColor: palette.sheetSurface }]}
+    >
+      <View
+        style={[
+          styles.stripe,
+          {
+            backgroundColor: drawnMoodColor(mood?.color ?? entry.moodColor),
+            borderColor: palette.controlBorder,
+          },
+        ]}
+      />
+      <View style={styles.entryBody}>
+        <Text style={[styles.meta, { color: palette.mutedText }]}>
+          {`${moodLine} · ${formatTimestamp(testimony.createdAt)}`}
+        </Text>
+        <View style={styles.content}>
+          {testimony.text ? (
+            <Text numberOfLines={4} style={[styles.text, { color: palette.primaryText }]}>
+              {testimony.text}
+            </Text>
+          ) : (
+            <View style={styles.text} />
+          )}
+          {photo ? <JournalPhoto uri={photo} resizeMode="cover" style={styles.thumbnail} /> : null}
+        </View>
+        <Text style={[styles.meta, { color: palette.mutedText }]}>
+          {`Gone for good in ${countOf(daysLeftCount, 'day', 'days')}`}
+        </Text>
+        <View style={styles.actions}>
+          <TextButton
+            label="Delete now"
+            onPress={() => onDeleteNow(entry)}
+            color={palette.dangerText}
+          />
+          <TextButton
+            label="Restore"
+            onPress={() => onRestore(entry)}
+            color={palette.primaryText}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
 
 /** The testimonies deleted in the last 30 days, each to restore or remove for good. */
 export default function RecentlyDeletedScreen() {
@@ -89,6 +164,18 @@ export default function RecentlyDeletedScreen() {
     );
   }
 
+  // the list draws only the rows near the window: a long Recently deleted opens at once
+  const renderItem = (entry: DeletedTestimony) => (
+    <DeletedEntry
+      entry={entry}
+      mood={getMoodById(entry.testimony.moodId)}
+      daysLeftCount={daysLeft(entry, now)}
+      palette={palette}
+      onRestore={restore}
+      onDeleteNow={confirmDeleteNow}
+    />
+  );
+
   return (
     <View
       testID="screen-recently-deleted"
@@ -104,71 +191,20 @@ export default function RecentlyDeletedScreen() {
           ) : null}
         </View>
       </ScreenHeader>
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text style={[styles.hint, { color: palette.mutedText }]}>
-          Deleted testimonies stay here with their photos for 30 days, then they are gone for good.
-        </Text>
-        {deleted.length === 0 ? (
-          <Text style={[styles.empty, { color: palette.primaryText }]}>Nothing here.</Text>
-        ) : null}
-        {deleted.map((entry) => {
-          const { testimony } = entry;
-          const mood = getMoodById(testimony.moodId);
-          const photo = testimony.imageUri || null;
-          const moodLine = isolated(
-            mood ? mood.name : `${entry.moodName || 'Its mood'} (mood deleted)`,
-          );
-          return (
-            <View
-              key={testimony.id}
-              testID="deleted-testimony"
-              style={[styles.entry, { backgroundColor: palette.sheetSurface }]}
-            >
-              <View
-                style={[
-                  styles.stripe,
-                  {
-                    backgroundColor: mood?.color ?? entry.moodColor,
-                    borderColor: palette.controlBorder,
-                  },
-                ]}
-              />
-              <View style={styles.entryBody}>
-                <Text style={[styles.meta, { color: palette.mutedText }]}>
-                  {`${moodLine} · ${formatTimestamp(testimony.createdAt)}`}
-                </Text>
-                <View style={styles.content}>
-                  {testimony.text ? (
-                    <Text numberOfLines={4} style={[styles.text, { color: palette.primaryText }]}>
-                      {testimony.text}
-                    </Text>
-                  ) : (
-                    <View style={styles.text} />
-                  )}
-                  {photo ? (
-                    <JournalPhoto uri={photo} resizeMode="cover" style={styles.thumbnail} />
-                  ) : null}
-                </View>
-                <Text style={[styles.meta, { color: palette.mutedText }]}>
-                  {`Gone for good in ${countOf(daysLeft(entry, now), 'day', 'days')}`}
-                </Text>
-                <View style={styles.actions}>
-                  <TextButton
-                    label="Delete now"
-                    onPress={() => confirmDeleteNow(entry)}
-                    color={palette.dangerText}
-                  />
-                  <TextButton
-                    label="Restore"
-                    onPress={() => restore(entry)}
-                    color={palette.primaryText}
-                  />
-                </View>
-              </View>
-            </View>
-          );
-        })}
-      </ScrollView>
+      <List
+        items={deleted}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        header={
+          <Text style={[styles.hint, { color: palette.mutedText }]}>
+            Deleted testimonies stay here with their photos for 30 days, then they are gone for
+            good.
+          </Text>
+        }
+        empty={<Text style={[styles.empty, { color: palette.primaryText }]}>Nothing here.</Text>}
+        contentContainerStyle={styles.body}
+        testID="recently-deleted-list"
+      />
       <MoodSelector
         visible={homeless !== null}
         onClose={() => setHomeless(null)}

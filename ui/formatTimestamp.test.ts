@@ -50,3 +50,18 @@ describe('the card timestamp in the phone time zone', () => {
     for (const createdAt of moments) expect(formatTimestamp(createdAt)).toBe(platform(createdAt));
   });
 });
+
+describe('a moment no date can show', () => {
+  it.each([1e20, -1e20, 8.64e15 + 1, NaN, Infinity, -Infinity])(
+    '%p reads "Unknown date", in the phone zone and in a named one',
+    (createdAt) => {
+      expect(formatTimestamp(createdAt)).toBe('Unknown date');
+      expect(formatTimestamp(createdAt, 'Asia/Tokyo')).toBe('Unknown date');
+    },
+  );
+
+  it.each([8.64e15, -8.64e15])('the last moment a date can show, %p, reads as a date', (at) => {
+    expect(formatTimestamp(at, 'UTC')).not.toMatch(/NaN|Unknown/);
+    expect(formatTimestamp(at)).not.toMatch(/NaN|Unknown/);
+  });
+});

@@ -116,10 +116,16 @@ export function prepareTimestampFormat(): void {
   formatFor();
 }
 
+/** What stands for a moment that no date can show (beyond ±8.64e15 ms, or not a number). */
+export const UNKNOWN_DATE = 'Unknown date';
+
 /**
  * The moment of writing as the card shows it, e.g. "January 7, 2025, 3:05 PM",
  * in the phone's time zone unless `timeZone` names another.
  */
 export function formatTimestamp(createdAt: number, timeZone?: string): string {
-  return formatFor(timeZone)(new Date(createdAt));
+  const moment = new Date(createdAt);
+  // an invalid date reads as "NaN" in the parts and makes Intl throw
+  if (Number.isNaN(moment.getTime())) return UNKNOWN_DATE;
+  return formatFor(timeZone)(moment);
 }
