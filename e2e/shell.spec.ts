@@ -326,6 +326,33 @@ test.describe('the first frame', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   });
 
+  test('a press on one of its tabs that lasts until the app is up still opens that tab', async ({
+    page,
+  }) => {
+    // the app's code is held back until the press has begun
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const favorites = page.locator('#first-frame').getByRole('link', { name: 'Favorites' });
+    const box = await favorites.boundingBox();
+    expect(box).not.toBeNull();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.mouse.down();
+    release();
+    // the app is up under the frame, which stays while the press lasts
+    await expect(page.getByRole('tab', { name: /^Favorites\b/ })).toBeAttached();
+    await expect(favorites).toBeVisible();
+    await page.mouse.up();
+
+    await expect(heading(page, 'Favorite Testimonies')).toBeVisible();
+    await expect(tab(page, 'Favorites')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+  });
+
   test('its tabs are links to their routes, reachable by key', async ({
     page,
     allowConsoleErrors,

@@ -72,11 +72,14 @@ describe('the first frame', () => {
 });
 
 describe("the first frame's script", () => {
+  type Listener = (event: { target: { closest?: (selector: string) => unknown } }) => void;
+  const listeners: Record<string, Listener> = {};
   function run(pathname: string, storage: { getItem: (key: string) => string | null }) {
     const documentElement = { dataset: {} as Record<string, string> };
+    const addEventListener = (type: string, listener: Listener) => (listeners[type] = listener);
     new Function('window', 'document', script)(
       { localStorage: storage, location: { pathname } },
-      { documentElement },
+      { documentElement, addEventListener },
     );
     return documentElement.dataset;
   }
@@ -98,6 +101,16 @@ describe("the first frame's script", () => {
     ['/4f2a', stored(null), { route: 'other' }],
   ])('on %s marks the tab and the appearance', (pathname, storage, expected) => {
     expect(run(pathname, storage)).toEqual(expected);
+  });
+
+  it('marks a press that begins on the frame, and no other', () => {
+    const dataset = run('/', stored(null));
+    const inFrame = (selector: string) => (selector === '#first-frame' ? {} : null);
+    listeners.pointerdown({ target: { closest: () => null } });
+    listeners.pointerdown({ target: {} });
+    expect(dataset.framePressed).toBeUndefined();
+    listeners.pointerdown({ target: { closest: inFrame } });
+    expect(dataset.framePressed).toBe('true');
   });
 
   it('marks every tab of the bar by its route', () => {

@@ -4,5 +4,23 @@
 export function holdSplashScreen(): void {}
 
 export function hideSplashScreen(): void {
-  document.getElementById('first-frame')?.remove();
+  const frame = document.getElementById('first-frame');
+  if (!frame) return;
+  const page = document.documentElement;
+  if (page.dataset.framePressed !== 'true') {
+    frame.remove();
+    return;
+  }
+  // A press on the frame is under way (public/first-frame.js marks it): the frame stays until
+  // it ends, and its click, which comes right after the release, has been handled.
+  const release = () => {
+    removeEventListener('pointerup', release, true);
+    removeEventListener('pointercancel', release, true);
+    setTimeout(() => {
+      delete page.dataset.framePressed;
+      frame.remove();
+    }, 0);
+  };
+  addEventListener('pointerup', release, true);
+  addEventListener('pointercancel', release, true);
 }
