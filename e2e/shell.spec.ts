@@ -353,6 +353,28 @@ test.describe('the first frame', () => {
     await expect(page.locator('#first-frame')).toHaveCount(0);
   });
 
+  test("a tab of the frame that holds the focus hands it to the app's tab when the app is up", async ({
+    page,
+  }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const frame = page.locator('#first-frame');
+    await frame.getByRole('link', { name: 'Home' }).waitFor();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(frame.getByRole('link', { name: 'Favorites' })).toBeFocused();
+    release();
+    await expect(frame).toHaveCount(0);
+    await expect(tab(page, 'Favorites')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Favorite Testimonies')).toBeVisible();
+  });
+
   test('its tabs are links to their routes, reachable by key', async ({
     page,
     allowConsoleErrors,
