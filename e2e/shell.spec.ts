@@ -1,5 +1,5 @@
 // The app shell in the browser: first start, the tab bar, the appearance at start, the font
-// faces and deep links.
+// faces, deep links, the code that comes later and the page's first frame.
 import type { Page } from '@playwright/test';
 
 import {
