@@ -109,6 +109,10 @@ function resultsWith(ms, { appGzip = 300, floorGzip = 287 } = {}) {
   const at = () => ({
     start: single(ms),
     floorStart: single(ms),
+    firstTap: single(ms),
+    floorFirstTap: single(ms),
+    firstTap4: single(ms),
+    floorFirstTap4: single(ms),
     allTab: single(ms),
     searchNarrow: single(ms),
     searchWiden: single(ms),
@@ -164,23 +168,28 @@ describe('budgets', () => {
       assert.equal(b.status, 'skipped');
       assert.match(b.actual, /^needs (N=(3000|10000)|Lighthouse runs)$/);
     }
-    assert.equal(notMet.filter((b) => b.actual === 'needs Lighthouse runs').length, 6);
+    assert.equal(notMet.filter((b) => b.actual === 'needs Lighthouse runs').length, 7);
   });
 
   it('hold the first visit: scores at least, timings at most, the start bundle against the floor', () => {
     const results = { ...resultsWith(40), lighthouse: firstVisits({}) };
     assert.ok(
       checkBudgets(results)
-        .filter((b) => /Lighthouse|paint|blocking|start bundle/.test(b.budget))
+        .filter((b) => /Lighthouse|paint|blocking|interactive|start bundle/.test(b.budget))
         .every((b) => b.status === 'met'),
     );
-    results.lighthouse = firstVisits({ performance: [89, 95, 80], LCP: [2600, 2000, 2700] });
+    results.lighthouse = firstVisits({
+      performance: [89, 95, 80],
+      LCP: [2600, 2000, 2700],
+      TTI: [2700, 2700, 2600],
+    });
     results.bundle.appStartGzip = single(302);
     const budgets = checkBudgets(results);
     assert.equal(statusOf(budgets, 'Lighthouse performance'), 'missed');
     assert.equal(statusOf(budgets, 'largest contentful paint'), 'missed');
     assert.equal(statusOf(budgets, 'total blocking time'), 'met');
     assert.equal(statusOf(budgets, 'start bundle'), 'missed');
+    assert.equal(statusOf(budgets, 'time to interactive'), 'missed');
     results.lighthouse.app.figures.TBT = summarize([new Error('no trace')]);
     assert.equal(statusOf(checkBudgets(results), 'total blocking time'), 'missed');
   });
@@ -191,6 +200,8 @@ describe('budgets', () => {
     assert.equal(statusOf(budgets, 'favourite'), 'missed');
     assert.equal(statusOf(budgets, 'search narrowing'), 'missed');
     assert.equal(statusOf(budgets, 'search widening'), 'met');
+    assert.equal(statusOf(checkBudgets(resultsWith(1001)), 'start to the first tap'), 'missed');
+    assert.equal(statusOf(checkBudgets(resultsWith(1000)), 'start to the first tap'), 'met');
   });
 
   it('are missed when their measure is n/a or failed', () => {

@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { PHOTO_PATH } from './journal.mjs';
 import { photoBytes } from './photos.mjs';
-import { installProbe, watchStart } from './probe.mjs';
+import { installProbe, watchFirstTap, watchStart } from './probe.mjs';
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -42,9 +42,14 @@ export function createIncidents() {
 
 /**
  * A fresh context with `storage` in the localStorage of `origin` before its first page starts,
- * and, when `startTexts` is given, a watch from the first frame until those texts are shown.
+ * and, when `startTexts` is given, a watch from the first frame until those texts are shown (or,
+ * with `firstTap`, until the app also shows its own tab bar: a tap is then answered). `cpuRate`
+ * slows the page's CPU that many times, as a phone's is (Chromium's own throttling).
  */
-export async function openSession(browser, { origin, storage, startTexts, incidents }) {
+export async function openSession(
+  browser,
+  { origin, storage, startTexts, firstTap = false, cpuRate = 1, incidents },
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
@@ -71,9 +76,15 @@ export async function openSession(browser, { origin, storage, startTexts, incide
     await route.abort('blockedbyclient');
   });
   await context.addInitScript(installProbe);
-  if (startTexts) await context.addInitScript(watchStart, { texts: startTexts });
+  if (startTexts) {
+    await context.addInitScript(firstTap ? watchFirstTap : watchStart, { texts: startTexts });
+  }
 
   const page = await context.newPage();
+  if (cpuRate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   page.on('pageerror', (error) => incidents.add('page error', error.message));
   page.on('console', (message) => {
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {

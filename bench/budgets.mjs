@@ -128,6 +128,13 @@ export const BUDGETS = [
     bundle('floorGzip'),
     1.05,
   ),
+  atMost(
+    'start to the first tap answered at CPU ×4 at most 1.0 s at N=1000',
+    'firstTap4',
+    1000,
+    1000,
+    'ms',
+  ),
   firstVisit('Lighthouse performance at least 90', 'performance', { atLeast: 90 }),
   firstVisit('Lighthouse accessibility 100', 'accessibility', { atLeast: 100 }),
   firstVisit('Lighthouse best practices 100', 'best-practices', { atLeast: 100 }),
@@ -138,6 +145,21 @@ export const BUDGETS = [
   }),
   firstVisit('largest contentful paint at most 2.5 s', 'LCP', { atMost: 2500 }, ' ms'),
   firstVisit('total blocking time at most 200 ms', 'TBT', { atMost: 200 }, ' ms'),
+  {
+    id: 'time to interactive at most the floor’s',
+    needs: [],
+    lighthouse: true,
+    check(results) {
+      const app = results.lighthouse.app.figures.TTI;
+      const floor = results.lighthouse.floor.figures.TTI;
+      const missing = describe(app) ?? describe(floor);
+      if (missing) return { met: false, actual: missing };
+      return {
+        met: app.median <= floor.median,
+        actual: `${app.median.toFixed(0)} ms against ${floor.median.toFixed(0)} ms`,
+      };
+    },
+  },
 ];
 
 /** Every budget with its outcome: met, missed, or skipped for want of an N. */

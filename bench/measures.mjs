@@ -90,6 +90,15 @@ export async function start(page, url) {
   return durationOf(page, 'start', START_TIMEOUT);
 }
 
+/**
+ * 1b. first tap answered: from the navigation to the app's own tab bar and the start's texts
+ * shown, the moment from which the app itself answers a tap.
+ */
+export async function firstTap(page, url) {
+  await page.goto(url, { waitUntil: 'commit' });
+  return durationOf(page, 'firstTap', START_TIMEOUT);
+}
+
 /** 2. All tab: a tap on the tab to the first screenful of the list, newest first. */
 export async function allTab(page, journal) {
   const n = journal.testimonies.length;

@@ -179,6 +179,14 @@ export function installProbe() {
   const checks = {
     /** Every one of `texts` is shown. */
     texts: ({ texts }) => texts.every(hasShownText),
+    /**
+     * The app answers a tap itself: a tab of its own tab bar is shown (the page's first frame,
+     * drawn before the app's code runs, does not count), and every one of `texts`.
+     */
+    answers: ({ texts }) =>
+      [...document.querySelectorAll('[role="tab"]')].some(
+        (tab) => !tab.closest('#first-frame') && isShown(tab),
+      ) && texts.every(hasShownText),
     /** Exactly `n` shown elements match `selector`, and those in the window are drawn. */
     count: ({ selector, n }) => drawnAll(selector)?.length === n,
     /**
@@ -288,4 +296,9 @@ export function installProbe() {
 /** Init script: watch from the first frame until every one of `texts` is shown. */
 export function watchStart({ texts }) {
   window.__bench.watchFromNavigation('start', 'texts', { texts });
+}
+
+/** Init script: watch from the first frame until the app answers a tap, `texts` shown. */
+export function watchFirstTap({ texts }) {
+  window.__bench.watchFromNavigation('firstTap', 'answers', { texts });
 }

@@ -21,8 +21,9 @@ import { createIncidents, launchBrowser } from './browser.mjs';
 import { bundleSize, startBundleSize } from './bundle.mjs';
 import { describeJournal, makeJournal } from './journal.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
+import { FLOOR_TEXT, homeTexts } from './measures.mjs';
 import { exportPhone, formatPhoneExports, PHONE_PLATFORMS, phoneExportSize } from './phone.mjs';
-import { allSession, floorSession, homeSession } from './sessions.mjs';
+import { allSession, firstTapSession, floorSession, homeSession } from './sessions.mjs';
 import { single, summarize } from './stats.mjs';
 import { formatFirstVisit, formatTable } from './table.mjs';
 
@@ -89,6 +90,33 @@ function brief(outcomes) {
     .join(', ');
 }
 
+/** Start to the first tap answered, floor and app, at CPU ×1 and ×4. */
+async function firstTaps(browser, env, n, journal) {
+  const results = [];
+  for (const cpuRate of [1, 4]) {
+    const suffix = cpuRate === 1 ? '' : String(cpuRate);
+    results.push(
+      await firstTapSession(browser, {
+        ...env,
+        server: env.floor,
+        texts: [FLOOR_TEXT],
+        journal: journal.floor,
+        cpuRate,
+        name: `floorFirstTap${suffix}`,
+      }),
+      await firstTapSession(browser, {
+        ...env,
+        server: env.app,
+        texts: homeTexts(journal.app),
+        journal: journal.app,
+        cpuRate,
+        name: `firstTap${suffix}`,
+      }),
+    );
+  }
+  return results;
+}
+
 /**
  * Every run at every N. The runs go round the values of N, and within a run the sessions take
  * turns, so that a slow spell of the machine falls on all of them alike rather than on one.
@@ -109,6 +137,7 @@ async function measureAll(browser, env, ns, runs) {
         keep(n, await floorSession(browser, { ...env, journal: journal.floor })),
         keep(n, await homeSession(browser, { ...env, journal: journal.app })),
         keep(n, await allSession(browser, { ...env, journal: journal.app })),
+        ...(await firstTaps(browser, env, n, journal)).map((result) => keep(n, result)),
       ];
       log(`  run ${run}/${runs}, N=${n}: ${parts.map(brief).join(' | ')}`);
     }

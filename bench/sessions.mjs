@@ -1,7 +1,8 @@
 // The sessions of one run, each in a fresh browser context on a freshly seeded journal:
 //   floor: start, then the heap;
 //   home:  start, then a tap on a Home card (detail);
-//   all:   start, then the All tab, the heap, the two search keys and a star.
+//   all:   start, then the All tab, the heap, the two search keys and a star;
+//   first tap: start to the first tap answered, at CPU ×1 and ×4, app and floor.
 // A session returns an outcome per measure: a number, a NotAvailable or an Error.
 import { openSession } from './browser.mjs';
 import * as measure from './measures.mjs';
@@ -43,6 +44,24 @@ export function floorSession(browser, { floor, journal, incidents }) {
     await measure.settle(page);
     return { floorStart, floorHeap: await attempt(() => measure.heap(page)) };
   });
+}
+
+/**
+ * A first visit timed to the first tap answered, with the page's CPU slowed `cpuRate` times:
+ * the app's (`firstTap`, `firstTap4`, …) or the floor's (`floorFirstTap`, …).
+ */
+export function firstTapSession(browser, { server, texts, journal, incidents, cpuRate, name }) {
+  const options = {
+    origin: server.url,
+    storage: journal.storage,
+    startTexts: texts,
+    firstTap: true,
+    cpuRate,
+    incidents,
+  };
+  return withSession(browser, options, async (page) => ({
+    [name]: await attempt(() => measure.firstTap(page, `${server.url}/`)),
+  }));
 }
 
 function appOptions(app, journal, incidents) {

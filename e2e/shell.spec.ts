@@ -1,5 +1,5 @@
 // The app shell in the browser: first start, the tab bar, the appearance at start, the font
-// faces and deep links.
+// faces, deep links, the code that comes later and the page's first frame.
 import type { Page } from '@playwright/test';
 
 import {
@@ -289,5 +289,108 @@ test.describe('code that comes later', () => {
     await page.goto('/recently-deleted');
     await expect(heading(page, 'Recently deleted')).toBeVisible();
     expect(chunk.asked).toHaveLength(2);
+  });
+});
+
+test.describe('the first frame', () => {
+  // The page draws the app's frame before the app's code has run; on a phone-speed CPU it is on
+  // screen for a while, and what it shows must answer.
+  test('a tap on "Favorites" as soon as the frame is drawn opens Favorites, at CPU ×4', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // whether the tap landed on the frame rather than on the app's own tab bar
+    await page.addInitScript(() => {
+      addEventListener(
+        'pointerdown',
+        (event) => {
+          if ((event.target as Element).closest('#first-frame')) {
+            sessionStorage.setItem('tapped-first-frame', location.pathname);
+          }
+        },
+        true,
+      );
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const favorites = page.locator('#first-frame').getByRole('link', { name: 'Favorites' });
+    await favorites.waitFor();
+    const box = await favorites.boundingBox();
+    expect(box).not.toBeNull();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+
+    await expect(heading(page, 'Favorite Testimonies')).toBeVisible();
+    await expect(tab(page, 'Favorites')).toHaveAttribute('aria-selected', 'true');
+    expect(new URL(page.url()).pathname).toBe('/favorites');
+    expect(await page.evaluate(() => sessionStorage.getItem('tapped-first-frame'))).toBe('/');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+
+  test('a press on one of its tabs that lasts until the app is up still opens that tab', async ({
+    page,
+  }) => {
+    // the app's code is held back until the press has begun
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const favorites = page.locator('#first-frame').getByRole('link', { name: 'Favorites' });
+    const box = await favorites.boundingBox();
+    expect(box).not.toBeNull();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.mouse.down();
+    release();
+    // the app is up under the frame, which stays while the press lasts
+    await expect(page.getByRole('tab', { name: /^Favorites\b/ })).toBeAttached();
+    await expect(favorites).toBeVisible();
+    await page.mouse.up();
+
+    await expect(heading(page, 'Favorite Testimonies')).toBeVisible();
+    await expect(tab(page, 'Favorites')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+  });
+
+  test("a tab of the frame that holds the focus hands it to the app's tab when the app is up", async ({
+    page,
+  }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const frame = page.locator('#first-frame');
+    await frame.getByRole('link', { name: 'Home' }).waitFor();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(frame.getByRole('link', { name: 'Favorites' })).toBeFocused();
+    release();
+    await expect(frame).toHaveCount(0);
+    await expect(tab(page, 'Favorites')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Favorite Testimonies')).toBeVisible();
+  });
+
+  test('its tabs are links to their routes, reachable by key', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    // the app's code never comes: the frame stays
+    allowConsoleErrors(/Failed to load resource/);
+    await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, (route) =>
+      route.abort('blockedbyclient'),
+    );
+    await page.goto('/');
+    const frame = page.locator('#first-frame');
+    await expect(frame.getByRole('link')).toHaveText(TABS.map((t) => t.tab));
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(frame.getByRole('link', { name: 'Favorites' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/favorites$/);
   });
 });

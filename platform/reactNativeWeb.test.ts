@@ -10,6 +10,8 @@ const exported = [
 ].map(([, name, module]) => [name, module]);
 
 const lazy = require('./reactNativeWeb');
+/** The components that come in a chunk of their own. */
+const LISTS = ['FlatList', 'SectionList', 'VirtualizedList'];
 
 describe("the browser's react-native", () => {
   it("has the index's names, and only them", () => {
@@ -19,18 +21,21 @@ describe("the browser's react-native", () => {
     expect(lazy.__esModule).toBe(true);
   });
 
-  it.each(['Platform', 'StyleSheet', 'Dimensions', 'unstable_createElement'])(
-    'gives %s as the module of the index does',
-    (name) => {
-      const [, module] = exported.find(([exportName]) => exportName === name)!;
-      expect(lazy[name]).toBe(require(`react-native-web/dist/exports/${module}`).default);
+  // every internal module it reads exists, and gives what the index gives: a library upgrade
+  // that moves one fails here rather than in a browser
+  it.each(exported.filter(([name]) => !LISTS.includes(name)))(
+    'gives %s as the module of the index does (exports/%s)',
+    (name, module) => {
+      const fromIndex = require(`react-native-web/dist/exports/${module}`).default;
+      expect(fromIndex).toBeDefined();
+      expect(lazy[name]).toBe(fromIndex);
     },
   );
 });
 
 describe("the browser's list components", () => {
   // nothing of the app draws them: they come in a chunk of their own, when first read
-  it.each(['FlatList', 'SectionList', 'VirtualizedList'])(
+  it.each(LISTS)(
     'gives %s as one component that draws the module of the index once it is there',
     async (name) => {
       const [, module] = exported.find(([exportName]) => exportName === name)!;

@@ -17,4 +17,15 @@
   };
   const path = window.location.pathname.replace(/\/+$/, '') || '/';
   page.dataset.route = tabs[path] || 'other';
+  // A press on the frame is marked while it lasts: the app leaves the frame until it ends, so
+  // that the press ends as a click on the link it began on (shell/splash.web.ts).
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.target.closest?.('#first-frame')) {
+        page.dataset.framePressed = 'true';
+      }
+    },
+    true,
+  );
 })();

@@ -1,7 +1,7 @@
 // The page's first frame (public/index.html) is the app's own frame drawn before the code comes:
 // its colours, glyphs and labels are the app's, and its script picks the appearance and the tab
 // the app will show.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ReactElement } from 'react';
 
@@ -49,25 +49,37 @@ describe('the first frame', () => {
     });
   });
 
-  it("draws the tab bar's tabs, glyphs and labels in order", () => {
+  it("draws the tab bar's tabs, glyphs and labels in order, each a link to its route", () => {
     const tabs = [
       ...page.matchAll(
-        /data-tab="(\w+)">\s*<svg[^>]*>\s*<path\s+d="([^"]+)"\s*\/>\s*<\/svg>\s*<span>([^<]+)</g,
+        /<a class="frame-tab" data-tab="(\w+)" href="([^"]+)">\s*<svg[^>]*>\s*<path\s+d="([^"]+)"\s*\/>\s*<\/svg>\s*<span>([^<]+)<\/span>\s*<\/a>/g,
       ),
-    ].map(([, name, d, label]) => ({ name, d, label: label.trim() }));
+    ].map(([, name, href, d, label]) => ({ name, href, d, label: label.trim() }));
     const glyphs = [House, Star, Plus, Ellipsis, Settings];
     expect(tabs).toEqual(
-      TABS.map(({ name, title }, index) => ({ name, d: pathOf(glyphs[index]), label: title })),
+      TABS.map(({ name, title }, index) => ({
+        name,
+        href: name === 'index' ? '/' : `/${name}`,
+        d: pathOf(glyphs[index]),
+        label: title,
+      })),
     );
+    // every link's route is one of the app's
+    for (const { name } of tabs) {
+      expect(existsSync(join(__dirname, '..', 'routes', `${name}.tsx`))).toBe(true);
+    }
   });
 });
 
 describe("the first frame's script", () => {
+  type Listener = (event: { target: { closest?: (selector: string) => unknown } }) => void;
+  const listeners: Record<string, Listener> = {};
   function run(pathname: string, storage: { getItem: (key: string) => string | null }) {
     const documentElement = { dataset: {} as Record<string, string> };
+    const addEventListener = (type: string, listener: Listener) => (listeners[type] = listener);
     new Function('window', 'document', script)(
       { localStorage: storage, location: { pathname } },
-      { documentElement },
+      { documentElement, addEventListener },
     );
     return documentElement.dataset;
   }
@@ -89,6 +101,16 @@ describe("the first frame's script", () => {
     ['/4f2a', stored(null), { route: 'other' }],
   ])('on %s marks the tab and the appearance', (pathname, storage, expected) => {
     expect(run(pathname, storage)).toEqual(expected);
+  });
+
+  it('marks a press that begins on the frame, and no other', () => {
+    const dataset = run('/', stored(null));
+    const inFrame = (selector: string) => (selector === '#first-frame' ? {} : null);
+    listeners.pointerdown({ target: { closest: () => null } });
+    listeners.pointerdown({ target: {} });
+    expect(dataset.framePressed).toBeUndefined();
+    listeners.pointerdown({ target: { closest: inFrame } });
+    expect(dataset.framePressed).toBe('true');
   });
 
   it('marks every tab of the bar by its route', () => {

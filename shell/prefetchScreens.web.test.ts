@@ -7,19 +7,11 @@ import { usePrefetchScreens } from './prefetchScreens.web';
 const mockLoaded: string[] = [];
 const mockIdle: (() => void)[] = [];
 
-jest.mock('expo-router/build/Route', () => ({
-  useRouteNode: () => ({
-    children: ['favorites', 'All', 'settings'].map((name) => ({
-      loadRoute: () => {
-        mockLoaded.push(name);
-        if (name === 'All') throw new Error('chunk failed');
-      },
-    })),
-  }),
-}));
+let mockScreensFail = false;
 jest.mock('./laterScreens', () => ({
   preloadLaterScreens: () => {
     if (!mockLoaded.includes('screens')) mockLoaded.push('screens');
+    if (mockScreensFail) return Promise.reject(new Error('chunk failed'));
     return Promise.resolve({
       preloadList: () => {
         mockLoaded.push('list library');
@@ -43,6 +35,7 @@ async function idleMoment() {
 }
 
 beforeEach(() => {
+  mockScreensFail = false;
   mockLoaded.length = 0;
   mockIdle.length = 0;
 });
@@ -59,9 +52,15 @@ describe('the idle load of the screens', () => {
     expect(mockLoaded).toEqual(['screens']);
     await idleMoment();
     expect(mockLoaded).toEqual(['screens', 'list library']);
-    // a route whose code fails to load does not stop the others
-    for (let moment = 0; moment < 4; moment++) await idleMoment();
-    expect(mockLoaded).toEqual(['screens', 'list library', 'favorites', 'All', 'settings']);
+    await idleMoment();
+    expect(mockIdle).toHaveLength(0);
+  });
+
+  it('ends quietly when the chunk fails to load (a tap on a tab asks for it again)', async () => {
+    mockScreensFail = true;
+    renderHook(() => usePrefetchScreens(true));
+    for (let moment = 0; moment < 3; moment++) await idleMoment();
+    expect(mockLoaded).toEqual(['screens']);
     expect(mockIdle).toHaveLength(0);
   });
 
