@@ -11,6 +11,9 @@ export type PickerOptions = Pick<
 /** Cancelled, or the picked assets with their URIs. */
 export type PickerResult = { canceled: boolean; assets: PickedAsset[] | null };
 
+/** A picker that failed after the app was gone (Android): its code and message. */
+export type PickerError = { code: string; message: string };
+
 /** `status` is "granted" when the user allowed the access. */
 export type PermissionAnswer = { status: string };
 
@@ -28,4 +31,12 @@ export function launchImageLibrary(options: PickerOptions): Promise<PickerResult
 
 export function launchCamera(options: PickerOptions): Promise<PickerResult> {
   return ImagePicker.launchCameraAsync(options);
+}
+
+/**
+ * The answer of a camera or library opened before Android ended the app's activity, which
+ * the library keeps until it is asked once; null when there is none (always on iOS).
+ */
+export function pendingPickerResult(): Promise<PickerResult | PickerError | null> {
+  return ImagePicker.getPendingResultAsync();
 }

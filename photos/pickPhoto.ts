@@ -3,6 +3,7 @@ import {
   launchCamera,
   launchImageLibrary,
   requestCameraPermission,
+  pendingPickerResult,
   requestMediaLibraryPermission,
 } from './imagePicker';
 import type { PickerOptions } from './imagePicker';
@@ -53,7 +54,11 @@ export async function pickPhoto(request: PickPhotoRequest): Promise<string | nul
     if (isNotAPhotoError(error)) refuseNotAPhoto();
     return null;
   }
-  if (!asset) return null;
+  return asset ? keepPicked(asset) : null;
+}
+
+/** Keeps a picked file with the journal's photos; null after an alert when it cannot. */
+async function keepPicked(asset: PickedAsset): Promise<string | null> {
   try {
     return await keepPhoto(asset);
   } catch (error) {
@@ -65,4 +70,27 @@ export async function pickPhoto(request: PickPhotoRequest): Promise<string | nul
     }
     return null;
   }
+}
+
+/**
+ * The photo taken or picked just before Android ended the app (the camera's activity can
+ * outlive the app's), kept with the journal's photos; null when nothing was pending, it was
+ * cancelled, or it failed or could not be kept (after an alert).
+ */
+export async function pickUpPendingPhoto(): Promise<string | null> {
+  let result: Awaited<ReturnType<typeof pendingPickerResult>>;
+  try {
+    result = await pendingPickerResult();
+  } catch (error) {
+    log.warn('Could not ask for a pending photo:', error);
+    return null;
+  }
+  if (!result) return null;
+  if ('code' in result) {
+    log.warn('The pending photo failed:', result.code, result.message);
+    showAlert('Photo not saved', 'The photo taken before Orvella closed could not be kept.');
+    return null;
+  }
+  const asset = result.canceled ? null : result.assets?.[0];
+  return asset ? keepPicked(asset) : null;
 }

@@ -8,8 +8,8 @@ import type { Testimony } from '../state/types';
 import { isDuplicateTestimony } from './isDuplicateTestimony';
 import { pickPhoto } from '../photos/pickPhoto';
 import type { PhotoSource } from '../photos/pickPhoto';
-import { usePendingPhoto } from '../photos/usePendingPhoto';
 import { useComposerDraft } from './useComposerDraft';
+import { useComposerPhoto } from './useComposerPhoto';
 
 const START_HEIGHT = 40;
 
@@ -31,14 +31,12 @@ export function useTestimonyComposer(moodId: string, moodTestimonies: readonly T
     change: setComposerText,
     clear: clearComposerText,
   } = useComposerDraft();
-  const [attachedPhoto, setAttachedPhoto] = useState<string | null>(null);
+  // The photo too: the camera's shot may exist nowhere else.
+  const { photo: attachedPhoto, change: setAttachedPhoto } = useComposerPhoto();
   const [inputHeight, setInputHeight] = useState(START_HEIGHT);
   // The day written for; null is today, whichever day that is when the testimony is sent.
   const [day, setDay] = useState<CalendarDay | null>(null);
   const [isImageSourceOpen, setIsImageSourceOpen] = useState(false);
-  // The attached photo is kept until it is sent or dropped.
-  usePendingPhoto(attachedPhoto);
-
   const trimmedText = trimWhiteSpace(composerText);
   const isReady = trimmedText !== '' || attachedPhoto !== null;
   // Set once the draft is sent, until the emptied composer is drawn: a second press in the
@@ -77,9 +75,8 @@ export function useTestimonyComposer(moodId: string, moodTestimonies: readonly T
   const removeImage = () => setAttachedPhoto(null);
   const closeImageSource = () => setIsImageSourceOpen(false);
 
-  /** What the composer drops when its screen loses focus; the typed text stays. */
+  /** What the composer drops when its screen loses focus; the typed text and photo stay. */
   const resetOnBlur = useCallback(() => {
-    setAttachedPhoto(null);
     setInputHeight(START_HEIGHT);
     setIsImageSourceOpen(false);
   }, []);
