@@ -1,4 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CoverableModal } from '../platform/CoverableModal';
 
 import { closeOnEscapeOnly } from '../platform/escapeKey';
 import { X } from '../platform/glyphs';
@@ -22,7 +24,7 @@ export type PhotoViewerProps = {
 export function PhotoViewer({ visible, uri, onClose, closeBacking }: PhotoViewerProps) {
   const palette = usePalette();
   return (
-    <Modal
+    <CoverableModal
       visible={visible}
       transparent
       animationType="fade"
@@ -41,7 +43,7 @@ export function PhotoViewer({ visible, uri, onClose, closeBacking }: PhotoViewer
           <X size={32} color={palette.onPhoto} />
         </Pressable>
       </View>
-    </Modal>
+    </CoverableModal>
   );
 }
 

@@ -8,6 +8,7 @@ import {
 } from './imagePicker';
 import type { PickerOptions } from './imagePicker';
 import { log } from '../platform/log';
+import { inSystemScreen } from '../platform/systemScreens';
 import { keepPhoto } from './photoStore';
 import { isNotAPhotoError } from './photoTypes';
 import type { PickedAsset } from './photoTypes';
@@ -26,7 +27,12 @@ function refuseNotAPhoto() {
 }
 
 /** Asks for the permission, then takes or picks one file; null when nothing came of it. */
-async function pickAsset({ source, options, denied }: PickPhotoRequest) {
+async function pickAsset(request: PickPhotoRequest) {
+  // the permission dialog, camera and picker are the system's: going there is not leaving
+  return inSystemScreen(() => askAndPick(request));
+}
+
+async function askAndPick({ source, options, denied }: PickPhotoRequest) {
   const permission = await (source === 'camera'
     ? requestCameraPermission()
     : requestMediaLibraryPermission());
