@@ -28,26 +28,24 @@ async function openMood(id = '2') {
   await screen.findByRole('heading', { name: 'Grateful' });
 }
 
-const sources = [
+const camera = [
   [
     'Take Photo',
     picker.requestCameraPermissionsAsync,
     picker.launchCameraAsync,
     'Please grant camera access to take a photo.',
   ],
-  [
-    'Choose from Gallery',
-    picker.requestMediaLibraryPermissionsAsync,
-    picker.launchImageLibraryAsync,
-    'Please grant media library access to select an image.',
-  ],
 ] as const;
 
 describe('the composer photo sources', () => {
-  it.each(sources)(
+  it.each([
+    ...camera,
+    // the system's photo picker needs no permission
+    ['Choose from Gallery', null, picker.launchImageLibraryAsync, ''],
+  ] as const)(
     '"%s" attaches a full-quality image, kept in the app\'s photos, that a send adds',
     async (option, ask, launch) => {
-      ask.mockResolvedValue({ status: 'granted', granted: true } as never);
+      ask?.mockResolvedValue({ status: 'granted', granted: true } as never);
       const shot = photoInCache('shot.jpg');
       launch.mockResolvedValue({ canceled: false, assets: [{ uri: shot }] } as never);
       await openMood();
@@ -61,6 +59,7 @@ describe('the composer photo sources', () => {
       });
       expect(screen.queryByText('Add Image')).toBeNull();
       expect(screen.getByLabelText('Remove photo')).toBeTruthy();
+      expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
 
       fireEvent.press(screen.getByLabelText('Send'));
       await waitFor(async () =>
@@ -76,7 +75,7 @@ describe('the composer photo sources', () => {
     },
   );
 
-  it.each(sources)(
+  it.each(camera)(
     '"%s" without the permission alerts and attaches nothing',
     async (option, ask, launch, message) => {
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});

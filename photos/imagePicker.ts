@@ -17,14 +17,15 @@ export type PickerError = { code: string; message: string };
 /** `status` is "granted" when the user allowed the access. */
 export type PermissionAnswer = { status: string };
 
-export function requestMediaLibraryPermission(): Promise<PermissionAnswer> {
-  return ImagePicker.requestMediaLibraryPermissionsAsync();
-}
-
 export function requestCameraPermission(): Promise<PermissionAnswer> {
   return ImagePicker.requestCameraPermissionsAsync();
 }
 
+/**
+ * The system's photo picker: Android's (PickVisualMedia, or the document picker where that is
+ * missing) and iOS's PHPicker run outside the app and hand over only what the user picks, so
+ * no library permission is asked for; a refused one would block the picker for good.
+ */
 export function launchImageLibrary(options: PickerOptions): Promise<PickerResult> {
   return ImagePicker.launchImageLibraryAsync(options);
 }

@@ -20,10 +20,6 @@ function refuseOtherFiles(error: unknown): never {
   throw error;
 }
 
-export async function requestMediaLibraryPermission(): Promise<PermissionAnswer> {
-  return GRANTED;
-}
-
 export async function requestCameraPermission(): Promise<PermissionAnswer> {
   return GRANTED;
 }

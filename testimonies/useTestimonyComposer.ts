@@ -7,16 +7,18 @@ import { trimWhiteSpace } from '../state/text';
 import type { Testimony } from '../state/types';
 import { isDuplicateTestimony } from './isDuplicateTestimony';
 import { pickPhoto } from '../photos/pickPhoto';
+import type { PickerOptions } from '../photos/imagePicker';
 import type { PhotoSource } from '../photos/pickPhoto';
 import { useComposerDraft } from './useComposerDraft';
 import { useComposerPhoto } from './useComposerPhoto';
 
 const START_HEIGHT = 40;
 
-const PERMISSION_MESSAGES: Record<PhotoSource, string> = {
-  camera: 'Please grant camera access to take a photo.',
-  library: 'Please grant media library access to select an image.',
+const CAMERA_REFUSED = {
+  title: 'Permission required',
+  message: 'Please grant camera access to take a photo.',
 };
+const PHOTO_OPTIONS: PickerOptions = { mediaTypes: ['images'], allowsEditing: false, quality: 1 };
 
 /**
  * The state and handlers of the new-testimony composer of a mood's screen:
@@ -61,11 +63,11 @@ export function useTestimonyComposer(moodId: string, moodTestimonies: readonly T
   }
 
   async function attachFrom(source: PhotoSource) {
-    const uri = await pickPhoto({
-      source,
-      options: { mediaTypes: ['images'], allowsEditing: false, quality: 1 },
-      denied: { title: 'Permission required', message: PERMISSION_MESSAGES[source] },
-    });
+    const uri = await pickPhoto(
+      source === 'camera'
+        ? { source, options: PHOTO_OPTIONS, denied: CAMERA_REFUSED }
+        : { source, options: PHOTO_OPTIONS },
+    );
     if (uri) setAttachedPhoto(uri);
   }
 
