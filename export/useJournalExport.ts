@@ -2,7 +2,6 @@
 // it over; neither changes anything, and neither is a backup that can be restored.
 import { useRef, useState } from 'react';
 
-import { readPhoto } from '../backup/backupPhotos';
 import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';
 import { useMoods, useTestimonies } from '../state/DataProvider';
@@ -10,6 +9,7 @@ import { journalHtmlBody } from './journalHtml';
 import { journalMarkdown } from './journalMarkdown';
 import { journalTextFileName } from './journalSections';
 import { printJournal } from './printJournal';
+import { printablePhoto } from './printPhoto';
 import { saveTextFile } from '../platform/textFile';
 import type { TextFileKind } from '../platform/textFile';
 
@@ -70,8 +70,9 @@ export function useJournalExport(): JournalExport {
         for (const testimony of testimonies) {
           const uri = testimony.imageUri;
           if (!uri || photos.has(uri)) continue;
-          const bytes = await readPhoto(uri);
-          if (bytes) photos.set(uri, `data:${bytes.type};base64,${bytes.base64}`);
+          // one at a time, each made small before the next
+          const src = await printablePhoto(uri);
+          if (src !== 'missing') photos.set(uri, src);
         }
         await printJournal(journalHtmlBody(moods, testimonies, { at: Date.now(), photos }));
       },
