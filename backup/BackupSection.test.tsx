@@ -4,6 +4,7 @@
 // system's own.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as DocumentPicker from 'expo-document-picker';
+import * as LocalAuthentication from 'expo-local-authentication';
 import { File, Paths } from 'expo-file-system';
 import * as Font from 'expo-font';
 import { router } from 'expo-router';
@@ -256,6 +257,61 @@ describe('Restore from backup with Replace', () => {
       expect(bytesAt(restored[2].imageUri)).toBe(BLUE.toString('base64'));
     },
   );
+});
+
+describe('the lock through a Replace', () => {
+  const LOCK_KEY = '@orvella_app_lock';
+  const { NONE, SECRET } = LocalAuthentication.SecurityLevel;
+  const lock = (enabled: boolean, delay: string) => ({ enabled, delay });
+
+  it.each([
+    [
+      'stays on as it is, whatever the file says',
+      lock(true, '5m'),
+      lock(false, 'immediately'),
+      SECRET,
+      lock(true, '5m'),
+    ],
+    [
+      'comes on as the file has it where the phone can unlock',
+      lock(false, 'immediately'),
+      lock(true, '1m'),
+      SECRET,
+      lock(true, '1m'),
+    ],
+    [
+      'stays off where the phone has no passcode',
+      lock(false, 'immediately'),
+      lock(true, '1m'),
+      NONE,
+      lock(false, '1m'),
+    ],
+  ])('%s', async (_, here, inFile, level, after) => {
+    jest.mocked(LocalAuthentication.getEnrolledLevelAsync).mockResolvedValue(level);
+    jest.mocked(LocalAuthentication.authenticateAsync).mockResolvedValue({ success: true });
+    await seedStorage({ [LOCK_KEY]: JSON.stringify(here) });
+    const { text } = backupText('light');
+    const file = JSON.parse(text);
+    file.preferences = {
+      appLock: inFile,
+      dailyReminder: { enabled: false, time: { hour: 20, minute: 0 } },
+    };
+    pickerGives(JSON.stringify(file));
+    renderRouter('./routes', { initialUrl: '/settings' });
+    // a lock that is on asks first
+    if (here.enabled) fireEvent.press(await screen.findByRole('button', { name: 'Unlock' }));
+    await screen.findByRole('heading', { name: 'Settings' });
+    await waitFor(() => expect(writesTo(TESTIMONIES_KEY)).toHaveLength(1));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Restore from backup' })),
+    );
+    await answer('Restore from backup', 'Replace');
+    await answer('Replace your journal?', 'Replace');
+    await waitFor(() => expect(alertTitles()).toContain('Journal restored'));
+    await waitFor(async () =>
+      expect(JSON.parse((await stored(LOCK_KEY)) ?? 'null')).toEqual(after),
+    );
+  });
 });
 
 describe('a restore that fails half-way', () => {
