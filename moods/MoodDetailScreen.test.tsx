@@ -23,6 +23,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/**
+ * Picks `option` in the open "Add Image" sheet. On iOS (as Jest runs) the camera or picker
+ * waits until the sheet has gone, which the system tells through the modal's onDismiss.
+ */
+async function choose(option: string) {
+  const sheet = screen.UNSAFE_getByProps({ 'aria-label': 'Add Image', transparent: true });
+  const { onDismiss } = sheet.props as { onDismiss: () => void };
+  await act(async () => fireEvent.press(screen.getByText(option)));
+  await act(async () => onDismiss());
+}
+
 async function openMood(id = '2') {
   renderRouter('./routes', { initialUrl: `/${id}` });
   await screen.findByRole('heading', { name: 'Grateful' });
@@ -50,7 +61,7 @@ describe('the composer photo sources', () => {
       launch.mockResolvedValue({ canceled: false, assets: [{ uri: shot }] } as never);
       await openMood();
       fireEvent.press(screen.getByLabelText('Add photo'));
-      await act(async () => fireEvent.press(screen.getByText(option)));
+      await choose(option);
 
       expect(launch).toHaveBeenCalledWith({
         mediaTypes: ['images'],
@@ -82,10 +93,31 @@ describe('the composer photo sources', () => {
       ask.mockResolvedValue({ status: 'denied', granted: false } as never);
       await openMood();
       fireEvent.press(screen.getByLabelText('Add photo'));
-      await act(async () => fireEvent.press(screen.getByText(option)));
+      await choose(option);
       expect(alert).toHaveBeenCalledWith('Permission required', message, undefined);
       expect(launch).not.toHaveBeenCalled();
       expect(screen.queryByLabelText('Remove photo')).toBeNull();
+    },
+  );
+
+  it.each(['Take Photo', 'Choose from Gallery'])(
+    '"%s" opens once the sheet has gone, not while it is going (iOS)',
+    async (option) => {
+      picker.requestCameraPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+      picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+      picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+      await openMood();
+      fireEvent.press(screen.getByLabelText('Add photo'));
+      const sheet = screen.UNSAFE_getByProps({ 'aria-label': 'Add Image', transparent: true });
+      const { onDismiss } = sheet.props as { onDismiss: () => void };
+      await act(async () => fireEvent.press(screen.getByText(option)));
+      expect(screen.queryByText('Add Image')).toBeNull();
+      expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+      expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+      await act(async () => onDismiss());
+      const launch =
+        option === 'Take Photo' ? picker.launchCameraAsync : picker.launchImageLibraryAsync;
+      expect(launch).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -142,7 +174,7 @@ describe('the attached photo', () => {
       assets: [{ uri: shot }],
     } as never);
     fireEvent.press(screen.getByLabelText('Add photo'));
-    await act(async () => fireEvent.press(screen.getByText('Take Photo')));
+    await choose('Take Photo');
     await waitFor(async () => expect(await stored(COMPOSER_PHOTO)).toMatch(KEPT_PHOTO));
     return (await stored(COMPOSER_PHOTO)) as string;
   }
