@@ -7,7 +7,7 @@ import { AppState, Keyboard, Pressable, Text } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
 import { CoverableModal } from '../platform/CoverableModal';
-import { inSystemScreen } from '../platform/systemScreens';
+import { inSystemScreen, inSystemScreenUntilBack } from '../platform/systemScreens';
 import { renderWithProviders } from '../test-utils/renderWithProviders';
 import { seedStorage } from '../test-utils/storage';
 import { AppLockGate } from './AppLockGate';
@@ -194,6 +194,24 @@ describe('leaving and coming back', () => {
     });
     expect(screen.queryByTestId('lock-cover')).toBeNull();
     expect(auth.authenticateAsync).not.toHaveBeenCalled();
+  });
+
+  it('does not ask again on the return from a share sheet whose call resolved as it opened', async () => {
+    await startUnlocked();
+    let sharing: Promise<void> = Promise.resolve();
+    await act(async () => {
+      sharing = inSystemScreenUntilBack(async () => {});
+    });
+    // Android's chooser is up: the app leaves after the call has resolved
+    await appGoes('background', clock + 500);
+    await appGoes('active', clock + 30_000);
+    await act(() => sharing);
+    expect(screen.queryByTestId('lock-cover')).toBeNull();
+    expect(auth.authenticateAsync).not.toHaveBeenCalled();
+    // and a later leaving is leaving again
+    await appGoes('background', clock + 1000);
+    await appGoes('active', clock + 1000);
+    await waitFor(() => expect(auth.authenticateAsync).toHaveBeenCalledTimes(1));
   });
 
   it('hides a floating view and the keyboard while covered, and brings the view back', async () => {
