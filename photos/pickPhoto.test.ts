@@ -1,5 +1,6 @@
 // Picking a photo on a phone ends in a copy kept with the journal, or in an alert that says
 // why there is none.
+import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
@@ -27,11 +28,13 @@ function picks(asset: Record<string, unknown>) {
 beforeEach(clearKeptPhotos);
 afterEach(() => jest.restoreAllMocks());
 
-it('gives the URI of a copy in the photos folder', async () => {
-  picks({ uri: photoInCache('IMG_0001.jpg'), type: 'image', mimeType: 'image/jpeg' });
+it("gives the URI of a copy in the photos folder, and lets the picker's copy go", async () => {
+  const picked = photoInCache('ImagePicker/IMG_0001.jpg');
+  picks({ uri: picked, type: 'image', mimeType: 'image/jpeg' });
   const uri = await pickPhoto(request);
   expect(uri).toMatch(KEPT_PHOTO);
   expect(keptPhotoUris()).toEqual([uri]);
+  expect(new File(picked).exists).toBe(false);
 });
 
 it.each([

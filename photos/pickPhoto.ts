@@ -8,6 +8,7 @@ import {
 import type { PickerOptions, PickerResult } from './imagePicker';
 import { log } from '../platform/log';
 import { inSystemScreen } from '../platform/systemScreens';
+import { releasePickerCopy } from './pickerCopy';
 import { keepPhoto } from './photoStore';
 import { isNotAPhotoError } from './photoTypes';
 import type { PickedAsset } from './photoTypes';
@@ -99,7 +100,9 @@ export async function pickPhoto(request: PickPhotoRequest): Promise<string | nul
 /** Keeps a picked file with the journal's photos; null after an alert when it cannot. */
 async function keepPicked(asset: PickedAsset): Promise<string | null> {
   try {
-    return await keepPhoto(asset);
+    const kept = await keepPhoto(asset);
+    releasePickerCopy(asset.uri);
+    return kept;
   } catch (error) {
     if (isNotAPhotoError(error)) {
       refuseNotAPhoto();
