@@ -75,7 +75,7 @@ it('makes each photo small in turn, shows the count, and names one it cannot dra
   await waitFor(() => expect(Print.printAsync).toHaveBeenCalledTimes(1));
   const { html } = jest.mocked(Print.printAsync).mock.calls[0][0] as { html: string };
   expect(html).toContain('<img src="data:image/jpeg;base64,c21hbGw="');
-  expect(html).toContain('(can&#39;t be printed on this device)');
+  expect(html).toContain("(can't be printed on this device)");
   expect(screen.queryByText(/^Preparing photo/)).toBeNull();
   expect(warn).toHaveBeenCalledWith('Error preparing a photo for print:', expect.any(Error));
 });
