@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { onPendingPhotoReleased } from './pendingPhotos';
 import { sweepPhotos } from './photoSweep';
 import { whenIdle } from '../platform/whenIdle';
-import { COMPOSER_PHOTO_KEY } from '../state/composerPhoto';
+import { checkComposerPhoto, COMPOSER_PHOTO_KEY } from '../state/composerPhoto';
 import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
 import { parseDeleted, RECENTLY_DELETED_KEY } from '../state/recentlyDeleted';
 import { parseTestimonies, TESTIMONIES_KEY } from '../state/storedJournal';
@@ -63,7 +63,7 @@ export function usePhotoSweep(): void {
             ...[...inMemory.deleted, ...deletedInStore].map((entry) => entry.testimony),
           ]
             .map((testimony) => testimony.imageUri)
-            .concat(composerPhoto);
+            .concat(checkComposerPhoto(composerPhoto));
         });
       } finally {
         running = false;
