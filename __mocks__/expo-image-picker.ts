@@ -3,3 +3,4 @@ export const requestMediaLibraryPermissionsAsync = jest.fn();
 export const requestCameraPermissionsAsync = jest.fn();
 export const launchImageLibraryAsync = jest.fn();
 export const launchCameraAsync = jest.fn();
+export const getPendingResultAsync = jest.fn(async () => null);

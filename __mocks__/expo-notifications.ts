@@ -8,7 +8,7 @@ export const IosAuthorizationStatus = {
   PROVISIONAL: 3,
   EPHEMERAL: 4,
 };
-export const SchedulableTriggerInputTypes = { DATE: 'date' };
+export const SchedulableTriggerInputTypes = { DATE: 'date', CALENDAR: 'calendar' };
 const denied = { granted: false, status: 'denied', canAskAgain: true, expires: 'never' };
 export const getPermissionsAsync = jest.fn(async () => denied);
 export const requestPermissionsAsync = jest.fn(async () => denied);

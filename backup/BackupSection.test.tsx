@@ -4,6 +4,7 @@
 // system's own.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as DocumentPicker from 'expo-document-picker';
+import * as LocalAuthentication from 'expo-local-authentication';
 import { File, Paths } from 'expo-file-system';
 import * as Font from 'expo-font';
 import { router } from 'expo-router';
@@ -32,11 +33,16 @@ const RED = Buffer.from('\x89PNG\r\n\x1a\n red pixels', 'latin1');
 const BLUE = Buffer.from('\x89PNG\r\n\x1a\n blue pixels', 'latin1');
 
 let alert: jest.SpyInstance;
+/** The text of each file handed to the share sheet, read while the sheet is up. */
+let shared: string[];
 
 beforeEach(() => {
   (Font.loadAsync as jest.Mock).mockResolvedValue(undefined);
   jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
-  jest.mocked(Sharing.shareAsync).mockResolvedValue(undefined);
+  shared = [];
+  jest.mocked(Sharing.shareAsync).mockImplementation(async (uri) => {
+    shared.push(new File(uri).textSync());
+  });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   clearKeptPhotos();
 });
@@ -85,7 +91,7 @@ function pickerGives(text: string): string {
 const moods = [makeMood({ id: '1', name: 'Calm' }), { name: 'Brave', color: '#3366CC', id: '77' }];
 
 describe('Back up journal', () => {
-  it('hands the share sheet a file of the stored records, the appearance and each photo', async () => {
+  it('hands the share sheet a file of the stored records, the appearance and each photo, then removes it', async () => {
     const red = keptPhoto('photo-m1-a.png', RED);
     const testimonies = [
       makeTestimony({ text: 'Red door', imageUri: red, isFavorite: true }),
@@ -110,7 +116,9 @@ describe('Back up journal', () => {
     const [uri, options] = jest.mocked(Sharing.shareAsync).mock.calls[0];
     expect(uri).toBe(`${Paths.cache.uri.replace(/\/$/, '')}/orvella-backup-2025-01-07.json`);
     expect(options).toMatchObject({ mimeType: 'application/json', UTI: 'public.json' });
-    const file = JSON.parse(new File(uri).textSync());
+    // the cache keeps no copy of the journal once the sheet has closed
+    expect(new File(uri).exists).toBe(false);
+    const file = JSON.parse(shared[0]);
     expect(file).toMatchObject({
       format: 'orvella-backup',
       version: 1,
@@ -121,10 +129,12 @@ describe('Back up journal', () => {
     expect(JSON.stringify(file.testimonies)).toBe(await stored(TESTIMONIES_KEY));
     expect(file.photos).toEqual({ [red]: { type: 'image/png', base64: RED.toString('base64') } });
 
-    expect(alertTitles()).toEqual(['Backup saved']);
+    expect(alertTitles()).toEqual(['Backup ready']);
     expect(alert.mock.calls[0][1]).toMatch(/^1 photo could not be found on this device/);
-    expect(screen.getByText(/^Last backup: January 7, 2025, /)).toBeTruthy();
-    expect(await stored(LAST_BACKUP_KEY)).toBe(String(JAN_7));
+    expect(screen.getByText('Backup ready to save')).toBeTruthy();
+    // the sheet closes the same way whether the file was saved or not: no backup is recorded
+    expect(screen.getByText('Never backed up')).toBeTruthy();
+    expect(await stored(LAST_BACKUP_KEY)).toBeNull();
   });
 
   it('shows which photo it is reading while the photos are read', async () => {
@@ -155,7 +165,7 @@ describe('Back up journal', () => {
     await act(async () => finishRead(BLUE.toString('base64')));
     expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/^Reading photo/)).toBeNull();
-    expect(screen.getByText(/^Last backup: /)).toBeTruthy();
+    expect(screen.getByText('Never backed up')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Restore from backup' })).toBeEnabled();
   });
 
@@ -247,6 +257,61 @@ describe('Restore from backup with Replace', () => {
       expect(bytesAt(restored[2].imageUri)).toBe(BLUE.toString('base64'));
     },
   );
+});
+
+describe('the lock through a Replace', () => {
+  const LOCK_KEY = '@orvella_app_lock';
+  const { NONE, SECRET } = LocalAuthentication.SecurityLevel;
+  const lock = (enabled: boolean, delay: string) => ({ enabled, delay });
+
+  it.each([
+    [
+      'stays on as it is, whatever the file says',
+      lock(true, '5m'),
+      lock(false, 'immediately'),
+      SECRET,
+      lock(true, '5m'),
+    ],
+    [
+      'comes on as the file has it where the phone can unlock',
+      lock(false, 'immediately'),
+      lock(true, '1m'),
+      SECRET,
+      lock(true, '1m'),
+    ],
+    [
+      'stays off where the phone has no passcode',
+      lock(false, 'immediately'),
+      lock(true, '1m'),
+      NONE,
+      lock(false, '1m'),
+    ],
+  ])('%s', async (_, here, inFile, level, after) => {
+    jest.mocked(LocalAuthentication.getEnrolledLevelAsync).mockResolvedValue(level);
+    jest.mocked(LocalAuthentication.authenticateAsync).mockResolvedValue({ success: true });
+    await seedStorage({ [LOCK_KEY]: JSON.stringify(here) });
+    const { text } = backupText('light');
+    const file = JSON.parse(text);
+    file.preferences = {
+      appLock: inFile,
+      dailyReminder: { enabled: false, time: { hour: 20, minute: 0 } },
+    };
+    pickerGives(JSON.stringify(file));
+    renderRouter('./routes', { initialUrl: '/settings' });
+    // a lock that is on asks first
+    if (here.enabled) fireEvent.press(await screen.findByRole('button', { name: 'Unlock' }));
+    await screen.findByRole('heading', { name: 'Settings' });
+    await waitFor(() => expect(writesTo(TESTIMONIES_KEY)).toHaveLength(1));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Restore from backup' })),
+    );
+    await answer('Restore from backup', 'Replace');
+    await answer('Replace your journal?', 'Replace');
+    await waitFor(() => expect(alertTitles()).toContain('Journal restored'));
+    await waitFor(async () =>
+      expect(JSON.parse((await stored(LOCK_KEY)) ?? 'null')).toEqual(after),
+    );
+  });
 });
 
 describe('a restore that fails half-way', () => {
@@ -348,8 +413,7 @@ describe('a backup carries Recently deleted', () => {
     });
     await openSettings();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back up journal' })));
-    const [uri] = jest.mocked(Sharing.shareAsync).mock.calls[0];
-    const text = new File(uri).textSync();
+    const [text] = shared;
     const file = JSON.parse(text);
     expect(file.recentlyDeleted).toEqual([entry]);
     expect(Object.keys(file.photos)).toEqual([red]);

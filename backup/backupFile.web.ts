@@ -1,12 +1,14 @@
 // The backup file in a browser: downloaded through a link to a blob: URL, and
 // read back through a file chooser.
 import { saveTextFile } from '../platform/textFile';
+import type { TextParts } from '../platform/textFile';
 import { BACKUP_FILE_KIND } from './backupFileKind';
+import type { SavedBackup } from './backupSaved';
 
 /** Downloads the file; gives the words that say where it went. */
-export async function saveBackupFile(name: string, text: string): Promise<string> {
-  await saveTextFile(name, text, BACKUP_FILE_KIND);
-  return `Backup downloaded as ${name}`;
+export async function saveBackupFile(name: string, parts: TextParts): Promise<SavedBackup> {
+  await saveTextFile(name, parts, BACKUP_FILE_KIND);
+  return { confirmed: true, message: `Backup downloaded as ${name}` };
 }
 
 /**

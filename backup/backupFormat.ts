@@ -50,6 +50,38 @@ export function serializeBackup(backup: Backup): string {
   });
 }
 
+/** A backup's content without its photos, which come one by one. */
+export type BackupHead = Omit<Backup, 'photos'>;
+
+/**
+ * The file's text in parts, one photo at a time, so that only one photo's bytes are held at
+ * once; joined, the parts are exactly `serializeBackup`'s text. `photos` gives each photo as it
+ * is read (by the URI that refers to it).
+ */
+export async function* backupParts(
+  head: BackupHead,
+  photos: AsyncIterable<readonly [string, BackupPhoto]>,
+): AsyncGenerator<string> {
+  const records = JSON.stringify({
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    createdAt: head.createdAt,
+    appearance: head.appearance,
+    moods: head.moods,
+    testimonies: head.testimonies,
+    recentlyDeleted: head.recentlyDeleted,
+  });
+  yield `${records.slice(0, -1)},"photos":{`;
+  let first = true;
+  for await (const [uri, photo] of photos) {
+    yield `${first ? '' : ','}${JSON.stringify(uri)}:${JSON.stringify(photo)}`;
+    first = false;
+  }
+  const preferences =
+    head.preferences === undefined ? '' : `,"preferences":${JSON.stringify(head.preferences)}`;
+  yield `}${preferences}}`;
+}
+
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** "orvella-backup-2025-01-07.json", by the local date of `at`. */

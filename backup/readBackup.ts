@@ -130,7 +130,7 @@ function checkDeleted(deleted: unknown = []): Checked<DeletedTestimony[]> {
 }
 
 /** A photo of the file, typed as its bytes were found to be. */
-function checkPhoto(photo: unknown, position: number, count: number): Checked<BackupPhoto> {
+export function checkPhoto(photo: unknown, position: number, count: number): Checked<BackupPhoto> {
   if (
     !isRecord(photo) ||
     typeof photo.type !== 'string' ||

@@ -1,4 +1,5 @@
-// "Back up journal": reads every photo, writes one file and hands it over.
+// "Back up journal": writes one file photo by photo (one photo's bytes held at a time, so that
+// hundreds of photos fit in a phone's memory) and hands it over.
 import { useRef, useState } from 'react';
 
 import { saveBackupFile } from './backupFile';
@@ -9,10 +10,9 @@ import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvi
 import { usePreferences } from '../state/PreferencesProvider';
 import { appearanceOf } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
-import { backupFileName, photoUrisOf } from './backupFormat';
-import type { BackupPhoto } from './backupFormat';
+import { backupFileName, backupParts, photoUrisOf } from './backupFormat';
 import { missingPhotosMessage } from './backupMessages';
-import { checkedBackup } from './checkedBackup';
+import { checkedBackupHead, isRestorablePhoto } from './checkedBackup';
 import { isPhotoReference } from '../state/recordRules';
 import { showNotice } from '../ui/notices';
 
@@ -27,7 +27,7 @@ export type BackupJournal = {
 };
 
 export type BackupJournalOptions = {
-  /** Called with the moment the file was made, once it has been handed over. */
+  /** Called with the moment the file was made, once the platform confirms it was saved. */
   onBackedUp: (at: number) => void;
 };
 
@@ -43,38 +43,43 @@ export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJo
 
   async function makeBackup() {
     const createdAt = Date.now();
-    // only references of the app's own kinds are read: never an address of the site or another
-    const uris = photoUrisOf([...testimonies, ...deleted.map((entry) => entry.testimony)]).filter(
-      isPhotoReference,
-    );
-    const photos = new Map<string, BackupPhoto>();
-    let missing = 0;
-    if (uris.length > 0) setProgress({ done: 0, total: uris.length });
-    for (const [index, uri] of uris.entries()) {
-      const photo = await readPhoto(uri);
-      if (photo) photos.set(uri, photo);
-      else missing += 1;
-      setProgress({ done: index + 1, total: uris.length });
-    }
-    setProgress(null);
-
-    const checked = checkedBackup({
+    const head = {
       createdAt,
       appearance: appearanceOf(isDark),
       moods,
       testimonies,
       recentlyDeleted: deleted,
-      photos,
       preferences: { appLock, dailyReminder },
-    });
+    };
+    const checked = checkedBackupHead(head);
     if (!checked.ok) {
       showAlert('Backup failed', checked.message);
       return;
     }
-    const whereItWent = await saveBackupFile(backupFileName(createdAt), checked.text);
-    onBackedUp(createdAt);
-    showNotice(whereItWent);
-    if (missing > 0) showAlert('Backup saved', missingPhotosMessage(missing));
+    // only references of the app's own kinds are read: never an address of the site or another
+    const uris = photoUrisOf([...testimonies, ...deleted.map((entry) => entry.testimony)]).filter(
+      isPhotoReference,
+    );
+    let missing = 0;
+    if (uris.length > 0) setProgress({ done: 0, total: uris.length });
+    // each photo is read as the file reaches it, and let go once written
+    async function* photos() {
+      for (const [index, uri] of uris.entries()) {
+        const photo = await readPhoto(uri);
+        // a photo the restore would refuse is left out, and counted as missing
+        if (photo && isRestorablePhoto(photo)) yield [uri, photo] as const;
+        else missing += 1;
+        setProgress({ done: index + 1, total: uris.length });
+      }
+    }
+    const parts = backupParts(head, photos());
+    const saved = await saveBackupFile(backupFileName(createdAt), parts);
+    setProgress(null);
+    if (!saved) return;
+    if (saved.confirmed) onBackedUp(createdAt);
+    showNotice(saved.message);
+    if (missing > 0)
+      showAlert(saved.confirmed ? 'Backup saved' : 'Backup ready', missingPhotosMessage(missing));
   }
 
   function backUp() {

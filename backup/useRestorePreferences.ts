@@ -1,6 +1,8 @@
 // The settings a replacing restore puts in place. The lock comes back on only where this
-// device can unlock it, and the reminder only where notifications are already allowed:
-// a restore never asks for a permission, nor shuts anyone out of the journal.
+// device can unlock it, and a lock that is on here stays on as it is (a restore never turns
+// it off: an old backup must not open the journal to whoever holds the phone); the reminder
+// comes on only where notifications are already allowed. A restore never asks for a
+// permission, nor shuts anyone out of the journal.
 import { useCallback } from 'react';
 
 import { canAuthenticate } from '../lock/deviceAuth';
@@ -9,16 +11,18 @@ import { usePreferences } from '../state/PreferencesProvider';
 import type { Preferences } from '../state/preferences';
 
 export function useRestorePreferences(): (preferences: Preferences | undefined) => Promise<void> {
-  const { setAppLock, setDailyReminder } = usePreferences();
+  const { appLock: current, setAppLock, setDailyReminder } = usePreferences();
   return useCallback(
     async (preferences) => {
       if (!preferences) return;
       const { appLock, dailyReminder } = preferences;
-      const lockOn = appLock.enabled && (await canAuthenticate());
       const reminderOn = dailyReminder.enabled && (await notificationsAllowed());
-      setAppLock({ ...appLock, enabled: lockOn });
+      if (!current.enabled) {
+        const lockOn = appLock.enabled && (await canAuthenticate());
+        setAppLock({ ...appLock, enabled: lockOn });
+      }
       setDailyReminder({ ...dailyReminder, enabled: reminderOn });
     },
-    [setAppLock, setDailyReminder],
+    [current.enabled, setAppLock, setDailyReminder],
   );
 }

@@ -6,8 +6,10 @@ import type { Page } from '@playwright/test';
 import { expect, readStorage, test } from './fixtures';
 import { button, composerField, JAN_7_1505, openMood, storedTestimony } from './testimonyHelpers';
 import { seedJournal } from './listHelpers';
+import { attach, expectPhoto, RED } from './photoHelpers';
 
 const DRAFT_KEY = '@orvella_composer_draft';
+const PHOTO_KEY = '@orvella_composer_photo';
 const LONG_TEXT = 'All the small things that went right today. '.repeat(46).slice(0, 2000);
 
 const heightOf = async (page: Page) => (await composerField(page).boundingBox())?.height ?? 0;
@@ -62,6 +64,28 @@ test('the typed text survives a reload, and goes once it is sent', async ({ page
   await expect.poll(() => readStorage(page, DRAFT_KEY)).toBeNull();
   await page.reload();
   await expect(composerField(page)).toHaveValue('');
+});
+
+test('the attached photo stays through leaving the screen and a reload, and goes once sent', async ({
+  page,
+}) => {
+  await seedJournal(page, []);
+  await openMood(page, '1', 'Happy');
+  await attach(page, RED);
+  await expect.poll(() => readStorage(page, PHOTO_KEY)).not.toBeNull();
+
+  // Home, and back: the photo is still there, with its bytes
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Orvella' })).toBeVisible();
+  await openMood(page, '2', 'Grateful');
+  await expectPhoto(page.locator('body'), RED);
+  await page.reload();
+  await expect(button(page, 'Remove photo')).toBeVisible();
+  await expectPhoto(page.locator('body'), RED);
+
+  await button(page, 'Send').click();
+  await expect(button(page, 'Remove photo')).toHaveCount(0);
+  await expect.poll(() => readStorage(page, PHOTO_KEY)).toBeNull();
 });
 
 test('the text is written when the typing pauses, not on each keystroke', async ({ page }) => {

@@ -12,7 +12,7 @@ export const EXPORT_NOTE =
 export function ExportSection() {
   const palette = usePalette();
   const { loadState } = useMoods();
-  const { exportText, print, running } = useJournalExport();
+  const { exportText, print, running, progress } = useJournalExport();
   const spinner = <ActivityIndicator size="small" color={palette.primaryText} />;
   const waiting = loadState !== 'loaded';
   return (
@@ -33,6 +33,11 @@ export function ExportSection() {
         disabled={waiting || running === 'text'}
         accessory={running === 'print' ? spinner : null}
       />
+      {progress ? (
+        <Text aria-live="polite" style={[styles.note, { color: palette.mutedText }]}>
+          {`Preparing photo ${Math.min(progress.done + 1, progress.total)} of ${progress.total}…`}
+        </Text>
+      ) : null}
     </View>
   );
 }

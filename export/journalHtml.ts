@@ -30,10 +30,16 @@ export const PRINT_CSS = `
 .orvella-journal .photo-missing { color: #555; font-style: italic; }
 `;
 
+/** The `photos` value of a photo that is on the device but cannot be drawn. */
+export const UNPRINTABLE = 'unprintable';
+
 export type HtmlOptions = {
   at: number;
   timeZone?: string;
-  /** Each photo's `src` (a data: URI) by the URI the testimony holds; missing when unreadable. */
+  /**
+   * Each photo's `src` (a data: URI) by the URI the testimony holds; missing when not found,
+   * "unprintable" when found but it cannot be drawn.
+   */
   photos: ReadonlyMap<string, string>;
 };
 
@@ -62,11 +68,11 @@ export function journalHtmlBody(
       if (testimony.imageUri) {
         const name = escapeHtml(photoLabel(formatTimestamp(testimony.createdAt, timeZone)));
         const src = photos.get(testimony.imageUri);
-        parts.push(
-          src
-            ? `<img src="${escapeHtml(src)}" alt="${name}" />`
-            : `<p class="photo-missing">${name} (not found on this device)</p>`,
-        );
+        let shown = `<p class="photo-missing">${name} (not found on this device)</p>`;
+        if (src === UNPRINTABLE) {
+          shown = `<p class="photo-missing">${name} (can't be printed on this device)</p>`;
+        } else if (src) shown = `<img src="${escapeHtml(src)}" alt="${name}" />`;
+        parts.push(shown);
       }
       parts.push('</article>');
     }

@@ -2,8 +2,9 @@
 // saves it as a PDF.
 import * as Print from 'expo-print';
 
+import { inSystemScreen } from '../platform/systemScreens';
 import { journalHtmlDocument } from './journalHtml';
 
 export async function printJournal(body: string): Promise<void> {
-  await Print.printAsync({ html: journalHtmlDocument(body) });
+  await inSystemScreen(() => Print.printAsync({ html: journalHtmlDocument(body) }));
 }

@@ -2,7 +2,6 @@
 // it over; neither changes anything, and neither is a backup that can be restored.
 import { useRef, useState } from 'react';
 
-import { readPhoto } from '../backup/backupPhotos';
 import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';
 import { useMoods, useTestimonies } from '../state/DataProvider';
@@ -10,6 +9,7 @@ import { journalHtmlBody } from './journalHtml';
 import { journalMarkdown } from './journalMarkdown';
 import { journalTextFileName } from './journalSections';
 import { printJournal } from './printJournal';
+import { printablePhoto } from './printPhoto';
 import { saveTextFile } from '../platform/textFile';
 import type { TextFileKind } from '../platform/textFile';
 
@@ -25,12 +25,15 @@ export type JournalExport = {
   print: () => void;
   /** Which one is under way. */
   running: 'text' | 'print' | null;
+  /** While the photos are made ready for print: `done` of `total`. */
+  progress: { done: number; total: number } | null;
 };
 
 export function useJournalExport(): JournalExport {
   const { moods, loadState } = useMoods();
   const { testimonies } = useTestimonies();
   const [running, setRunning] = useState<'text' | 'print' | null>(null);
+  const [progress, setProgress] = useState<JournalExport['progress']>(null);
   const busy = useRef(false);
 
   function run(kind: 'text' | 'print', work: () => Promise<void>, failure: string) {
@@ -45,6 +48,7 @@ export function useJournalExport(): JournalExport {
       .finally(() => {
         busy.current = false;
         setRunning(null);
+        setProgress(null);
       });
   }
 
@@ -67,16 +71,20 @@ export function useJournalExport(): JournalExport {
       'print',
       async () => {
         const photos = new Map<string, string>();
-        for (const testimony of testimonies) {
-          const uri = testimony.imageUri;
-          if (!uri || photos.has(uri)) continue;
-          const bytes = await readPhoto(uri);
-          if (bytes) photos.set(uri, `data:${bytes.type};base64,${bytes.base64}`);
+        const uris = [...new Set(testimonies.map((testimony) => testimony.imageUri))].filter(
+          (uri): uri is string => !!uri,
+        );
+        for (const [index, uri] of uris.entries()) {
+          setProgress({ done: index, total: uris.length });
+          // one at a time, each made small before the next
+          const src = await printablePhoto(uri);
+          if (src !== 'missing') photos.set(uri, src);
         }
+        setProgress(null);
         await printJournal(journalHtmlBody(moods, testimonies, { at: Date.now(), photos }));
       },
       "The journal couldn't be laid out for printing. Your journal is unchanged.",
     );
 
-  return { exportText, print, running };
+  return { exportText, print, running, progress };
 }

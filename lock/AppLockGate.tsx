@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LockCover } from './LockCover';
+import { LockSplash } from './LockSplash';
 import { useAppLock } from './useAppLock';
 
 export type AppLockGateProps = { children: ReactNode };
@@ -21,7 +22,8 @@ export function AppLockGate({ children }: AppLockGateProps) {
       >
         {children}
       </View>
-      {covered ? (
+      {state.phase === 'pending' ? <LockSplash style={StyleSheet.absoluteFill} /> : null}
+      {covered && state.phase !== 'pending' ? (
         <LockCover
           canUnlock={state.phase === 'locked' && !state.prompting}
           onUnlock={unlock}

@@ -10,15 +10,29 @@ import type { Unlocking } from './lockLabel';
 /** The lock can be offered on this platform at all (not in a browser). */
 export const LOCK_AVAILABLE = true;
 
-/** Whether the phone has a passcode or an enrolled face or finger; false when it cannot say. */
-export async function canAuthenticate(): Promise<boolean> {
+type Protection = 'protected' | 'unprotected' | 'unknown';
+
+async function protection(): Promise<Protection> {
   try {
     const level = await LocalAuthentication.getEnrolledLevelAsync();
-    return level !== LocalAuthentication.SecurityLevel.NONE;
+    return level === LocalAuthentication.SecurityLevel.NONE ? 'unprotected' : 'protected';
   } catch (error) {
     log.warn('Error reading the phone’s unlock methods:', error);
-    return false;
+    return 'unknown';
   }
+}
+
+/** Whether the phone has a passcode or an enrolled face or finger; false when it cannot say. */
+export async function canAuthenticate(): Promise<boolean> {
+  return (await protection()) === 'protected';
+}
+
+/**
+ * Whether the phone is known to have no passcode and nothing enrolled; false when it cannot
+ * say, so that an unsure answer keeps the journal covered.
+ */
+export async function isUnprotected(): Promise<boolean> {
+  return (await protection()) === 'unprotected';
 }
 
 /** The switch's label, after what the phone offers. */
@@ -40,9 +54,15 @@ export async function lockSwitchLabel(): Promise<string> {
 
 export type AuthOutcome = 'unlocked' | 'refused' | 'unavailable';
 
+/** The answers that may mean the phone has no way left to confirm its owner. */
+const MAYBE_UNPROTECTED = new Set(['not_enrolled', 'passcode_not_set', 'not_available']);
+
 /**
  * Asks the phone to confirm it is its owner. "unavailable" when the phone has no way left to
- * (passcode removed, nothing enrolled): then the lock must not keep anyone out.
+ * (passcode removed, nothing enrolled): then the lock must not keep anyone out. The prompt's
+ * own answer is not taken for that (`not_available` also comes while the phone has a
+ * passcode, when only the biometric hardware is unusable): the phone is asked again what it
+ * offers, and anything but a sure "nothing" is a refusal.
  */
 export async function authenticate(promptMessage: string): Promise<AuthOutcome> {
   try {
@@ -53,13 +73,9 @@ export async function authenticate(promptMessage: string): Promise<AuthOutcome> 
       requireConfirmation: false,
     });
     if (result.success) return 'unlocked';
-    if (result.error === 'not_enrolled' || result.error === 'passcode_not_set') {
-      return 'unavailable';
-    }
-    if (result.error === 'not_available') return 'unavailable';
-    return 'refused';
+    if (!MAYBE_UNPROTECTED.has(result.error)) return 'refused';
   } catch (error) {
     log.warn('Error asking the phone to unlock:', error);
-    return (await canAuthenticate()) ? 'refused' : 'unavailable';
   }
+  return (await isUnprotected()) ? 'unavailable' : 'refused';
 }

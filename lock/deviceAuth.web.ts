@@ -9,6 +9,10 @@ export async function canAuthenticate(): Promise<boolean> {
   return false;
 }
 
+export async function isUnprotected(): Promise<boolean> {
+  return true;
+}
+
 export async function lockSwitchLabel(): Promise<string> {
   return 'Lock with passcode';
 }

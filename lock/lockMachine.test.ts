@@ -1,7 +1,13 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { authenticate, canAuthenticate } from './deviceAuth';
-import { INITIAL_LOCK_STATE, isCovered, lockStep, turnOnLock } from './lockMachine';
+import {
+  INITIAL_LOCK_STATE,
+  SYSTEM_SCREEN_GRACE_MS,
+  isCovered,
+  lockStep,
+  turnOnLock,
+} from './lockMachine';
 import type { LockConfig, LockEvent, LockState } from './lockMachine';
 
 const MINUTE = 60_000;
@@ -9,18 +15,18 @@ const HOUR = 60 * MINUTE;
 const on = (delayMs: number): LockConfig => ({ enabled: true, delayMs });
 const OFF: LockConfig = { enabled: false, delayMs: 0 };
 
-const start = (config: LockConfig, canAuthenticate = true): LockEvent => ({
+const start = (config: LockConfig, unprotected = false): LockEvent => ({
   type: 'start',
   config,
-  canAuthenticate,
+  unprotected,
 });
-const background = (at: number, config: LockConfig): LockEvent => ({
+const background = (at: number, config: LockConfig, forSystemScreen = false): LockEvent => ({
   type: 'background',
   at,
   config,
+  forSystemScreen,
 });
 const active = (at: number, config: LockConfig): LockEvent => ({ type: 'active', at, config });
-const inactive = (config: LockConfig): LockEvent => ({ type: 'inactive', config });
 
 const run = (events: LockEvent[], from: LockState = INITIAL_LOCK_STATE) =>
   events.reduce(lockStep, from);
@@ -34,7 +40,7 @@ describe('lockStep', () => {
     ['locks at start when on', start(on(0)), 'locked'],
     ['opens at start when off', start(OFF), 'open'],
     // a lock that nobody could open must not keep the owner out
-    ['opens at start on a phone with no passcode or biometrics', start(on(0), false), 'open'],
+    ['opens at start on a phone with no passcode or biometrics', start(on(0), true), 'open'],
   ])('%s', (_, event, phase) => {
     expect(run([event]).phase).toBe(phase);
   });
@@ -48,18 +54,32 @@ describe('lockStep', () => {
   ])('%s: %s', (_, delay, away, phase) => {
     const config = on(delay);
     const unlocked = run([start(config), { type: 'prompt' }, { type: 'unlocked' }]);
-    const gone = run([inactive(config), background(1000, config)], unlocked);
+    const gone = run([background(1000, config)], unlocked);
     // out of sight the journal is always hidden, whatever the delay
     expect(isCovered(gone)).toBe(true);
     expect(run([active(1000 + away, config)], gone).phase).toBe(phase);
   });
 
-  it('covers the journal in the task switcher and opens again without asking on return', () => {
-    const config = on(0);
-    const open = run([start(OFF)]);
-    const peek = run([inactive(config)], open);
-    expect(peek.phase).toBe('shielded');
-    expect(run([active(5 * MINUTE, config)], peek).phase).toBe('open');
+  it.each([
+    ['Immediately', 0],
+    ['after 15 minutes', 15 * MINUTE],
+  ])('%s: a clock moved back while away counts as past the delay', (_, delay) => {
+    const config = on(delay);
+    const gone = run([start(OFF), background(5 * HOUR, config)]);
+    expect(run([active(5 * HOUR - 3 * HOUR, config)], gone).phase).toBe('locked');
+  });
+
+  it.each([
+    ['Immediately, back from the camera in 2 minutes', 0, 2 * MINUTE, 'open'],
+    ['Immediately, back from the camera after the grace', 0, SYSTEM_SCREEN_GRACE_MS, 'locked'],
+    ['after 15 minutes, back from the picker in 14', 15 * MINUTE, 14 * MINUTE, 'open'],
+    ['after 15 minutes, back from the picker in 16', 15 * MINUTE, 16 * MINUTE, 'locked'],
+  ])('%s: %s', (_, delay, away, phase) => {
+    const config = on(delay);
+    const gone = run([start(OFF), background(0, config, true)]);
+    // out of sight it is hidden all the same
+    expect(isCovered(gone)).toBe(true);
+    expect(run([active(away, config)], gone).phase).toBe(phase);
   });
 
   it('times the delay from the first time the app left, not from a later event', () => {
@@ -69,17 +89,14 @@ describe('lockStep', () => {
   });
 
   it('does nothing on comings and goings while the lock is off', () => {
-    const state = run([start(OFF), inactive(OFF), background(0, OFF), active(HOUR, OFF)]);
+    const state = run([start(OFF), background(0, OFF), active(HOUR, OFF)]);
     expect(state.phase).toBe('open');
   });
 
   it('ignores the comings and goings of its own prompt (the passcode screen)', () => {
     const config = on(0);
     const prompting = run([start(config), { type: 'prompt' }]);
-    const afterPasscode = run(
-      [inactive(config), background(0, config), active(MINUTE, config)],
-      prompting,
-    );
+    const afterPasscode = run([background(0, config), active(MINUTE, config)], prompting);
     expect(afterPasscode).toEqual(prompting);
     expect(run([{ type: 'unlocked' }], afterPasscode).phase).toBe('open');
   });
@@ -126,6 +143,9 @@ describe('turnOnLock', () => {
 describe('the phone’s authentication', () => {
   const authenticateAsync = jest.mocked(LocalAuthentication.authenticateAsync);
   const enrolled = jest.mocked(LocalAuthentication.getEnrolledLevelAsync);
+  const { NONE, SECRET } = LocalAuthentication.SecurityLevel;
+  // an answer a case leaves unread does not reach the next
+  beforeEach(() => enrolled.mockReset().mockResolvedValue(NONE));
 
   it('always accepts the phone’s passcode in place of a face or finger', async () => {
     authenticateAsync.mockResolvedValueOnce({ success: true });
@@ -136,14 +156,32 @@ describe('the phone’s authentication', () => {
   });
 
   it.each([
-    ['user_cancel', 'refused'],
-    ['lockout', 'refused'],
-    ['not_enrolled', 'unavailable'],
-    ['passcode_not_set', 'unavailable'],
-    ['not_available', 'unavailable'],
-  ] as const)('answers %s as %s', async (error, outcome) => {
+    ['user_cancel', SECRET, 'refused'],
+    ['lockout', SECRET, 'refused'],
+    ['user_cancel', NONE, 'refused'],
+    ['not_enrolled', NONE, 'unavailable'],
+    ['passcode_not_set', NONE, 'unavailable'],
+    ['not_available', NONE, 'unavailable'],
+    // the prompt says so while the phone still has its passcode: it stays locked
+    ['not_available', SECRET, 'refused'],
+    ['not_enrolled', SECRET, 'refused'],
+    ['passcode_not_set', SECRET, 'refused'],
+  ] as const)('answers %s with security level %s as %s', async (error, level, outcome) => {
     authenticateAsync.mockResolvedValueOnce({ success: false, error });
+    enrolled.mockResolvedValueOnce(level);
     await expect(authenticate('Unlock Orvella')).resolves.toBe(outcome);
+  });
+
+  it.each([
+    ['the prompt fails and the phone cannot say what it offers', true, true],
+    ['the phone cannot say what it offers', false, true],
+  ])('stays locked when %s', async (_, promptFails, levelFails) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    if (promptFails) authenticateAsync.mockRejectedValueOnce(new Error('gone'));
+    else authenticateAsync.mockResolvedValueOnce({ success: false, error: 'not_available' });
+    if (levelFails) enrolled.mockRejectedValueOnce(new Error('unknown'));
+    await expect(authenticate('Unlock Orvella')).resolves.toBe('refused');
+    expect(warn).toHaveBeenCalled();
   });
 
   it.each([

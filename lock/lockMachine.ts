@@ -1,15 +1,21 @@
-// The app lock's states. "open" shows the journal; "shielded" hides it while the app is out
-// of sight (the task switcher's picture included) and opens again without asking when the app
-// comes back within the chosen delay; "locked" hides it until the phone confirms its owner.
-// "pending" hides it at start until the setting has been read.
+// The app lock's states. "open" shows the journal; "shielded" hides it while the app is in the
+// background and opens again without asking when the app comes back within the chosen delay;
+// "locked" hides it until the phone confirms its owner. "pending" hides it at start until the
+// setting has been read.
+//
+// Losing focus without going to the background (an Alert, a Modal, a permission dialog on
+// iOS, the notification shade, split screen, the task switcher) is not leaving: the system
+// hides the task switcher's picture itself (taskSwitcherShield).
 import type { LockDelay } from '../state/preferences';
 
 export type LockPhase = 'pending' | 'open' | 'shielded' | 'locked';
 
 export type LockState = {
   phase: LockPhase;
-  /** When the app went to the background; null while it is in sight or only inactive. */
+  /** When the app went to the background; null while it is in sight. */
   leftAt: number | null;
+  /** It went there for a system screen the app opened (camera, picker, share sheet). */
+  leftForSystemScreen: boolean;
   /** An unlock prompt is up: the app's own comings and goings it causes are not leaving. */
   prompting: boolean;
 };
@@ -17,10 +23,10 @@ export type LockState = {
 export type LockConfig = { enabled: boolean; delayMs: number };
 
 export type LockEvent =
-  | { type: 'start'; config: LockConfig; canAuthenticate: boolean }
-  /** Out of focus but not in the background: the iPhone's task switcher, Android's recents. */
-  | { type: 'inactive'; config: LockConfig }
-  | { type: 'background'; at: number; config: LockConfig }
+  /** `unprotected`: the phone is known to have no passcode and nothing enrolled. */
+  | { type: 'start'; config: LockConfig; unprotected: boolean }
+  /** `forSystemScreen`: a camera, picker or share sheet the app opened is up. */
+  | { type: 'background'; at: number; config: LockConfig; forSystemScreen: boolean }
   | { type: 'active'; at: number; config: LockConfig }
   | { type: 'prompt' }
   | { type: 'unlocked' }
@@ -30,7 +36,19 @@ export type LockEvent =
   /** The user turned the lock off. */
   | { type: 'turnedOff' };
 
-export const INITIAL_LOCK_STATE: LockState = { phase: 'pending', leftAt: null, prompting: false };
+export const INITIAL_LOCK_STATE: LockState = {
+  phase: 'pending',
+  leftAt: null,
+  leftForSystemScreen: false,
+  prompting: false,
+};
+
+/**
+ * How long a system screen the app opened may stay up before the return asks to unlock even
+ * when the delay is shorter: a photo taken or a file chosen takes a minute or two, while an
+ * hour in the camera means the phone was put away with it open.
+ */
+export const SYSTEM_SCREEN_GRACE_MS = 10 * 60_000;
 
 const DELAY_MS: Record<LockDelay, number> = {
   immediately: 0,
@@ -51,27 +69,42 @@ export const DELAY_LABELS: Record<LockDelay, string> = {
   '15m': 'After 15 minutes',
 };
 
-const open: LockState = { phase: 'open', leftAt: null, prompting: false };
+const open: LockState = { ...INITIAL_LOCK_STATE, phase: 'open' };
+
+/**
+ * Whether a time away asks to unlock again. The wall clock can be moved back while the app
+ * is away, so a time below zero is unknown and counts as past the delay.
+ */
+function isPastDelay(away: number, delay: number, forSystemScreen: boolean): boolean {
+  if (away < 0) return true;
+  return away >= (forSystemScreen ? Math.max(delay, SYSTEM_SCREEN_GRACE_MS) : delay);
+}
 
 export function lockStep(state: LockState, event: LockEvent): LockState {
   switch (event.type) {
     case 'start':
       if (state.phase !== 'pending') return state;
-      return event.config.enabled && event.canAuthenticate ? { ...state, phase: 'locked' } : open;
-    case 'inactive':
-      if (!event.config.enabled || state.prompting || state.phase !== 'open') return state;
-      return { ...state, phase: 'shielded' };
+      // unsure whether the phone has a passcode: locked, as a lock the owner chose
+      return event.config.enabled && !event.unprotected ? { ...state, phase: 'locked' } : open;
     case 'background':
       if (!event.config.enabled || state.prompting) return state;
-      if (state.phase === 'open' || state.phase === 'shielded') {
-        return { ...state, phase: 'shielded', leftAt: state.leftAt ?? event.at };
+      if (state.phase === 'open') {
+        return {
+          ...state,
+          phase: 'shielded',
+          leftAt: event.at,
+          leftForSystemScreen: event.forSystemScreen,
+        };
       }
       return state;
     case 'active': {
       if (state.prompting || state.phase !== 'shielded') return state;
-      const away = state.leftAt === null ? null : event.at - state.leftAt;
-      if (event.config.enabled && away !== null && away >= event.config.delayMs) {
-        return { ...state, phase: 'locked', leftAt: null };
+      if (
+        event.config.enabled &&
+        state.leftAt !== null &&
+        isPastDelay(event.at - state.leftAt, event.config.delayMs, state.leftForSystemScreen)
+      ) {
+        return { ...state, phase: 'locked', leftAt: null, leftForSystemScreen: false };
       }
       return open;
     }

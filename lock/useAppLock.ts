@@ -1,8 +1,10 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { AppState } from 'react-native';
+import { AppState, Keyboard } from 'react-native';
 
+import { setJournalCovered } from '../platform/journalCover';
+import { isInSystemScreen } from '../platform/systemScreens';
 import { usePreferences } from '../state/PreferencesProvider';
-import { authenticate, canAuthenticate } from './deviceAuth';
+import { authenticate, isUnprotected } from './deviceAuth';
 import { shieldTaskSwitcher } from './taskSwitcherShield';
 import { INITIAL_LOCK_STATE, delayMs, isCovered, lockStep } from './lockMachine';
 import type { LockConfig, LockState } from './lockMachine';
@@ -28,8 +30,8 @@ export function useAppLock(): AppLock {
     if (!isLoaded) return;
     let live = true;
     const enabled = latest.current.enabled;
-    (enabled ? canAuthenticate() : Promise.resolve(false)).then((can) => {
-      if (live) dispatch({ type: 'start', config: latest.current, canAuthenticate: can });
+    (enabled ? isUnprotected() : Promise.resolve(true)).then((unprotected) => {
+      if (live) dispatch({ type: 'start', config: latest.current, unprotected });
     });
     return () => {
       live = false;
@@ -44,26 +46,33 @@ export function useAppLock(): AppLock {
     if (isLoaded) shieldTaskSwitcher(appLock.enabled);
   }, [isLoaded, appLock.enabled]);
 
+  // Only the background is leaving: on Android every Alert, Modal, permission dialog, the
+  // notification shade and split screen take the window's focus ("blur"), and on iOS a
+  // system alert makes the app "inactive"; neither hides the journal.
   useEffect(() => {
     const changes = AppState.addEventListener('change', (next) => {
       const at = Date.now();
       if (next === 'active') dispatch({ type: 'active', at, config: latest.current });
-      else if (next === 'background') dispatch({ type: 'background', at, config: latest.current });
-      else dispatch({ type: 'inactive', config: latest.current });
+      else if (next === 'background') {
+        dispatch({
+          type: 'background',
+          at,
+          config: latest.current,
+          forSystemScreen: isInSystemScreen(),
+        });
+      }
     });
-    // Android's recents screen: the app loses focus without going to the background.
-    const blur = AppState.addEventListener('blur', () =>
-      dispatch({ type: 'inactive', config: latest.current }),
-    );
-    const focus = AppState.addEventListener('focus', () =>
-      dispatch({ type: 'active', at: Date.now(), config: latest.current }),
-    );
-    return () => {
-      changes.remove();
-      blur.remove();
-      focus.remove();
-    };
+    return () => changes.remove();
   }, []);
+
+  const covered = isCovered(state);
+  // What floats in a window of its own hides with the journal, and the keyboard goes, so that
+  // typing cannot change a draft nobody sees.
+  useEffect(() => {
+    setJournalCovered(covered);
+    if (covered) Keyboard.dismiss();
+  }, [covered]);
+  useEffect(() => () => setJournalCovered(false), []);
 
   const unlock = () => {
     if (state.phase !== 'locked' || state.prompting) return;
@@ -84,5 +93,5 @@ export function useAppLock(): AppLock {
     authenticate('Unlock Orvella').then((outcome) => dispatch({ type: outcome }));
   }, [state.phase]);
 
-  return { state, covered: isCovered(state), unlock };
+  return { state, covered, unlock };
 }

@@ -1,4 +1,6 @@
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CoverableModal } from '../platform/CoverableModal';
 
 import { Check } from '../platform/glyphs';
 import { log } from '../platform/log';
@@ -45,7 +47,7 @@ export function MoodSelector({
   }
 
   return (
-    <Modal
+    <CoverableModal
       visible={visible}
       transparent
       animationType="fade"
@@ -96,7 +98,7 @@ export function MoodSelector({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </CoverableModal>
   );
 }
 

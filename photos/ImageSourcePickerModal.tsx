@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAfterModalCloses } from '../platform/afterModalCloses';
 import { Camera, ImageIcon, X } from '../platform/glyphs';
 import { FadeModal, MotionView } from '../platform/motion';
 import type { Entrance, Exit } from '../platform/motion';
@@ -32,13 +33,16 @@ export function ImageSourcePickerModal({
   const titleColor = colors.title;
   const optionSurface = colors.optionSurface;
 
+  // the camera or picker opens once the sheet has gone
+  const afterClose = useAfterModalCloses();
+
   function handleCameraPress() {
-    onSelectCamera();
+    afterClose.run(onSelectCamera);
     onClose();
   }
 
   function handleGalleryPress() {
-    onSelectGallery();
+    afterClose.run(onSelectGallery);
     onClose();
   }
 
@@ -53,6 +57,7 @@ export function ImageSourcePickerModal({
       transparent
       animationType="none"
       onRequestClose={onClose}
+      onDismiss={afterClose.onDismiss}
       aria-label="Add Image"
     >
       <View style={styles.overlay}>

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { closeOnEscapeOnly } from '../platform/escapeKey';
+import { CoverableModal } from '../platform/CoverableModal';
 import { X } from '../platform/glyphs';
 import { usePalette } from '../theme/usePalette';
 import { JournalPhoto } from './JournalPhoto';
@@ -9,10 +10,7 @@ export type PhotoViewerProps = {
   visible: boolean;
   /** The photo shown, fitted whole. */
   uri: string | null;
-  /**
-   * The cross is the way out: the system back gesture does not close the viewer; Escape in a
-   * browser does.
-   */
+  /** The cross, Android's Back and, in a browser, Escape close the viewer. */
   onClose: () => void;
   /** The round backing behind the white cross. */
   closeBacking: string;
@@ -21,13 +19,15 @@ export type PhotoViewerProps = {
 /** A photo over the whole screen on black, fading in and out. */
 export function PhotoViewer({ visible, uri, onClose, closeBacking }: PhotoViewerProps) {
   const palette = usePalette();
+  // drawn under the status bar (statusBarTranslucent): the cross sits below it
+  const { top } = useSafeAreaInsets();
   return (
-    <Modal
+    <CoverableModal
       visible={visible}
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={closeOnEscapeOnly(onClose)}
+      onRequestClose={onClose}
       aria-label="Photo"
     >
       <View style={[styles.backdrop, { backgroundColor: palette.photoBackdrop }]}>
@@ -36,14 +36,17 @@ export function PhotoViewer({ visible, uri, onClose, closeBacking }: PhotoViewer
           accessibilityRole="button"
           accessibilityLabel="Close photo"
           onPress={onClose}
-          style={[styles.close, { backgroundColor: closeBacking }]}
+          style={[styles.close, { top: top + CLOSE_GAP, backgroundColor: closeBacking }]}
         >
           <X size={32} color={palette.onPhoto} />
         </Pressable>
       </View>
-    </Modal>
+    </CoverableModal>
   );
 }
+
+/** Between the status bar and the cross. */
+const CLOSE_GAP = 12;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -54,7 +57,6 @@ const styles = StyleSheet.create({
   },
   close: {
     position: 'absolute',
-    top: 40,
     right: 20,
     width: 48,
     height: 48,

@@ -2,10 +2,10 @@
 // the file chooser, which answers with a blob: URL and the chosen file.
 // expo-image-picker comes in its own chunk the first time a photo is picked (a click's
 // activation outlasts the wait, so the file chooser still opens).
-import type { PermissionAnswer, PickerOptions, PickerResult } from './imagePicker';
+import type { PermissionAnswer, PickerError, PickerOptions, PickerResult } from './imagePicker';
 import { notAPhotoError } from './photoTypes';
 
-export type { PermissionAnswer, PickerOptions, PickerResult } from './imagePicker';
+export type { PermissionAnswer, PickerError, PickerOptions, PickerResult } from './imagePicker';
 
 const GRANTED: PermissionAnswer = { status: 'granted' };
 
@@ -18,10 +18,6 @@ function refuseOtherFiles(error: unknown): never {
     throw notAPhotoError(error.message);
   }
   throw error;
-}
-
-export async function requestMediaLibraryPermission(): Promise<PermissionAnswer> {
-  return GRANTED;
 }
 
 export async function requestCameraPermission(): Promise<PermissionAnswer> {
@@ -38,4 +34,9 @@ export async function launchImageLibrary(options: PickerOptions): Promise<Picker
 export async function launchCamera(options: PickerOptions): Promise<PickerResult> {
   const ImagePicker = await picker();
   return ImagePicker.launchCameraAsync(options).catch(refuseOtherFiles);
+}
+
+/** A browser page never outlives its file chooser: nothing is ever pending. */
+export async function pendingPickerResult(): Promise<PickerResult | PickerError | null> {
+  return null;
 }

@@ -99,6 +99,17 @@ describe('once the journal has loaded', () => {
     expect(names()).toEqual([]);
   });
 
+  it("keeps the composer's stored photo while no composer is on screen", async () => {
+    const attached = keptPhoto('attached');
+    keptPhoto('orphan');
+    await seedJournal([]);
+    await seedStorage({ '@orvella_composer_photo': attached });
+
+    renderWithProviders(<Harness />);
+    await settle();
+    expect(names()).toEqual(['photo-attached-x1.jpg']);
+  });
+
   it.each<[string, (store: Store, id: string, other: string) => void]>([
     ['"Delete now" after a deletion', (store, id) => store.deleteNow(id)],
     ['"Empty" after a deletion', (store) => store.emptyDeleted()],

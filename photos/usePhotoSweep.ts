@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { onPendingPhotoReleased } from './pendingPhotos';
 import { sweepPhotos } from './photoSweep';
 import { whenIdle } from '../platform/whenIdle';
+import { checkComposerPhoto, COMPOSER_PHOTO_KEY } from '../state/composerPhoto';
 import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
 import { parseDeleted, RECENTLY_DELETED_KEY } from '../state/recentlyDeleted';
 import { parseTestimonies, TESTIMONIES_KEY } from '../state/storedJournal';
@@ -14,9 +15,9 @@ const SETTLE_MS = 1000;
 /**
  * Releases the photos that nothing refers to any more, a moment after the testimonies change
  * or a draft lets a photo go: neither the testimonies in memory, nor the stored testimonies
- * as read back at that moment (another window may have stored more), nor a hold of any
- * window. Only once the journal has loaded: while it loads, or after it could not be read,
- * the testimonies in memory are not the whole journal.
+ * as read back at that moment (another window may have stored more), nor the composer's
+ * stored photo, nor a hold of any window. Only once the journal has loaded: while it loads,
+ * or after it could not be read, the testimonies in memory are not the whole journal.
  */
 export function usePhotoSweep(): void {
   const { loadState } = useMoods();
@@ -48,9 +49,11 @@ export function usePhotoSweep(): void {
       try {
         await sweepPhotos(async () => {
           const inMemory = latest.current;
-          const [[, stored], [, storedDeleted]] = await AsyncStorage.multiGet([
+          const [[, stored], [, storedDeleted], [, composerPhoto]] = await AsyncStorage.multiGet([
             TESTIMONIES_KEY,
             RECENTLY_DELETED_KEY,
+            // the composer's photo, kept while no composer is on screen
+            COMPOSER_PHOTO_KEY,
           ]);
           const inStore = stored ? parseTestimonies(stored) : [];
           const deletedInStore = storedDeleted ? parseDeleted(storedDeleted) : [];
@@ -58,7 +61,9 @@ export function usePhotoSweep(): void {
             ...inMemory.testimonies,
             ...inStore,
             ...[...inMemory.deleted, ...deletedInStore].map((entry) => entry.testimony),
-          ].map((testimony) => testimony.imageUri);
+          ]
+            .map((testimony) => testimony.imageUri)
+            .concat(checkComposerPhoto(composerPhoto));
         });
       } finally {
         running = false;

@@ -1,6 +1,6 @@
 // Entering, exiting and layout animations on phones, by the animation library.
 import { useMemo } from 'react';
-import { Modal } from 'react-native';
+import { CoverableModal } from './CoverableModal';
 import Animated, { FadeIn, FadeInUp, FadeOut, LinearTransition } from 'react-native-reanimated';
 
 import type {
@@ -69,5 +69,5 @@ export function MotionText({ entering, ...rest }: MotionTextProps) {
 
 /** A modal; the animation library plays its contents' exits. */
 export function FadeModal(props: FadeModalProps) {
-  return <Modal {...props} />;
+  return <CoverableModal {...props} />;
 }

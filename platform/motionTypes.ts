@@ -45,6 +45,7 @@ export type FadeModalProps = Pick<
   | 'transparent'
   | 'animationType'
   | 'onRequestClose'
+  | 'onDismiss'
   | 'statusBarTranslucent'
   | 'navigationBarTranslucent'
   | 'children'

@@ -5,7 +5,9 @@ import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { log } from '../platform/log';
+import { inSystemScreen } from '../platform/systemScreens';
 import { DAYS_AHEAD } from './reminderPlan';
+import { reminderTrigger } from './reminderTrigger';
 
 /** The reminder can be offered on this platform (not in a browser). */
 export const REMINDER_AVAILABLE = true;
@@ -44,7 +46,8 @@ export async function askForNotifications(): Promise<boolean> {
     await ensureChannel();
     const current = await Notifications.getPermissionsAsync();
     if (isAllowed(current)) return true;
-    return isAllowed(await Notifications.requestPermissionsAsync());
+    // the system's dialog: going there is not leaving the app
+    return isAllowed(await inSystemScreen(() => Notifications.requestPermissionsAsync()));
   } catch (error) {
     log.warn('Error asking for the notification permission:', error);
     return false;
@@ -62,11 +65,7 @@ export async function scheduleReminders(moments: readonly number[]): Promise<voi
       Notifications.scheduleNotificationAsync({
         identifier: IDENTIFIERS[index],
         content: { title: 'Orvella', body: 'A moment for your journal, if you like.' },
-        trigger: {
-          type: Notifications.SchedulableTriggerInputTypes.DATE,
-          date: moment,
-          channelId: CHANNEL_ID,
-        },
+        trigger: reminderTrigger(moment, CHANNEL_ID),
       }),
     ),
   );

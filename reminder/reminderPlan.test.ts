@@ -26,15 +26,42 @@ describe('reminderMoments', () => {
   ])('%s', (_, written, now, days) => {
     const testimonies = written.map((createdAt) => makeTestimony({ createdAt }));
     const moments = reminderMoments({ setting: EIGHT_PM, allowed: true, testimonies, now });
-    expect(daysOf(moments)).toEqual(days);
-    expect(moments.length).toBeLessThanOrEqual(DAYS_AHEAD);
+    // the first week, of as many days as iOS keeps
+    expect(daysOf(moments).slice(0, days.length)).toEqual(days);
+    expect(moments).toHaveLength(DAYS_AHEAD - (7 - days.length));
+  });
+
+  it('plans as far as the phone keeps reminders: 64 days, two months on', () => {
+    const moments = reminderMoments({
+      setting: EIGHT_PM,
+      allowed: true,
+      testimonies: [],
+      now: at(7, 9),
+    });
+    expect(DAYS_AHEAD).toBe(64);
+    expect(moments).toHaveLength(64);
+    expect(moments[63]).toBe(new Date(2025, 2, 11, 20, 0).getTime());
+  });
+
+  it.each([
+    ['written today for yesterday: not tonight', at(7, 8), at(6, 8), [8, 9]],
+    ['written yesterday for the day before: tonight', at(6, 8), at(5, 8), [7, 8]],
+  ])('%s', (_, writtenAt, datedAt, days) => {
+    const testimonies = [makeTestimony({ id: String(writtenAt), createdAt: datedAt })];
+    const moments = reminderMoments({
+      setting: EIGHT_PM,
+      allowed: true,
+      testimonies,
+      now: at(7, 9),
+    });
+    expect(daysOf(moments).slice(0, 2)).toEqual(days);
   });
 
   it('plans again on a new day: written yesterday, tonight comes back', () => {
     const testimonies = [makeTestimony({ createdAt: at(7, 8) })];
     const plan = (now: number) =>
-      daysOf(reminderMoments({ setting: EIGHT_PM, allowed: true, testimonies, now }));
-    expect(plan(at(7, 12))).toEqual([8, 9, 10, 11, 12, 13]);
+      daysOf(reminderMoments({ setting: EIGHT_PM, allowed: true, testimonies, now })).slice(0, 7);
+    expect(plan(at(7, 12))).toEqual([8, 9, 10, 11, 12, 13, 14]);
     expect(plan(at(8, 0, 1))).toEqual([8, 9, 10, 11, 12, 13, 14]);
   });
 

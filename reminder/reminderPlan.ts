@@ -1,12 +1,16 @@
 // When the daily reminder goes off: at the chosen time on each of the coming days, but not
-// today once something has been written today (nor once today's time has passed). A week of
-// reminders is planned at a time, so that they keep coming while the app stays closed; every
-// start, return and change of the journal plans them again.
+// today once something has been written today (nor once today's time has passed). As many
+// reminders are planned at a time as the phone keeps (iOS keeps 64 per app), so that they keep
+// coming for two months while the app stays closed; every start, return and change of the
+// journal plans them again.
 import type { DailyReminderSetting, TimeOfDay } from '../state/preferences';
 import type { Mood, Testimony } from '../state/types';
 
-/** How many days ahead reminders are planned. */
-export const DAYS_AHEAD = 7;
+/**
+ * How many days ahead reminders are planned: iOS keeps the 64 soonest local notifications of
+ * an app and drops the rest, and the reminder is the app's only one.
+ */
+export const DAYS_AHEAD = 64;
 
 export type ReminderInputs = {
   setting: DailyReminderSetting;
@@ -25,10 +29,25 @@ function sameDay(a: Date, b: Date): boolean {
   );
 }
 
+/** Ids the journal gives are the moment of writing, in milliseconds (nextId). */
+const MOMENT_ID = /^\d{12,14}$/;
+
+/**
+ * The moments that count as the testimony's writing: its date, and the moment it was written,
+ * which its id holds; a testimony written today for an earlier day is dated that day.
+ */
+function writingMoments(testimony: Testimony): number[] {
+  return MOMENT_ID.test(testimony.id)
+    ? [testimony.createdAt, Number(testimony.id)]
+    : [testimony.createdAt];
+}
+
 /** Whether a testimony was written on the phone's day of `now`. */
 export function wroteOnDayOf(testimonies: readonly Testimony[], now: number): boolean {
   const today = new Date(now);
-  return testimonies.some((testimony) => sameDay(new Date(testimony.createdAt), today));
+  return testimonies.some((testimony) =>
+    writingMoments(testimony).some((moment) => sameDay(new Date(moment), today)),
+  );
 }
 
 /** The moments the reminder goes off, soonest first; none while it is off or not allowed. */

@@ -35,6 +35,8 @@ export const IMAGES = [
   { file: 'assets/images/icon.png', size: 1024 },
   { file: 'assets/images/adaptive-icon.png', size: 1024, style: NO_BACKGROUND, zoom: 1.3 },
   { file: 'assets/images/adaptive-monochrome.png', size: 1024, style: ONE_COLOUR, zoom: 1.3 },
+  // Android draws a notification's small icon from its alpha alone, white on the bar
+  { file: 'assets/images/notification-icon.png', size: 96, style: ONE_COLOUR, zoom: 0.8 },
   {
     file: 'assets/images/splash-icon-light.png',
     size: 600,

@@ -8,7 +8,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { UNSUPPORTED_MESSAGE } from '../lock/lockMachine';
 import { REMINDER_REFUSED_MESSAGE } from '../reminder/reminderPlan';
 import { APP_LOCK_KEY, DAILY_REMINDER_KEY } from '../state/preferences';
-import { writesTo } from '../test-utils/storage';
+import { seedStorage, writesTo } from '../test-utils/storage';
 import { dismissNotice } from '../ui/notices';
 
 const auth = jest.mocked(LocalAuthentication);
@@ -112,11 +112,13 @@ describe('the Daily reminder row', () => {
     expect(screen.getByRole('switch', { name: 'Daily reminder' })).toBeChecked();
     expect(screen.getByText('Reminder at 20:00')).toBeOnTheScreen();
     await waitFor(() => expect(notifications.scheduleNotificationAsync).toHaveBeenCalled());
+    // on iOS each reminder is a day of the calendar at a time of the phone's clock
     const hours = () =>
-      notifications.scheduleNotificationAsync.mock.calls.map(([request]) =>
-        new Date((request.trigger as { date: number }).date).getHours(),
+      notifications.scheduleNotificationAsync.mock.calls.map(
+        ([request]) => (request.trigger as { hour: number }).hour,
       );
     expect(new Set(hours())).toEqual(new Set([20]));
+    expect(hours()).toHaveLength(64);
 
     notifications.scheduleNotificationAsync.mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Remind 15 minutes later' }));
@@ -125,5 +127,27 @@ describe('the Daily reminder row', () => {
     expect(writesTo(DAILY_REMINDER_KEY).at(-1)).toBe(
       '{"enabled":true,"time":{"hour":20,"minute":15}}',
     );
+  });
+
+  it('shows the reminder off, and says why, once notifications were turned off in the phone', async () => {
+    await seedStorage({
+      [DAILY_REMINDER_KEY]: '{"enabled":true,"time":{"hour":20,"minute":0}}',
+    });
+    await openSettings();
+    expect(screen.getByRole('switch', { name: 'Daily reminder' })).not.toBeChecked();
+    expect(screen.getByText(REMINDER_REFUSED_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText('Reminder at 20:00')).toBeNull();
+    expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+
+    // allowed again in the phone's settings: a tap turns it back on without a second question
+    notifications.getPermissionsAsync.mockResolvedValue(granted);
+    await toggle('Daily reminder');
+    expect(screen.getByRole('switch', { name: 'Daily reminder' })).toBeChecked();
+    expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('says how far ahead the reminders are planned', async () => {
+    await openSettings();
+    expect(screen.getByText(/Reminders are planned for the next 64 days/)).toBeOnTheScreen();
   });
 });

@@ -8,6 +8,7 @@ import { useFontFaces } from './fonts';
 import { NoticedScreen } from './JournalNotices';
 import { usePrefetchScreens } from './prefetchScreens';
 import { hideSplashScreen } from './splash';
+import { useTabBarHeight } from './tabBarHeight';
 import { useFocusRingColor } from '../platform/focusRing';
 import { whenIdle } from '../platform/whenIdle';
 import { useFrameworkReady } from './useFrameworkReady';
@@ -43,6 +44,7 @@ export function TabLayoutContent() {
   const { isDark } = useTheme();
   const palette = paletteFor(isDark);
   const barColors = tabBarColors[appearanceOf(isDark)];
+  const tabBarHeight = useTabBarHeight();
   useFrameworkReady();
   useFocusRingColor(palette.focusRing, palette.focusHalo);
   const fontState = useFontFaces();
@@ -73,7 +75,7 @@ export function TabLayoutContent() {
           headerShown: false,
           tabBarActiveTintColor: barColors.active,
           tabBarInactiveTintColor: palette.mutedText,
-          tabBarStyle: [styles.tabBar, { backgroundColor: barColors.bar }],
+          tabBarStyle: [styles.tabBar, { height: tabBarHeight, backgroundColor: barColors.bar }],
           sceneStyle: { backgroundColor: palette.screenBackground },
         }}
       >
@@ -110,7 +112,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabBar: {
-    height: 70,
     borderTopWidth: 0,
     elevation: 0,
     shadowOpacity: 0,

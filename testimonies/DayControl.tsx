@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CoverableModal } from '../platform/CoverableModal';
 
 import { localDayOf } from '../state/calendarDay';
 import type { CalendarDay } from '../state/calendarDay';
@@ -90,7 +92,7 @@ export function DayControl({ day, onChange }: DayControlProps) {
       >
         <Text style={[styles.chipText, { color: palette.primaryText }]}>{label}</Text>
       </Pressable>
-      <Modal
+      <CoverableModal
         visible={isOpen}
         transparent
         animationType="fade"
@@ -133,7 +135,7 @@ export function DayControl({ day, onChange }: DayControlProps) {
             </View>
           </View>
         </View>
-      </Modal>
+      </CoverableModal>
     </>
   );
 }

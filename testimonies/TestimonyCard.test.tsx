@@ -110,7 +110,8 @@ describe('photos for an edit', () => {
   it.each([
     [
       'Choose photo',
-      picker.requestMediaLibraryPermissionsAsync,
+      // the system's photo picker needs no permission
+      null,
       picker.launchImageLibraryAsync,
       { mediaTypes: ['images'], allowsEditing: false, quality: 0.7 },
     ],
@@ -121,9 +122,9 @@ describe('photos for an edit', () => {
       { allowsEditing: false, quality: 0.7 },
     ],
   ])(
-    '%s asks, then replaces the draft photo with a kept copy, reported only on Save',
+    '%s asks what it needs, then replaces the draft photo with a kept copy, reported only on Save',
     async (label, ask, launch, options) => {
-      ask.mockResolvedValue({ status: 'granted' } as never);
+      ask?.mockResolvedValue({ status: 'granted' } as never);
       const picked = photoInCache('new.jpg');
       launch.mockResolvedValue({ canceled: false, assets: [{ uri: picked }] } as never);
       const { onEdit, id } = await renderCard(
@@ -132,6 +133,7 @@ describe('photos for an edit', () => {
       press('Edit');
       await act(async () => press(label));
       expect(launch).toHaveBeenCalledWith(options);
+      expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
       expect(onEdit).not.toHaveBeenCalled();
       fireEvent.press(screen.getByText('Save'));
       expect(onEdit).toHaveBeenCalledWith(id, 'T', expect.stringMatching(KEPT_PHOTO), null);
@@ -140,11 +142,6 @@ describe('photos for an edit', () => {
   );
 
   it.each([
-    [
-      'Choose photo',
-      picker.requestMediaLibraryPermissionsAsync,
-      'Allow access to media library to upload images.',
-    ],
     ['Take photo', picker.requestCameraPermissionsAsync, 'Allow camera access to take photos.'],
   ])('%s without the permission alerts and keeps the photo', async (label, ask, message) => {
     const alert = alertSpy();
@@ -167,7 +164,6 @@ describe('photos for an edit', () => {
     ['a failing picker', () => Promise.reject(new Error('picker crashed'))],
   ])('%s changes nothing and shows nothing', async (_label, outcome) => {
     const alert = alertSpy();
-    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
     picker.launchImageLibraryAsync.mockImplementation(outcome as never);
     const { onEdit, id } = await renderCard(makeTestimony({ text: 'T', imageUri: null }));
     press('Edit');

@@ -57,10 +57,6 @@ export function TestimonyEditor({
     const uri = await pickPhoto({
       source: 'library',
       options: { mediaTypes: ['images'], allowsEditing: false, quality: 0.7 },
-      denied: {
-        title: 'Permission Denied',
-        message: 'Allow access to media library to upload images.',
-      },
     });
     if (uri) setDraftPhoto(uri);
   }

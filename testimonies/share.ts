@@ -1,5 +1,7 @@
 import { Share } from 'react-native';
 
+import { inSystemScreenUntilBack } from '../platform/systemScreens';
+
 export type ShareRequest = { message: string; title: string };
 
 /**
@@ -8,5 +10,6 @@ export type ShareRequest = { message: string; title: string };
  * cannot be opened.
  */
 export async function shareText({ message, title }: ShareRequest): Promise<void> {
-  await Share.share({ message, title });
+  // the sheet is the system's: going there is not leaving the app
+  await inSystemScreenUntilBack(() => Share.share({ message, title }));
 }

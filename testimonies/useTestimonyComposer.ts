@@ -7,16 +7,18 @@ import { trimWhiteSpace } from '../state/text';
 import type { Testimony } from '../state/types';
 import { isDuplicateTestimony } from './isDuplicateTestimony';
 import { pickPhoto } from '../photos/pickPhoto';
+import type { PickerOptions } from '../photos/imagePicker';
 import type { PhotoSource } from '../photos/pickPhoto';
-import { usePendingPhoto } from '../photos/usePendingPhoto';
 import { useComposerDraft } from './useComposerDraft';
+import { useComposerPhoto } from './useComposerPhoto';
 
 const START_HEIGHT = 40;
 
-const PERMISSION_MESSAGES: Record<PhotoSource, string> = {
-  camera: 'Please grant camera access to take a photo.',
-  library: 'Please grant media library access to select an image.',
+const CAMERA_REFUSED = {
+  title: 'Permission required',
+  message: 'Please grant camera access to take a photo.',
 };
+const PHOTO_OPTIONS: PickerOptions = { mediaTypes: ['images'], allowsEditing: false, quality: 1 };
 
 /**
  * The state and handlers of the new-testimony composer of a mood's screen:
@@ -31,14 +33,12 @@ export function useTestimonyComposer(moodId: string, moodTestimonies: readonly T
     change: setComposerText,
     clear: clearComposerText,
   } = useComposerDraft();
-  const [attachedPhoto, setAttachedPhoto] = useState<string | null>(null);
+  // The photo too: the camera's shot may exist nowhere else.
+  const { photo: attachedPhoto, change: setAttachedPhoto } = useComposerPhoto();
   const [inputHeight, setInputHeight] = useState(START_HEIGHT);
   // The day written for; null is today, whichever day that is when the testimony is sent.
   const [day, setDay] = useState<CalendarDay | null>(null);
   const [isImageSourceOpen, setIsImageSourceOpen] = useState(false);
-  // The attached photo is kept until it is sent or dropped.
-  usePendingPhoto(attachedPhoto);
-
   const trimmedText = trimWhiteSpace(composerText);
   const isReady = trimmedText !== '' || attachedPhoto !== null;
   // Set once the draft is sent, until the emptied composer is drawn: a second press in the
@@ -63,11 +63,11 @@ export function useTestimonyComposer(moodId: string, moodTestimonies: readonly T
   }
 
   async function attachFrom(source: PhotoSource) {
-    const uri = await pickPhoto({
-      source,
-      options: { mediaTypes: ['images'], allowsEditing: false, quality: 1 },
-      denied: { title: 'Permission required', message: PERMISSION_MESSAGES[source] },
-    });
+    const uri = await pickPhoto(
+      source === 'camera'
+        ? { source, options: PHOTO_OPTIONS, denied: CAMERA_REFUSED }
+        : { source, options: PHOTO_OPTIONS },
+    );
     if (uri) setAttachedPhoto(uri);
   }
 
@@ -77,9 +77,8 @@ export function useTestimonyComposer(moodId: string, moodTestimonies: readonly T
   const removeImage = () => setAttachedPhoto(null);
   const closeImageSource = () => setIsImageSourceOpen(false);
 
-  /** What the composer drops when its screen loses focus; the typed text stays. */
+  /** What the composer drops when its screen loses focus; the typed text and photo stay. */
   const resetOnBlur = useCallback(() => {
-    setAttachedPhoto(null);
     setInputHeight(START_HEIGHT);
     setIsImageSourceOpen(false);
   }, []);
