@@ -44,7 +44,10 @@ it(`backs up ${PHOTOS} photos holding one at a time`, async () => {
   const testimonies = Array.from({ length: PHOTOS }, (_, index) => {
     const file = new File(photosFolder(), `photo-m${index.toString(36)}-a.jpg`);
     file.create({ intermediates: true, overwrite: true });
-    file.write(new Uint8Array(PHOTO_BYTES).fill(index % 256));
+    // a JPEG's first bytes, so that the restore would take it
+    const bytes = new Uint8Array(PHOTO_BYTES).fill(index % 256);
+    bytes.set([0xff, 0xd8, 0xff]);
+    file.write(bytes);
     return makeTestimony({ text: `Day ${index}`, imageUri: file.uri });
   });
   await seedStorage({ [TESTIMONIES_KEY]: JSON.stringify(testimonies) });

@@ -32,7 +32,7 @@ afterEach(() => jest.restoreAllMocks());
 function keptPhoto(name: string, bytes: string): string {
   const file = new File(photosFolder(), name);
   file.create({ intermediates: true, overwrite: true });
-  file.write(Buffer.from(bytes).toString('base64'), { encoding: 'base64' });
+  file.write(Buffer.from(bytes, 'latin1').toString('base64'), { encoding: 'base64' });
   return file.uri;
 }
 
@@ -47,7 +47,7 @@ const backUp = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back up journal' })));
 
 it('writes the file into the folder the user picks and records the backup', async () => {
-  const red = keptPhoto('photo-m1-a.png', 'red pixels');
+  const red = keptPhoto('photo-m1-a.png', '\x89PNG\r\n\x1a\n red pixels');
   await seedStorage({ [TESTIMONIES_KEY]: JSON.stringify([makeTestimony({ imageUri: red })]) });
   const pick = jest.spyOn(Directory, 'pickDirectoryAsync').mockResolvedValue(folder);
   await openSettings();
@@ -60,7 +60,7 @@ it('writes the file into the folder the user picks and records the backup', asyn
   expect(file).toMatchObject({ format: 'orvella-backup', createdAt: JAN_7 });
   expect(file.photos[red]).toEqual({
     type: 'image/png',
-    base64: Buffer.from('red pixels').toString('base64'),
+    base64: Buffer.from('\x89PNG\r\n\x1a\n red pixels', 'latin1').toString('base64'),
   });
   expect(screen.getByText('Backup saved as orvella-backup-2025-01-07.json')).toBeTruthy();
   expect(screen.getByText(/^Last backup: January 7, 2025, /)).toBeTruthy();

@@ -1,16 +1,17 @@
 import { makeMood, makeTestimony } from '../test-utils/fixtures';
-import type { Backup } from './backupFormat';
-import { checkedBackup } from './checkedBackup';
-import { readBackup } from './readBackup';
+import type { BackupHead } from './backupFormat';
+import { checkedBackupHead, isRestorablePhoto } from './checkedBackup';
+
+/** The first bytes of a PNG file: what the restore looks for. */
+const PNG_BASE64 = 'iVBORw0KGgo=';
 
 const mood = makeMood({ id: '1' });
-const backupOf = (testimony: object): Backup => ({
+const backupOf = (testimony: object): BackupHead => ({
   createdAt: 1736280300000,
   appearance: 'light',
   moods: [mood],
   testimonies: [makeTestimony({ moodId: '1', ...testimony })],
   recentlyDeleted: [],
-  photos: new Map(),
 });
 
 describe('a backup is checked by the restore’s rules before it is written', () => {
@@ -27,7 +28,7 @@ describe('a backup is checked by the restore’s rules before it is written', ()
     ],
     ['a testimony written at 1e20', { createdAt: 1e20 }, /is not a date/],
   ])('a journal with %s makes no file, and says why', (_case, testimony, detail) => {
-    const checked = checkedBackup(backupOf(testimony));
+    const checked = checkedBackupHead(backupOf(testimony));
     expect(checked.ok).toBe(false);
     if (checked.ok) return;
     expect(checked.message).toMatch(detail);
@@ -35,9 +36,15 @@ describe('a backup is checked by the restore’s rules before it is written', ()
     expect(checked.message).toMatch(/\), so no backup was made\. Your journal is unchanged\.$/);
   });
 
-  it('a journal the restore takes gives the file the restore reads', () => {
-    const checked = checkedBackup(backupOf({ imageUri: null }));
-    if (!checked.ok) throw new Error(checked.message);
-    expect(readBackup(checked.text).ok).toBe(true);
+  it('a journal the restore takes passes', () => {
+    expect(checkedBackupHead(backupOf({ imageUri: null }))).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['a PNG', { type: 'image/png', base64: PNG_BASE64 }, true],
+    ['text called a PNG', { type: 'image/png', base64: btoa('<html></html>') }, false],
+    ['bytes that are not base64', { type: 'image/png', base64: '***' }, false],
+  ])('a photo is written only when the restore would take it: %s', (_case, photo, taken) => {
+    expect(isRestorablePhoto(photo)).toBe(taken);
   });
 });
