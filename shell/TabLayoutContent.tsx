@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FIRST_SCREEN_WAITS_FOR_FONTS } from './fontGate';
 import { useFontFaces } from './fonts';
 import { NoticedScreen } from './JournalNotices';
+import { NavigationTabBar } from './NavigationTabBar';
 import { usePrefetchScreens } from './prefetchScreens';
 import { hideSplashScreen } from './splash';
 import { useFocusRingColor } from '../platform/focusRing';
@@ -68,6 +69,7 @@ export function TabLayoutContent() {
   return (
     <AppLockGate>
       <Tabs
+        tabBar={NavigationTabBar}
         screenLayout={({ children }) => <NoticedScreen>{children}</NoticedScreen>}
         screenOptions={{
           headerShown: false,

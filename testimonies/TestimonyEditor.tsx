@@ -82,7 +82,7 @@ export function TestimonyEditor({
     onSave(draftText, draftPhoto, sameDay(draftDay, localDayOf(writtenOn)) ? null : draftDay);
   }
 
-  const icon = palette.actionIcon;
+  const icon = tints.iconColor;
   return (
     <>
       <TextInput
