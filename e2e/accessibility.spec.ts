@@ -20,8 +20,6 @@ import {
 } from './testimonyHelpers';
 
 const MIN_TARGET = 44;
-/** Controls the design draws narrower than a target; see the top of this file. */
-const DESIGN_TARGETS = [/^[A-Z][a-z]+ \d{4}: \d+ testimon/];
 
 type Finding = string;
 
@@ -42,7 +40,7 @@ async function axeFindings(page: Page): Promise<Finding[]> {
  */
 function targetFindings(page: Page): Promise<Finding[]> {
   return page.evaluate(
-    ({ min, design }) => {
+    ({ min }) => {
       // The part of a control that its scrolling areas leave in sight.
       const shownPart = (element: HTMLElement): DOMRect => {
         let box = element.getBoundingClientRect();
@@ -82,7 +80,6 @@ function targetFindings(page: Page): Promise<Finding[]> {
       const findings: string[] = [];
       for (const { element, box } of controls) {
         const name = nameOf(element);
-        if (design.some((pattern) => new RegExp(pattern).test(name))) continue;
         if (box.width < min - 0.5 || box.height < min - 0.5) {
           findings.push(`small: ${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
         }
@@ -104,7 +101,7 @@ function targetFindings(page: Page): Promise<Finding[]> {
       }
       return findings;
     },
-    { min: MIN_TARGET, design: DESIGN_TARGETS.map((pattern) => pattern.source) },
+    { min: MIN_TARGET },
   );
 }
 
