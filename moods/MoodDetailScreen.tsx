@@ -10,6 +10,7 @@ import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { Plus } from '../platform/glyphs';
 import { EditDraftsProvider } from '../testimonies/editDrafts';
+import { askBeforeDiscarding } from '../testimonies/leaveGuard';
 import { ImageSourcePickerModal } from '../photos/ImageSourcePickerModal';
 import { MoodDetailHeader } from './MoodDetailHeader';
 import { MoodSelector } from './MoodSelector';
@@ -186,7 +187,7 @@ export default function MoodDetailScreen() {
         <MoodDetailHeader
           name={mood.name}
           color={mood.color}
-          onBack={goBack}
+          onBack={() => askBeforeDiscarding(goBack)}
           onShuffle={handleShowRandomTestimony}
         />
         {drawnTestimony ? (

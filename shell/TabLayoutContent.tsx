@@ -21,6 +21,7 @@ import { ReminderScheduler } from '../reminder/ReminderScheduler';
 import { UpdateNotice } from './UpdateNotice';
 import { AppDialogHost } from '../ui/AppDialogHost';
 import { NoticeHost } from '../ui/NoticeHost';
+import { EditLeaveGuard, tabLeaveListeners } from '../testimonies/EditLeaveGuard';
 import {
   AllTabIcon,
   FavoritesTabIcon,
@@ -70,6 +71,7 @@ export function TabLayoutContent() {
     <AppLockGate>
       <Tabs
         tabBar={NavigationTabBar}
+        screenListeners={tabLeaveListeners}
         screenLayout={({ children }) => <NoticedScreen>{children}</NoticedScreen>}
         screenOptions={{
           headerShown: false,
@@ -97,6 +99,7 @@ export function TabLayoutContent() {
       </Tabs>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <NoticeHost />
+      <EditLeaveGuard />
       <AppDialogHost />
       <PhotoSweeper />
       <ReminderScheduler />
