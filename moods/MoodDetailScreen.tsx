@@ -6,9 +6,10 @@ import {
   useRouter,
 } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Plus } from '../platform/glyphs';
+import { KeyboardRoom } from '../platform/KeyboardRoom';
 import { EditDraftsProvider } from '../testimonies/editDrafts';
 import { askBeforeDiscarding } from '../testimonies/leaveGuard';
 import { indexOfSent, showSavedForDay } from '../testimonies/savedForDayNotice';
@@ -198,7 +199,7 @@ export default function MoodDetailScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <KeyboardAvoidingView key={focusCounter} keyboardVerticalOffset={100} style={styles.screen}>
+      <KeyboardRoom key={focusCounter} style={styles.screen}>
         <MoodDetailHeader
           name={mood.name}
           color={mood.color}
@@ -226,7 +227,7 @@ export default function MoodDetailScreen() {
             contentContainerStyle={styles.listContent}
           />
         </EditDraftsProvider>
-      </KeyboardAvoidingView>
+      </KeyboardRoom>
       <MoodSelector {...moodSelectorProps} />
       <PhotoViewer
         visible={isViewerOpen}
