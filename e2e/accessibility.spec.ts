@@ -150,8 +150,24 @@ const STEPS: Step[] = [
     },
   },
   {
+    name: 'the day calendar',
+    reach: async (page) => {
+      await button(page, 'Date: Today').click();
+      await shown(page, 'Written on');
+    },
+  },
+  {
+    name: 'the day calendar choosing a month',
+    reach: async (page) => {
+      await page.getByRole('button', { name: /^Choose month/ }).click();
+      await expect(page.getByRole('button', { name: /^Show / })).toBeVisible();
+    },
+  },
+  {
     name: 'the image source sheet',
     reach: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(dialog(page, 'Written on')).toHaveCount(0);
       await button(page, 'Add photo').click();
       await shown(page, 'Add Image');
     },
@@ -186,9 +202,20 @@ const STEPS: Step[] = [
     },
   },
   {
+    name: 'the question before an edit with changes goes',
+    reach: async (page) => {
+      await page.getByRole('textbox', { name: 'Testimony text' }).fill('Rain all day, and more');
+      await button(card(page, 'Sun on the porch'), 'Edit').click();
+      await shown(page, 'Discard changes?');
+    },
+  },
+  {
     name: 'the mood selector',
     reach: async (page) => {
+      await button(dialog(page, 'Discard changes?'), 'Discard').click();
+      await expect(dialog(page, 'Discard changes?')).toHaveCount(0);
       await page.keyboard.press('Escape');
+      await expect(page.getByRole('textbox', { name: 'Testimony text' })).toHaveCount(0);
       await button(card(page, 'Sun on the porch'), 'Change mood').click();
       await shown(page, 'Change Mood');
     },
@@ -280,6 +307,49 @@ for (const appearance of ['light', 'dark']) {
       expect(findings).toEqual([]);
     });
   }
+}
+
+/** What a new user sees first, with nothing written yet. */
+const FIRST_STEPS: Step[] = [
+  { name: 'Home, before the first testimony', reach: async () => {} },
+  {
+    name: 'All, empty',
+    reach: async (page) => {
+      await tab(page, 'All').click();
+      await expect(button(page, 'Choose a mood')).toBeVisible();
+    },
+  },
+  {
+    name: 'Look back, empty',
+    reach: async (page) => {
+      await page.goto('/look-back');
+      await expect(page.getByText(/^Your journal is empty/)).toBeVisible();
+    },
+  },
+];
+
+for (const appearance of ['light', 'dark']) {
+  test(`${appearance}: an empty journal's screens pass axe at 360 and 430 wide`, async ({
+    page,
+  }) => {
+    await seedStorage(page, {
+      [MOODS_KEY]: DEFAULT_MOODS,
+      [THEME_KEY]: appearance,
+      [TESTIMONIES_KEY]: '[]',
+    });
+    const findings: string[] = [];
+    for (const width of [360, 430]) {
+      await page.setViewportSize({ width, height: width === 360 ? 740 : 932 });
+      await page.goto('/');
+      await expect(page.getByText('Tap a mood to write your first testimony')).toBeVisible();
+      for (const step of FIRST_STEPS) {
+        await step.reach(page);
+        const found = [...(await axeFindings(page)), ...(await targetFindings(page))];
+        findings.push(...found.map((finding) => `${width} ${step.name}: ${finding}`));
+      }
+    }
+    expect(findings).toEqual([]);
+  });
 }
 
 test.describe('the keyboard focus', () => {

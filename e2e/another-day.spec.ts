@@ -40,7 +40,7 @@ test('a testimony dated yesterday sorts and shows as yesterday, and an edit can 
   await chip.click();
   await expect(button(writtenOn(page), 'Later month')).toBeDisabled();
   await expect(button(writtenOn(page), 'January 8, 2025')).toBeDisabled();
-  await expect(button(writtenOn(page), 'January 7, 2025, today')).toBeVisible();
+  await expect(button(writtenOn(page), 'January 7, 2025, today, chosen')).toBeVisible();
   await button(writtenOn(page), 'January 6, 2025').click();
   await expect(writtenOn(page)).toHaveCount(0);
   await expect(button(page, 'Date: Yesterday')).toBeVisible();

@@ -118,7 +118,7 @@ export function MonthCalendar({ day, today, onChoose }: MonthCalendarProps) {
                     { color: current ? palette.onAccent : palette.primaryText },
                   ]}
                 >
-                  {monthName(month).slice(0, 3)}
+                  {monthName(month)}
                 </Text>
               </Pressable>
             );
@@ -144,8 +144,7 @@ export function MonthCalendar({ day, today, onChoose }: MonthCalendarProps) {
                   <Pressable
                     key={column}
                     role="button"
-                    aria-label={`${dateLabel(cell)}${isToday ? ', today' : ''}`}
-                    aria-selected={chosen}
+                    aria-label={`${dateLabel(cell)}${isToday ? ', today' : ''}${chosen ? ', chosen' : ''}`}
                     disabled={!enabled}
                     aria-disabled={!enabled}
                     onPress={() => onChoose(cell)}
