@@ -146,7 +146,7 @@ test('the panel photo opens the screen viewer, which its cross closes', async ({
 });
 
 test.describe('leaving and coming back', () => {
-  test('keeps the typed text and the order; drops the photo, the panel and unsaved edits', async ({
+  test('keeps the typed text and the order; drops the photo, the panel and discarded edits', async ({
     page,
   }) => {
     await seedStorage(page, {
@@ -168,7 +168,9 @@ test.describe('leaving and coming back', () => {
     await button(card(page, 'Newer'), 'Edit').click();
     await page.getByRole('textbox').nth(1).fill('Unsaved change');
 
+    // the edit with a change is asked about before it goes
     await tab(page, 'Favorites').click();
+    await button(dialog(page, 'Discard changes?'), 'Discard').click();
     await expect(heading(page, 'Favorite Testimonies')).toBeVisible();
     await tab(page, 'Home').click();
     await openFromHome(page, 'Happy');
