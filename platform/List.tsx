@@ -5,7 +5,7 @@ import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useRef } from 'react';
 
 import type { ListProps } from './listTypes';
-import { ListRevealContext, RowIndexContext } from './rowReveal';
+import { ListRevealContext } from './rowReveal';
 import { useListHandle } from './useListHandle';
 
 export type { ListHandle, ListProps } from './listTypes';
@@ -36,16 +36,13 @@ export function List<T>({
     },
     [handle],
   );
-  // A row that the keyboard covers (a card's edit) asks to be scrolled up to the list's foot.
-  const reveal = useCallback((index: number) => {
-    void shown.current?.scrollToIndex({ index, viewPosition: 1, animated: true });
+  // A row that the keyboard covers (a card's edit) asks for the list to scroll it up.
+  const reveal = useCallback((by: number) => {
+    const list = shown.current;
+    if (list)
+      list.scrollToOffset({ offset: list.getAbsoluteLastScrollOffset() + by, animated: true });
   }, []);
-  const renderRow = useCallback<ListRenderItem<T>>(
-    ({ item, index }) => (
-      <RowIndexContext.Provider value={index}>{renderItem(item)}</RowIndexContext.Provider>
-    ),
-    [renderItem],
-  );
+  const renderRow = useCallback<ListRenderItem<T>>(({ item }) => renderItem(item), [renderItem]);
   return (
     <ListRevealContext.Provider value={reveal}>
       <FlashList

@@ -1,12 +1,12 @@
-// Phones: a card's edit that the keyboard covers asks its list to scroll its row up; one the
-// keyboard leaves in sight, or an edit not just opened, stays where it is.
+// Phones: a card's edit that the keyboard covers asks its list to scroll on until its foot clears
+// the keyboard; one the keyboard leaves in sight, or an edit not just opened, stays where it is.
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 import type { KeyboardEvent, View } from 'react-native';
 
 import { useRevealAboveKeyboard } from './revealAboveKeyboard';
-import { ListRevealContext, RowIndexContext } from './rowReveal';
+import { ListRevealContext } from './rowReveal';
 
 const KEYBOARD_TOP = 500;
 
@@ -25,9 +25,7 @@ function setup(viewBottom: number, active: boolean) {
   };
   const reveal = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <ListRevealContext.Provider value={reveal}>
-      <RowIndexContext.Provider value={7}>{children}</RowIndexContext.Provider>
-    </ListRevealContext.Provider>
+    <ListRevealContext.Provider value={reveal}>{children}</ListRevealContext.Provider>
   );
   const hook = renderHook(() => useRevealAboveKeyboard(view, active), { wrapper });
   const showKeyboard = () =>
@@ -41,7 +39,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('an edit under the keyboard', () => {
   it.each([
-    ['covered by the keyboard, is scrolled up', 650, [[7]]],
+    // its foot at 650, the keyboard's top at 500: 150 points and a margin of 8
+    ['covered by the keyboard, is scrolled up', 650, [[158]]],
     ['clear of the keyboard, stays', 480, []],
   ])('%s', (_, viewBottom, calls) => {
     const { reveal, showKeyboard } = setup(viewBottom, true);

@@ -1,17 +1,13 @@
-// How a row of the long list asks to be brought into view: the list gives each row its place,
-// and a way to scroll to a place.
-import { createContext, useCallback, useContext } from 'react';
+// How a row of the long list asks to be brought up into view: the list offers to scroll on by a
+// number of points.
+import { createContext, useContext } from 'react';
 
-/** Scrolls the row at `index` into view, its foot at the list's foot. */
-export const ListRevealContext = createContext<((index: number) => void) | null>(null);
-/** The place of the row being drawn. */
-export const RowIndexContext = createContext<number | null>(null);
+/** Scrolls the list on by `by` points, as far as it can go. */
+export const ListRevealContext = createContext<((by: number) => void) | null>(null);
 
-/** Brings the row this is drawn in into view; nothing outside a list. */
-export function useRevealRow(): () => void {
-  const reveal = useContext(ListRevealContext);
-  const index = useContext(RowIndexContext);
-  return useCallback(() => {
-    if (reveal && index !== null) reveal(index);
-  }, [reveal, index]);
+/** Scrolls the list this is drawn in on by `by` points; nothing outside a list. */
+export function useListReveal(): (by: number) => void {
+  return useContext(ListRevealContext) ?? ignore;
 }
+
+function ignore() {}
