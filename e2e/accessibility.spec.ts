@@ -1,13 +1,6 @@
-// Every screen and every view that floats over one, in both appearances: no serious or critical
-// finding of axe-core, controls of at least 44 × 44 points that do not overlap, and a visible
-// outline on the control that has the keyboard's focus.
-//
-// Where the design itself causes a finding it is named here, not hidden:
-// - colour contrast between 3:1 and 4.5:1 (the app mends every text below 3:1 to 4.5:1 and
-//   keeps the design's colours above that; axe reports these as serious), collected and
-//   attached to the test's results as "design contrast";
-// - the look back's twelve month columns, 27 points wide at 360 (twelve 44-point columns need
-//   528), each as tall as its bar.
+// Every screen and every view that floats over one, in both appearances: no finding of axe-core
+// of any impact, controls of at least 44 × 44 points that do not overlap, and a visible outline on
+// the control that has the keyboard's focus.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -27,28 +20,17 @@ import {
 } from './testimonyHelpers';
 
 const MIN_TARGET = 44;
-/** Controls the design draws narrower than a target; see the top of this file. */
-const DESIGN_TARGETS = [/^[A-Z][a-z]+ \d{4}: \d+ testimon/];
 
 type Finding = string;
 
-/** The serious and critical findings of axe on the page as it is; contrast above 3:1 apart. */
-async function axeFindings(page: Page, designContrast: Set<string>): Promise<Finding[]> {
+/** Every finding of axe on the page as it is, of any impact. */
+async function axeFindings(page: Page): Promise<Finding[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const findings: Finding[] = [];
-  for (const violation of violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    for (const node of violation.nodes) {
-      const data = node.any[0]?.data as
-        { contrastRatio?: number; fgColor?: string; bgColor?: string } | undefined;
-      if (violation.id === 'color-contrast' && (data?.contrastRatio ?? 0) >= 3) {
-        designContrast.add(`${data?.fgColor} on ${data?.bgColor}: ${data?.contrastRatio}:1`);
-        continue;
-      }
-      findings.push(`${violation.id}: ${node.html.slice(0, 120)} (${node.failureSummary})`);
-    }
-  }
-  return findings;
+  return violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) => `${violation.id}: ${node.html.slice(0, 120)} (${node.failureSummary})`,
+    ),
+  );
 }
 
 /**
@@ -58,13 +40,31 @@ async function axeFindings(page: Page, designContrast: Set<string>): Promise<Fin
  */
 function targetFindings(page: Page): Promise<Finding[]> {
   return page.evaluate(
-    ({ min, design }) => {
+    ({ min }) => {
+      // The part of a control that its scrolling areas leave in sight.
+      const shownPart = (element: HTMLElement): DOMRect => {
+        let box = element.getBoundingClientRect();
+        for (let node = element.parentElement; node; node = node.parentElement) {
+          if (getComputedStyle(node).overflowY === 'visible') continue;
+          const clip = node.getBoundingClientRect();
+          const top = Math.max(box.top, clip.top);
+          const bottom = Math.min(box.bottom, clip.bottom);
+          const left = Math.max(box.left, clip.left);
+          const right = Math.min(box.right, clip.right);
+          box = new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+        }
+        return box;
+      };
       const modals = document.querySelectorAll('[aria-modal="true"]');
       const layer: ParentNode = modals.length ? modals[modals.length - 1] : document;
       const selector =
         'button, a[href], input, textarea, [role="button"], [role="link"], [role="tab"], [role="switch"]';
       const controls = Array.from(layer.querySelectorAll<HTMLElement>(selector))
-        .map((element) => ({ element, box: element.getBoundingClientRect() }))
+        .map((element) => ({
+          element,
+          box: element.getBoundingClientRect(),
+          shown: shownPart(element),
+        }))
         .filter(({ element, box }) => {
           if (box.width === 0 || box.height === 0) return false;
           const x = box.left + box.width / 2;
@@ -80,7 +80,6 @@ function targetFindings(page: Page): Promise<Finding[]> {
       const findings: string[] = [];
       for (const { element, box } of controls) {
         const name = nameOf(element);
-        if (design.some((pattern) => new RegExp(pattern).test(name))) continue;
         if (box.width < min - 0.5 || box.height < min - 0.5) {
           findings.push(`small: ${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
         }
@@ -89,8 +88,10 @@ function targetFindings(page: Page): Promise<Finding[]> {
         for (let j = i + 1; j < controls.length; j += 1) {
           const [a, b] = [controls[i], controls[j]];
           if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-          const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-          const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+          const across =
+            Math.min(a.shown.right, b.shown.right) - Math.max(a.shown.left, b.shown.left);
+          const down =
+            Math.min(a.shown.bottom, b.shown.bottom) - Math.max(a.shown.top, b.shown.top);
           if (across <= 1 || down <= 1) continue;
           const area = (box: DOMRect) => box.width * box.height;
           const [small, large] = area(a.box) < area(b.box) ? [a, b] : [b, a];
@@ -100,7 +101,7 @@ function targetFindings(page: Page): Promise<Finding[]> {
       }
       return findings;
     },
-    { min: MIN_TARGET, design: DESIGN_TARGETS.map((pattern) => pattern.source) },
+    { min: MIN_TARGET },
   );
 }
 
@@ -149,8 +150,24 @@ const STEPS: Step[] = [
     },
   },
   {
+    name: 'the day calendar',
+    reach: async (page) => {
+      await button(page, 'Date: Today').click();
+      await shown(page, 'Written on');
+    },
+  },
+  {
+    name: 'the day calendar choosing a month',
+    reach: async (page) => {
+      await page.getByRole('button', { name: /^Choose month/ }).click();
+      await expect(page.getByRole('button', { name: /^Show / })).toBeVisible();
+    },
+  },
+  {
     name: 'the image source sheet',
     reach: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(dialog(page, 'Written on')).toHaveCount(0);
       await button(page, 'Add photo').click();
       await shown(page, 'Add Image');
     },
@@ -185,9 +202,20 @@ const STEPS: Step[] = [
     },
   },
   {
+    name: 'the question before an edit with changes goes',
+    reach: async (page) => {
+      await page.getByRole('textbox', { name: 'Testimony text' }).fill('Rain all day, and more');
+      await button(card(page, 'Sun on the porch'), 'Edit').click();
+      await shown(page, 'Discard changes?');
+    },
+  },
+  {
     name: 'the mood selector',
     reach: async (page) => {
+      await button(dialog(page, 'Discard changes?'), 'Discard').click();
+      await expect(dialog(page, 'Discard changes?')).toHaveCount(0);
       await page.keyboard.press('Escape');
+      await expect(page.getByRole('textbox', { name: 'Testimony text' })).toHaveCount(0);
       await button(card(page, 'Sun on the porch'), 'Change mood').click();
       await shown(page, 'Change Mood');
     },
@@ -239,6 +267,9 @@ const STEPS: Step[] = [
     reach: async (page) => {
       await tab(page, 'Settings').click();
       await expect(button(page, 'Back up journal')).toBeVisible();
+      await button(page, 'Show End User License Agreement').click();
+      await button(page, 'Show Privacy Policy').click();
+      await expect(page.getByRole('region', { name: 'Privacy Policy' })).toBeVisible();
     },
   },
   {
@@ -267,23 +298,58 @@ for (const appearance of ['light', 'dark']) {
       await seed(page, appearance);
       await page.goto('/');
       await expect(heading(page, 'Orvella')).toBeVisible();
-      const designContrast = new Set<string>();
       const findings: string[] = [];
       for (const step of STEPS) {
         await step.reach(page);
-        const found = [
-          ...(await axeFindings(page, designContrast)),
-          ...(await targetFindings(page)),
-        ];
+        const found = [...(await axeFindings(page)), ...(await targetFindings(page))];
         findings.push(...found.map((finding) => `${step.name}: ${finding}`));
       }
-      testInfo.annotations.push({
-        type: 'design contrast',
-        description: [...designContrast].sort().join('; '),
-      });
       expect(findings).toEqual([]);
     });
   }
+}
+
+/** What a new user sees first, with nothing written yet. */
+const FIRST_STEPS: Step[] = [
+  { name: 'Home, before the first testimony', reach: async () => {} },
+  {
+    name: 'All, empty',
+    reach: async (page) => {
+      await tab(page, 'All').click();
+      await expect(button(page, 'Choose a mood')).toBeVisible();
+    },
+  },
+  {
+    name: 'Look back, empty',
+    reach: async (page) => {
+      await page.goto('/look-back');
+      await expect(page.getByText(/^Your journal is empty/)).toBeVisible();
+    },
+  },
+];
+
+for (const appearance of ['light', 'dark']) {
+  test(`${appearance}: an empty journal's screens pass axe at 360 and 430 wide`, async ({
+    page,
+  }) => {
+    await seedStorage(page, {
+      [MOODS_KEY]: DEFAULT_MOODS,
+      [THEME_KEY]: appearance,
+      [TESTIMONIES_KEY]: '[]',
+    });
+    const findings: string[] = [];
+    for (const width of [360, 430]) {
+      await page.setViewportSize({ width, height: width === 360 ? 740 : 932 });
+      await page.goto('/');
+      await expect(page.getByText('Tap a mood to write your first testimony')).toBeVisible();
+      for (const step of FIRST_STEPS) {
+        await step.reach(page);
+        const found = [...(await axeFindings(page)), ...(await targetFindings(page))];
+        findings.push(...found.map((finding) => `${width} ${step.name}: ${finding}`));
+      }
+    }
+    expect(findings).toEqual([]);
+  });
 }
 
 test.describe('the keyboard focus', () => {

@@ -116,7 +116,7 @@ test('un-starring the last favourite shows the empty state and takes the sort bu
   }
   await expect(screen.getByText(EMPTY_HINT, { exact: true })).toHaveCSS(
     'color',
-    'rgb(119, 119, 119)',
+    'rgb(112, 112, 112)',
   );
   const glyph = screen.locator('svg').first();
   await expect(glyph).toHaveAttribute('stroke', '#FFD700');

@@ -1,6 +1,6 @@
 // The look back in the browser: twelve bars stacked in the moods' colours, each mood's share,
 // the days written this month, a text alternative, both appearances at phone widths, and a
-// month's bar opening All narrowed to that month.
+// month opening All narrowed to that month.
 import type { Page } from '@playwright/test';
 
 import { allScreen, cardTextsIn } from './listHelpers';
@@ -56,11 +56,23 @@ for (const theme of ['light', 'dark'] as const) {
         name: 'March 2025: 4 testimonies (Happy 2, Grateful 1, Inspired 1). Show them in All.',
       }),
     ).toBeVisible();
-    await expect(screen.getByRole('button', { name: /Show them in All\.$/ })).toHaveCount(12);
+    // a full-size row for each month written in, newest first
+    const rows = screen.getByRole('button', { name: /Show them in All\.$/ });
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toHaveAccessibleName(/^March 2025: 4 testimonies/);
+    for (const box of await rows.evaluateAll((all) =>
+      all.map((row) => row.getBoundingClientRect().height),
+    )) {
+      expect(box).toBeGreaterThanOrEqual(44);
+    }
+    // the year under the first month and under January, so that two Januaries differ
+    await expect(screen.getByText('2024', { exact: true })).toBeVisible();
+    await expect(screen.getByText('2025', { exact: true })).toBeVisible();
+    await expect(screen.getByText('Your moods in the last twelve months')).toBeVisible();
 
     await expect(screen.getByText('Happy', { exact: true })).toBeVisible();
     await expect(screen.getByText('50% · 3')).toBeVisible();
-    await expect(screen.getByText('Days written in March 2025: 3 days')).toBeVisible();
+    await expect(screen.getByText('Days written in March 2025: 3')).toBeVisible();
     await expect(screen.getByText(/streak/i)).toHaveCount(0);
 
     for (const width of [360, 430]) {
@@ -87,4 +99,17 @@ test('tapping a month opens All narrowed to it, and the way back to every month'
   await all.getByRole('button', { name: 'Show all months' }).click();
   await expect(all.getByText('Only January 2025')).toHaveCount(0);
   await expect.poll(async () => (await cardTextsIn(all)).length).toBe(6);
+});
+
+test('an empty journal says so in place of the way to a month', async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  await seedStorage(page, { [TESTIMONIES_KEY]: '[]' });
+  await page.goto('/look-back');
+  const screen = page.getByTestId('screen-look-back');
+  await expect(
+    screen.getByText('Your journal is empty: each testimony you write fills its month here.'),
+  ).toBeVisible();
+  await expect(screen.getByText(/Tap a month/)).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: /Show them in All\.$/ })).toHaveCount(0);
+  await expect(screen.getByText('Days written in March 2025: 0')).toBeVisible();
 });

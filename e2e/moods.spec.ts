@@ -228,7 +228,7 @@ test.describe('Create mood', () => {
       await createButton(page).click();
       const message = page.getByText('This mood already exists', { exact: true });
       await expect(message).toBeVisible();
-      await expect(field(page)).toHaveCSS('border-top-color', 'rgb(255, 68, 68)');
+      await expect(field(page)).toHaveCSS('border-top-color', 'rgb(207, 55, 55)');
       await expect(field(page)).toHaveCSS('border-top-width', '2px');
       expect(await readStorage(page, MOODS_KEY)).toBe(DEFAULT_MOODS);
 

@@ -146,7 +146,7 @@ test('the panel photo opens the screen viewer, which its cross closes', async ({
 });
 
 test.describe('leaving and coming back', () => {
-  test('keeps the typed text and the order; drops the photo, the panel and unsaved edits', async ({
+  test('keeps the typed text and the order; drops the photo, the panel and discarded edits', async ({
     page,
   }) => {
     await seedStorage(page, {
@@ -168,14 +168,17 @@ test.describe('leaving and coming back', () => {
     await button(card(page, 'Newer'), 'Edit').click();
     await page.getByRole('textbox').nth(1).fill('Unsaved change');
 
+    // the edit with a change is asked about before it goes
     await tab(page, 'Favorites').click();
+    await button(dialog(page, 'Discard changes?'), 'Discard').click();
     await expect(heading(page, 'Favorite Testimonies')).toBeVisible();
     await tab(page, 'Home').click();
     await openFromHome(page, 'Happy');
 
     await expect(composerField(page)).toHaveValue('Half a thought');
     await expect(button(page, 'Old to New')).toBeVisible();
-    await expect(button(page, 'Remove photo')).toHaveCount(0);
+    // the attached photo is kept as the text is: on a phone it may be the camera's only copy
+    await expect(button(page, 'Remove photo')).toBeVisible();
     await expect(panel(page)).toHaveCount(0);
     await expect(button(page, 'Save')).toHaveCount(0);
     await expect(card(page, 'Newer')).toBeVisible();

@@ -89,10 +89,13 @@ test.describe('writing', () => {
     await expect(sendButton).toBeDisabled();
     await composerField(page).fill('  \n ');
     await expect(sendButton).toBeDisabled();
-    await expect(faceOf(sendButton)).toHaveCSS('background-color', 'rgb(204, 204, 204)');
+    // idle: a hollow dashed ring; ready: a full disc in the mood's colour with a solid ring
+    await expect(faceOf(sendButton)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(faceOf(sendButton)).toHaveCSS('border-top-style', 'dashed');
     await composerField(page).fill(' words ');
     await expect(sendButton).toBeEnabled();
     await expect(faceOf(sendButton)).toHaveCSS('background-color', 'rgb(152, 216, 160)');
+    await expect(faceOf(sendButton)).toHaveCSS('border-top-style', 'solid');
   });
 
   test('refuses a duplicate of the same mood, and keeps the entry', async ({ page }) => {

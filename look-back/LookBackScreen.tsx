@@ -9,6 +9,7 @@ import { usePalette } from '../theme/usePalette';
 import { IconButton } from '../ui/IconButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { lookBackCounts, percent } from './lookBackCounts';
+import { MonthList } from './MonthList';
 import type { MonthBars as MonthBarsType } from './MonthBars';
 
 // The bars are drawn with react-native-svg, which nothing else of the app draws with: in a
@@ -18,8 +19,6 @@ import type { MonthBars as MonthBarsType } from './MonthBars';
 const MonthBars = lazyComponent<typeof MonthBarsType>(
   import('./MonthBars').then((module) => module.MonthBars),
 );
-
-const dayCount = (count: number) => `${count} ${count === 1 ? 'day' : 'days'}`;
 
 /** The last twelve months at a glance: a bar a month, each mood's share, days written. */
 export default function LookBackScreen() {
@@ -59,17 +58,30 @@ export default function LookBackScreen() {
           <Suspense fallback={null}>
             <MonthBars lookBack={lookBack} onOpenMonth={openMonth} />
           </Suspense>
-          <Text style={[styles.hint, { color: palette.mutedText }]}>
-            Tap a month to read what you wrote.
-          </Text>
+          {testimonies.length === 0 ? (
+            <Text style={[styles.hint, { color: palette.mutedText }]}>
+              Your journal is empty: each testimony you write fills its month here.
+            </Text>
+          ) : lookBack.total === 0 ? (
+            <Text style={[styles.hint, { color: palette.mutedText }]}>
+              Nothing written in the last twelve months.
+            </Text>
+          ) : (
+            <>
+              <Text style={[styles.hint, { color: palette.mutedText }]}>
+                Tap a month to read what you wrote.
+              </Text>
+              <MonthList months={lookBack.months} onOpenMonth={openMonth} />
+            </>
+          )}
         </View>
         <View style={[styles.card, { backgroundColor: palette.sheetSurface }]}>
           <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
-            Your moods this year
+            Your moods in the last twelve months
           </Text>
           {lookBack.shares.length === 0 ? (
             <Text style={[styles.line, { color: palette.primaryText }]}>
-              Nothing written in these twelve months.
+              Nothing written in the last twelve months.
             </Text>
           ) : (
             lookBack.shares.map(({ mood, count, share }) => (
@@ -92,7 +104,7 @@ export default function LookBackScreen() {
         </View>
         <View style={[styles.card, { backgroundColor: palette.sheetSurface }]}>
           <Text style={[styles.line, { color: palette.primaryText }]}>
-            {`Days written in ${lookBack.thisMonthName}: ${dayCount(lookBack.daysThisMonth)}`}
+            {`Days written in ${lookBack.thisMonthName}: ${lookBack.daysThisMonth}`}
           </Text>
         </View>
       </ScrollView>

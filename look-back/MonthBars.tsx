@@ -5,7 +5,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 
 import { usePalette } from '../theme/usePalette';
 import type { LookBack } from './lookBackCounts';
-import { lookBackSummary, monthButtonLabel } from './monthBarLabels';
+import { lookBackSummary, yearMark } from './monthBarLabels';
 
 export type MonthBarsProps = {
   lookBack: LookBack;
@@ -18,8 +18,8 @@ const GAP = 3;
 
 /**
  * Twelve bars, one a month, each as high as the month's testimonies and stacked in the moods'
- * colours; each month is a button that opens All narrowed to it. Screen readers read the
- * counts in place of the picture.
+ * colours; a tap on a month opens All narrowed to it. Screen readers read the counts in place
+ * of the picture.
  */
 export function MonthBars({ lookBack, onOpenMonth }: MonthBarsProps) {
   const palette = usePalette();
@@ -79,20 +79,25 @@ export function MonthBars({ lookBack, onOpenMonth }: MonthBarsProps) {
           ))}
         </View>
       </View>
-      <View style={styles.buttons}>
-        {lookBack.months.map((bar) => (
-          <Pressable
-            key={bar.key}
-            role="button"
-            aria-label={monthButtonLabel(bar)}
-            onPress={() => onOpenMonth(bar.key)}
-            style={({ pressed }) => [styles.monthButton, pressed && styles.pressed]}
-          >
-            <Text style={[styles.monthName, { color: palette.mutedText }]}>
-              {bar.shortName.slice(0, 1)}
-            </Text>
-          </Pressable>
-        ))}
+      {/* The bars take a tap too; the list of months under the chart is the full-size way in
+          for every hand and every screen reader. */}
+      <View style={styles.buttons} aria-hidden>
+        {lookBack.months.map((bar, index) => {
+          const year = yearMark(bar, index);
+          return (
+            <Pressable
+              key={bar.key}
+              focusable={false}
+              onPress={() => onOpenMonth(bar.key)}
+              style={({ pressed }) => [styles.monthButton, pressed && styles.pressed]}
+            >
+              <Text style={[styles.monthName, { color: palette.mutedText }]}>
+                {bar.shortName.slice(0, 1)}
+              </Text>
+              <Text style={[styles.year, { color: palette.mutedText }]}>{year ?? ' '}</Text>
+            </Pressable>
+          );
+        })}
       </View>
     </View>
   );
@@ -109,11 +114,12 @@ const styles = StyleSheet.create({
   },
   monthButton: {
     flex: 1,
-    minHeight: PLOT_HEIGHT + COUNT_ROOM + 28,
+    minHeight: PLOT_HEIGHT + COUNT_ROOM + 40,
     justifyContent: 'flex-end',
     alignItems: 'center',
     paddingBottom: 4,
   },
   pressed: { opacity: 0.5 },
   monthName: { fontSize: 14, fontWeight: '600' },
+  year: { fontSize: 11 },
 });

@@ -16,3 +16,13 @@ export function monthButtonLabel(bar: MonthBar): string {
   const detail = byMood.length > 0 ? ` (${byMood.join(', ')})` : '';
   return `${bar.name}: ${testimoniesCount(bar.total)}${detail}. Show them in All.`;
 }
+
+/** The year under a month's letter: under the first month, and where a new year begins. */
+export function yearMark(bar: MonthBar, index: number): string | null {
+  return index === 0 || bar.key.endsWith('-01') ? bar.key.slice(0, 4) : null;
+}
+
+/** A row of the list of months: "4 testimonies". */
+export function monthRowCount(bar: MonthBar): string {
+  return testimoniesCount(bar.total);
+}

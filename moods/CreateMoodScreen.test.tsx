@@ -55,7 +55,7 @@ describe('Create mood', () => {
       fireEvent.press(createButton());
 
       expect(screen.getByText(EXISTS)).toBeTruthy();
-      expect(styleOf(field())).toMatchObject({ borderWidth: 2, borderColor: '#ff4444' });
+      expect(styleOf(field())).toMatchObject({ borderWidth: 2, borderColor: '#cf3737' });
       expect(screen.getByRole('heading', { name: 'Create Mood' })).toBeTruthy();
       await act(async () => {});
       expect(await stored(MOODS)).toBe(DEFAULTS_JSON);

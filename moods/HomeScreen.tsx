@@ -9,15 +9,19 @@ import { LookBackLink } from '../look-back/LookBackLink';
 import { MoodGrid } from './MoodGrid';
 import { moodPathSegment } from './moodRoute';
 import { TitledScreen } from '../ui/TitledScreen';
-import { useMoods } from '../state/DataProvider';
+import { useMoods, useTestimonies } from '../state/DataProvider';
 import { usePalette } from '../theme/usePalette';
+import { fontFamilies } from '../platform/fontFamilies';
 
 const cardWidth = 150;
 
 export default function HomeScreen() {
   const palette = usePalette();
   const router = useRouter();
-  const { moods } = useMoods();
+  const { moods, loadState } = useMoods();
+  const { testimonies } = useTestimonies();
+  // How to begin, until the first testimony is written.
+  const isFirstStart = loadState === 'loaded' && testimonies.length === 0;
   // Read once for the card-size log; the grid measures its own width.
   const [windowWidth] = useState(() => Dimensions.get('window').width);
 
@@ -41,6 +45,11 @@ export default function HomeScreen() {
       testID="screen-home"
       headerAccessory={<LookBackLink style={styles.lookBack} />}
     >
+      {isFirstStart ? (
+        <Text style={[styles.firstHint, { color: palette.primaryText }]}>
+          Tap a mood to write your first testimony
+        </Text>
+      ) : null}
       <OnThisDayCard onOpen={handleOpenMemory} />
       <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
         Your Moods
@@ -52,5 +61,12 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   lookBack: { position: 'absolute', right: 12, bottom: 6 },
+  firstHint: {
+    fontSize: 18,
+    fontFamily: fontFamilies.medium,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    marginBottom: 20,
+  },
   heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 24 },
 });

@@ -11,7 +11,7 @@ import { useTheme } from '../theme/ThemeProvider';
 import type { Mood } from '../state/types';
 import { composite, readableOn } from '../theme/contrast';
 import { appearanceOf, moodTintColors, palettes } from '../theme/palette';
-import { usePalette, useThemed } from '../theme/usePalette';
+import { useThemed } from '../theme/usePalette';
 import { showNotice } from '../ui/notices';
 import { MoodEditorDrawer } from './MoodEditorDrawer';
 import { moodTint } from './moodTint';
@@ -23,12 +23,20 @@ export type MoodCardProps = {
   cardWidth: number;
 };
 
+function cardGround(isDark: boolean, color: string): string {
+  const appearance = appearanceOf(isDark);
+  const tint = moodTint(color, moodTintColors[appearance].card);
+  return composite(tint, palettes[appearance].screenBackground);
+}
+
 /** The count's colour on a card of `color`: the card's own where it can be read on the tint. */
 export function countColorOn(isDark: boolean, color: string): string {
-  const appearance = appearanceOf(isDark);
-  const tints = moodTintColors[appearance];
-  const ground = composite(moodTint(color, tints.card), palettes[appearance].screenBackground);
-  return readableOn(tints.cardCount, [ground]);
+  return readableOn(moodTintColors[appearanceOf(isDark)].cardCount, [cardGround(isDark, color)]);
+}
+
+/** The name's and the pencil's colour on a card of `color`. */
+export function nameColorOn(isDark: boolean, color: string): string {
+  return readableOn(palettes[appearanceOf(isDark)].primaryText, [cardGround(isDark, color)]);
 }
 
 // The card fades in when first shown and glides, timed, through changes of its own layout.
@@ -53,7 +61,6 @@ const MoodCardFace = memo(function MoodCardFace({
   onEdit,
 }: MoodCardFaceProps) {
   const { isDark } = useTheme();
-  const palette = usePalette();
   const tints = useThemed(moodTintColors);
   const face = {
     width: cardWidth,
@@ -63,6 +70,7 @@ const MoodCardFace = memo(function MoodCardFace({
     boxShadow: `4px 6px 8px ${tints.cardShadow}`,
   };
   const countColor = { color: countColorOn(isDark, mood.color) };
+  const nameColor = nameColorOn(isDark, mood.color);
   // The whole card dims while its face is pressed: its tint, border and pencil too.
   const [isPressed, setPressed] = useState(false);
 
@@ -80,7 +88,7 @@ const MoodCardFace = memo(function MoodCardFace({
             <Text
               numberOfLines={2}
               ellipsizeMode="tail"
-              style={[styles.name, { color: palette.primaryText }]}
+              style={[styles.name, { color: nameColor }]}
             >
               {mood.name}
             </Text>
@@ -94,7 +102,7 @@ const MoodCardFace = memo(function MoodCardFace({
           onPress={onEdit}
           style={styles.pencil}
         >
-          <Pencil size={18} color={palette.primaryText} />
+          <Pencil size={18} color={nameColor} />
         </Pressable>
       </View>
     </MotionView>

@@ -6,10 +6,14 @@ import {
   useRouter,
 } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Plus } from '../platform/glyphs';
+import { KeyboardRoom } from '../platform/KeyboardRoom';
 import { EditDraftsProvider } from '../testimonies/editDrafts';
+import { askBeforeDiscarding } from '../testimonies/leaveGuard';
+import { indexOfSent, showSavedForDay } from '../testimonies/savedForDayNotice';
+import type { SentForDay } from '../testimonies/savedForDayNotice';
 import { ImageSourcePickerModal } from '../photos/ImageSourcePickerModal';
 import { MoodDetailHeader } from './MoodDetailHeader';
 import { MoodSelector } from './MoodSelector';
@@ -58,7 +62,17 @@ export default function MoodDetailScreen() {
   const mood = getMoodById(id);
   const moodTestimonies = testimonies.filter((testimony) => testimony.moodId === id);
 
-  const composer = useTestimonyComposer(id, moodTestimonies);
+  // The list as it is now, for a notice's "Show" pressed later.
+  const shownList = useRef<readonly Testimony[]>([]);
+  const handleSentForDay = useCallback(
+    (sent: SentForDay) =>
+      showSavedForDay(sent, () => {
+        const index = indexOfSent(shownList.current, sent);
+        if (index >= 0) listRef.current?.scrollToIndex(index, 0.2);
+      }),
+    [],
+  );
+  const composer = useTestimonyComposer(id, moodTestimonies, handleSentForDay);
   const { resetOnBlur } = composer;
   const { sortOrder, toggleSortOrder } = useSortOrder();
   const { handleChangeMood, moodSelectorProps } = useChangeMoodFlow();
@@ -115,6 +129,9 @@ export default function MoodDetailScreen() {
   );
 
   const list = sortByCreatedAt(moodTestimonies, sortOrder);
+  useEffect(() => {
+    shownList.current = list;
+  });
   const wantedIndex = wantedId ? list.findIndex((testimony) => testimony.id === wantedId) : -1;
   // Once for each visit: the list, built anew on focus, is scrolled to the testimony.
   const [scrolledOn, setScrolledOn] = useState<number | null>(null);
@@ -183,11 +200,11 @@ export default function MoodDetailScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <KeyboardAvoidingView key={focusCounter} keyboardVerticalOffset={100} style={styles.screen}>
+      <KeyboardRoom key={focusCounter} style={styles.screen}>
         <MoodDetailHeader
           name={mood.name}
           color={drawnMoodColor(mood.color)}
-          onBack={goBack}
+          onBack={() => askBeforeDiscarding(goBack)}
           onShuffle={handleShowRandomTestimony}
         />
         {drawnTestimony ? (
@@ -211,7 +228,7 @@ export default function MoodDetailScreen() {
             contentContainerStyle={styles.listContent}
           />
         </EditDraftsProvider>
-      </KeyboardAvoidingView>
+      </KeyboardRoom>
       <MoodSelector {...moodSelectorProps} />
       <PhotoViewer
         visible={isViewerOpen}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Check, PaletteIcon, Trash2, X } from '../platform/glyphs';
+import { KeyboardRoom } from '../platform/KeyboardRoom';
 import { FadeModal, MotionView } from '../platform/motion';
 import type { Entrance, Exit } from '../platform/motion';
 import { usePalette } from '../theme/usePalette';
@@ -58,7 +59,8 @@ export function MoodEditorDrawer({
       navigationBarTranslucent
       aria-label="Edit mood"
     >
-      <View style={styles.overlay}>
+      {/* The drawer rides on the keyboard: its name field and Save stay in sight. */}
+      <KeyboardRoom style={styles.overlay}>
         <MotionView entering={FADE_IN} exiting={FADE_OUT} style={StyleSheet.absoluteFill}>
           {/* The cross is the accessible way out; the dimmed screen is a tap target only. */}
           <Pressable
@@ -129,7 +131,7 @@ export function MoodEditorDrawer({
             </Pressable>
           </View>
         </MotionView>
-      </View>
+      </KeyboardRoom>
     </FadeModal>
   );
 }

@@ -1,10 +1,11 @@
 // The one long list of the app, on phones: a recycling list that builds native views only for
 // the rows near the window and hands the views of rows that scroll away to those that come in.
 import { FlashList } from '@shopify/flash-list';
-import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useRef } from 'react';
 
 import type { ListProps } from './listTypes';
+import { ListRevealContext } from './rowReveal';
 import { useListHandle } from './useListHandle';
 
 export type { ListHandle, ListProps } from './listTypes';
@@ -26,24 +27,40 @@ export function List<T>({
   testID,
   ref,
 }: ListProps<T>) {
-  const list = useListHandle<T>(ref, topKey);
+  const handle = useListHandle<T>(ref, topKey);
+  const shown = useRef<FlashListRef<T> | null>(null);
+  const list = useCallback(
+    (instance: FlashListRef<T> | null) => {
+      shown.current = instance;
+      handle(instance);
+    },
+    [handle],
+  );
+  // A row that the keyboard covers (a card's edit) asks for the list to scroll it up.
+  const reveal = useCallback((by: number) => {
+    const list = shown.current;
+    if (list)
+      list.scrollToOffset({ offset: list.getAbsoluteLastScrollOffset() + by, animated: true });
+  }, []);
   const renderRow = useCallback<ListRenderItem<T>>(({ item }) => renderItem(item), [renderItem]);
   return (
-    <FlashList
-      ref={list}
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-      testID={testID}
-      // The rows in view are not held in place when the rows change: a narrowed search that
-      // is widened again opens at the top, as a new search or order does (topKey).
-      maintainVisibleContentPosition={{ disabled: true }}
-      // Controls take their taps while the keyboard is up; blank space closes it.
-      keyboardShouldPersistTaps="handled"
-    />
+    <ListRevealContext.Provider value={reveal}>
+      <FlashList
+        ref={list}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+        testID={testID}
+        // The rows in view are not held in place when the rows change: a narrowed search that
+        // is widened again opens at the top, as a new search or order does (topKey).
+        maintainVisibleContentPosition={{ disabled: true }}
+        // Controls take their taps while the keyboard is up; blank space closes it.
+        keyboardShouldPersistTaps="handled"
+      />
+    </ListRevealContext.Provider>
   );
 }

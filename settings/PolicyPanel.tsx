@@ -8,19 +8,25 @@ import { fontFamilies } from '../platform/fontFamilies';
 // The panels' own colours.
 
 export type PolicyPanelProps = {
+  /** The panel's name, as a screen reader says it. */
+  title: string;
   text: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A panel of fixed height that scrolls its own text inside the screen's scrolling area. */
-export function PolicyPanel({ text, testID, style }: PolicyPanelProps) {
+export function PolicyPanel({ title, text, testID, style }: PolicyPanelProps) {
   const colors = useThemed(policyPanelColors);
   return (
     <ScrollView
       testID={testID}
       // Android hands drags inside the panel to the panel, not the screen around it.
       nestedScrollEnabled
+      // A panel that scrolls is reached by the keyboard, so that its arrow keys scroll it.
+      focusable
+      role="region"
+      aria-label={title}
       style={[styles.panel, { backgroundColor: colors.panel }, style]}
       contentContainerStyle={styles.content}
     >

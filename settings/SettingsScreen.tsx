@@ -40,13 +40,21 @@ export default function SettingsScreen() {
           expanded={isLicenseOpen}
           onPress={toggleLicense}
         />
-        {isLicenseOpen && <PolicyPanel text={LICENSE_AGREEMENT_TEXT} testID="license-panel" />}
+        {isLicenseOpen && (
+          <PolicyPanel
+            title="End User License Agreement"
+            text={LICENSE_AGREEMENT_TEXT}
+            testID="license-panel"
+          />
+        )}
         <SettingsRow
           label={`${isPrivacyOpen ? 'Hide' : 'Show'} Privacy Policy`}
           expanded={isPrivacyOpen}
           onPress={togglePrivacy}
         />
-        {isPrivacyOpen && <PolicyPanel text={PRIVACY_POLICY_TEXT} testID="privacy-panel" />}
+        {isPrivacyOpen && (
+          <PolicyPanel title="Privacy Policy" text={PRIVACY_POLICY_TEXT} testID="privacy-panel" />
+        )}
         <SettingsRow
           label="Recently deleted"
           onPress={() => router.push('/recently-deleted')}

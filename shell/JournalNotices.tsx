@@ -6,10 +6,13 @@ import { SavingFailedNotice } from './SavingFailedNotice';
 
 export type NoticedScreenProps = { children: ReactNode };
 
-/** Every screen of the tab bar: the screen, then the journal's lasting notices at its foot. */
+/**
+ * Every screen of the tab bar, as the app's main landmark: the screen, then the journal's lasting
+ * notices at its foot.
+ */
 export function NoticedScreen({ children }: NoticedScreenProps) {
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <View style={styles.screen}>{children}</View>
       <LoadFailedNotice />
       <SavingFailedNotice />

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FIRST_SCREEN_WAITS_FOR_FONTS } from './fontGate';
 import { useFontFaces } from './fonts';
 import { NoticedScreen } from './JournalNotices';
+import { NavigationTabBar } from './NavigationTabBar';
 import { usePrefetchScreens } from './prefetchScreens';
 import { hideSplashScreen } from './splash';
 import { useTabBarHeight } from './tabBarHeight';
@@ -21,6 +22,7 @@ import { ReminderScheduler } from '../reminder/ReminderScheduler';
 import { UpdateNotice } from './UpdateNotice';
 import { AppDialogHost } from '../ui/AppDialogHost';
 import { NoticeHost } from '../ui/NoticeHost';
+import { EditLeaveGuard, tabLeaveListeners } from '../testimonies/EditLeaveGuard';
 import {
   AllTabIcon,
   FavoritesTabIcon,
@@ -70,6 +72,8 @@ export function TabLayoutContent() {
   return (
     <AppLockGate>
       <Tabs
+        tabBar={NavigationTabBar}
+        screenListeners={tabLeaveListeners}
         screenLayout={({ children }) => <NoticedScreen>{children}</NoticedScreen>}
         screenOptions={{
           headerShown: false,
@@ -97,6 +101,7 @@ export function TabLayoutContent() {
       </Tabs>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <NoticeHost />
+      <EditLeaveGuard />
       <AppDialogHost />
       <PhotoSweeper />
       <ReminderScheduler />

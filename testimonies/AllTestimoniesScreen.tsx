@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AllEmptyState } from './AllEmptyState';
 import { EditDraftsProvider } from './editDrafts';
 import { filterByTypedQuery, prepareSearch } from './filterByTypedQuery';
 import { MonthFilterBar } from '../look-back/MonthFilterBar';
@@ -22,7 +23,6 @@ import { List } from '../platform/List';
 import { whenIdle } from '../platform/whenIdle';
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import { usePalette } from '../theme/usePalette';
-import { fontFamilies } from '../platform/fontFamilies';
 
 const keyOf = ({ testimony }: TestimonyWithMood) => testimony.id;
 
@@ -94,7 +94,10 @@ export default function AllTestimoniesScreen() {
             topKey={`${sortOrder} ${searchQuery}`}
             empty={
               emptyText === null ? null : (
-                <Text style={[styles.empty, { color: palette.primaryText }]}>{emptyText}</Text>
+                <AllEmptyState
+                  message={emptyText}
+                  offerWriting={searchQuery === '' && journal.testimonies.length === 0}
+                />
               )
             }
             style={styles.body}
@@ -118,12 +121,5 @@ const styles = StyleSheet.create({
   },
   bodyContent: {
     paddingBottom: 24,
-  },
-  empty: {
-    marginTop: 40,
-    paddingHorizontal: 24,
-    fontFamily: fontFamilies.medium,
-    fontSize: 18,
-    textAlign: 'center',
   },
 });

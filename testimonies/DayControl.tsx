@@ -6,8 +6,8 @@ import { CoverableModal } from '../platform/CoverableModal';
 import { localDayOf } from '../state/calendarDay';
 import type { CalendarDay } from '../state/calendarDay';
 import { usePalette } from '../theme/usePalette';
-import { canStepLater, dayLabel, monthName, stepDay } from './dayChoice';
-import type { DayUnit } from './dayChoice';
+import { dayLabel } from './dayChoice';
+import { MonthCalendar } from './MonthCalendar';
 
 export type DayControlProps = {
   /** The day chosen; null is today. */
@@ -15,55 +15,10 @@ export type DayControlProps = {
   onChange: (day: CalendarDay | null) => void;
 };
 
-type StepperProps = {
-  unit: DayUnit;
-  value: string;
-  day: CalendarDay;
-  today: CalendarDay;
-  onStep: (day: CalendarDay) => void;
-};
-
-const UNIT_NAMES: Record<DayUnit, string> = { day: 'Day', month: 'Month', year: 'Year' };
-const UNITS: readonly DayUnit[] = ['day', 'month', 'year'];
-
-const unitValue = (day: CalendarDay, unit: DayUnit): string =>
-  unit === 'month' ? monthName(day.month) : String(day[unit]);
-
-function Stepper({ unit, value, day, today, onStep }: StepperProps) {
-  const palette = usePalette();
-  const laterOk = canStepLater(day, unit, today);
-  const step = (direction: -1 | 1) => onStep(stepDay(day, unit, direction, today));
-  return (
-    <View style={styles.stepper}>
-      <Text style={[styles.unit, { color: palette.mutedText }]}>{UNIT_NAMES[unit]}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Earlier ${unit}`}
-        onPress={() => step(-1)}
-        style={[styles.stepButton, { backgroundColor: palette.controlSurface }]}
-      >
-        <Text style={[styles.stepGlyph, { color: palette.primaryText }]}>‹</Text>
-      </Pressable>
-      <Text style={[styles.value, { color: palette.primaryText }]}>{value}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Later ${unit}`}
-        disabled={!laterOk}
-        aria-disabled={!laterOk}
-        onPress={() => step(1)}
-        style={[
-          styles.stepButton,
-          { backgroundColor: palette.controlSurface },
-          !laterOk && styles.off,
-        ]}
-      >
-        <Text style={[styles.stepGlyph, { color: palette.primaryText }]}>›</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** The composer's and the editor's date: a chip that says "Today", and a sheet to go back. */
+/**
+ * The composer's and the editor's date: a chip that says "Today", and a sheet with a month
+ * calendar to go back; a day tapped, or "Today", closes it.
+ */
 export function DayControl({ day, onChange }: DayControlProps) {
   const palette = usePalette();
   const [isOpen, setOpen] = useState(false);
@@ -105,20 +60,21 @@ export function DayControl({ day, onChange }: DayControlProps) {
               Written on
             </Text>
             <Text style={[styles.current, { color: palette.primaryText }]}>{label}</Text>
-            {UNITS.map((unit) => (
-              <Stepper
-                key={unit}
-                unit={unit}
-                value={unitValue(shown, unit)}
-                day={shown}
-                today={today}
-                onStep={choose}
-              />
-            ))}
+            <MonthCalendar
+              day={shown}
+              today={today}
+              onChoose={(next) => {
+                choose(next);
+                setOpen(false);
+              }}
+            />
             <View style={styles.actions}>
               <Pressable
                 accessibilityRole="button"
-                onPress={() => onChange(null)}
+                onPress={() => {
+                  onChange(null);
+                  setOpen(false);
+                }}
                 style={styles.action}
               >
                 <Text style={[styles.actionText, { color: palette.primaryText }]}>Today</Text>
@@ -155,23 +111,12 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    padding: 20,
+    padding: 12,
   },
-  sheet: { width: '100%', maxWidth: 360, borderRadius: 16, padding: 20 },
+  // seven 44-point days a week fit at 360 wide
+  sheet: { width: '100%', maxWidth: 380, borderRadius: 16, padding: 12 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   current: { fontSize: 16, textAlign: 'center', marginTop: 6, marginBottom: 12 },
-  stepper: { flexDirection: 'row', alignItems: 'center', marginVertical: 6, gap: 10 },
-  unit: { width: 52, fontSize: 14 },
-  stepButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepGlyph: { fontSize: 24, lineHeight: 28 },
-  value: { flex: 1, fontSize: 17, textAlign: 'center' },
-  off: { opacity: 0.35 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
   action: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
   actionText: { fontSize: 16 },

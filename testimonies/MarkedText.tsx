@@ -22,7 +22,7 @@ export const MarkedText = memo(function MarkedText({ testimony, style }: MarkedT
   const query = useMarkedQuery(testimony);
   const { text } = testimony;
   if (query === '') return <PlainText style={style}>{text}</PlainText>;
-  const mark = { backgroundColor: palette.searchMark };
+  const mark = { backgroundColor: palette.searchMark, color: palette.onSearchMark };
   return (
     <Text style={style}>
       {markedParts(text, query).map((part, index) =>

@@ -114,8 +114,18 @@ export function NewTestimonyComposer({
           touchPadding={2}
           style={styles.sendReach}
         >
-          <View style={[styles.send, { backgroundColor: isReady ? moodColor : colors.idleSend }]}>
-            <Send size={20} color={colors.sendGlyph} />
+          {/* Ready is a full disc with a ring; not yet, a hollow dashed ring: apart by shape,
+              whatever the mood's colour. */}
+          <View
+            testID="send-disc"
+            style={[
+              styles.send,
+              isReady
+                ? [styles.sendReady, { backgroundColor: moodColor, borderColor: colors.sendGlyph }]
+                : [styles.sendIdle, { borderColor: colors.composerPlaceholder }],
+            ]}
+          >
+            <Send size={20} color={isReady ? colors.sendGlyph : colors.composerPlaceholder} />
           </View>
         </IconButton>
       </View>
@@ -165,7 +175,10 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
+    borderWidth: 2,
   },
+  sendReady: { borderStyle: 'solid' },
+  sendIdle: { borderStyle: 'dashed', backgroundColor: 'transparent' },
   removeText: {
     color: palettes.light.onPhoto,
     fontWeight: 'bold',

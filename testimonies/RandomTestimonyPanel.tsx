@@ -2,7 +2,9 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { VerticalDragView } from '../platform/verticalDrag';
 import type { DragOffset } from '../platform/verticalDrag';
+import { composite, readableOn } from '../theme/contrast';
 import { moodDetailColors } from '../theme/palette';
+import type { Appearance } from '../theme/palette';
 import { useThemed } from '../theme/usePalette';
 import type { Testimony } from '../state/types';
 import { JournalPhoto } from '../photos/JournalPhoto';
@@ -24,6 +26,18 @@ const TAKE_DISTANCE = 10;
 /** Downward movement beyond which a released drag dismisses the panel. */
 const DISMISS_DISTANCE = 80;
 
+/** The panel's text and "Close" colours, readable on its tint over the mood screen. */
+export function randomPanelTextColors(
+  colors: (typeof moodDetailColors)[Appearance],
+  tint: string,
+): { text: string; close: string } {
+  const ground = [composite(tint, colors.background)];
+  return {
+    text: readableOn(colors.randomText, ground),
+    close: readableOn(colors.randomClose, ground),
+  };
+}
+
 /** The testimony that the shuffle button drew, which a drag downwards sends away. */
 export function RandomTestimonyPanel({
   testimony,
@@ -33,7 +47,9 @@ export function RandomTestimonyPanel({
   onOpenPhoto,
 }: RandomTestimonyPanelProps) {
   const colors = useThemed(moodDetailColors);
-  const textColor = { color: colors.randomText };
+  const readable = randomPanelTextColors(colors, tint);
+  const textColor = { color: readable.text };
+  const closeColor = { color: readable.close };
   const photo = testimony.imageUri || null;
   // The panel shows what it drew until it closes, even once the testimony is deleted: its
   // photo stays until then.
@@ -68,7 +84,7 @@ export function RandomTestimonyPanel({
         ) : null}
       </ScrollView>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-        <Text style={[styles.closeText, { color: colors.randomClose }]}>Close</Text>
+        <Text style={[styles.closeText, closeColor]}>Close</Text>
       </Pressable>
     </VerticalDragView>
   );

@@ -86,7 +86,7 @@ function TestimonyCardView({
   }
 
   const storedPhoto = testimony.imageUri || null;
-  const icon = palette.actionIcon;
+  const icon = tints.iconColor;
 
   return (
     <MotionView entering={ENTRANCE} testID="testimony-card" style={[styles.card, tints.body]}>

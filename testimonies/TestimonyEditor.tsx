@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PhotoPrintFrame } from '../photos/PhotoPrintFrame';
 import { pickPhoto } from '../photos/pickPhoto';
 import { RemovePhotoButton } from '../photos/RemovePhotoButton';
 import { showAlert } from '../platform/dialogs';
+import { useRevealAboveKeyboard } from '../platform/revealAboveKeyboard';
 import { Camera, ImagePlus, X } from '../platform/glyphs';
 import { localDayOf, sameDay } from '../state/calendarDay';
 import type { CalendarDay } from '../state/calendarDay';
@@ -48,6 +50,9 @@ export function TestimonyEditor({
   onOpenPhoto,
 }: TestimonyEditorProps) {
   const palette = usePalette();
+  // An edit opened low on the screen brings its field and Save above the keyboard.
+  const editArea = useRef<View>(null);
+  useRevealAboveKeyboard(editArea, autoFocus);
   const { text: draftText, photo: draftPhoto, day: draftDay } = draft;
   const setDraftText = (text: string) => onChangeDraft({ text });
   const setDraftPhoto = (photo: string | null) => onChangeDraft({ photo });
@@ -78,9 +83,9 @@ export function TestimonyEditor({
     onSave(draftText, draftPhoto, sameDay(draftDay, localDayOf(writtenOn)) ? null : draftDay);
   }
 
-  const icon = palette.actionIcon;
+  const icon = tints.iconColor;
   return (
-    <>
+    <View ref={editArea}>
       <TextInput
         multiline
         autoFocus={autoFocus}
@@ -120,7 +125,7 @@ export function TestimonyEditor({
           <Camera size={GLYPH} color={icon} />
         </IconButton>
       </View>
-    </>
+    </View>
   );
 }
 

@@ -11,6 +11,8 @@ export type CardTints = {
   body: ViewStyle;
   /** The testimony's text, the typed text and the "Cancel" and "Save" labels. */
   text: TextStyle;
+  /** The glyphs of the card's actions. */
+  iconColor: string;
   /** The edit input: the typed text on its own background. */
   input: TextStyle;
   /** The timestamp, in the muted text colour where that can be read on the tint. */
@@ -28,11 +30,22 @@ export function timestampColor(isDark: boolean, color: string): string {
   return readableOn(paletteFor(isDark).mutedText, cardGrounds(isDark, color));
 }
 
+/** The text's colour on a card of `color`. */
+export function cardTextColor(isDark: boolean, color: string): string {
+  return readableOn(paletteFor(isDark).primaryText, cardGrounds(isDark, color));
+}
+
+/** The action glyphs' colour on a card of `color`. */
+export function cardIconColor(isDark: boolean, color: string): string {
+  return readableOn(paletteFor(isDark).actionIcon, cardGrounds(isDark, color));
+}
+
 function makeTints(isDark: boolean, color: string): CardTints {
   const palette = paletteFor(isDark);
+  const textColor = cardTextColor(isDark, color);
   const tints = moodTintColors[appearanceOf(isDark)];
   const input = tints.testimonyInput;
-  return StyleSheet.create({
+  const styles = StyleSheet.create({
     body: {
       backgroundColor: moodTint(color, tints.testimony),
       // react-native-web draws the shadow only from all four parts together
@@ -41,13 +54,14 @@ function makeTints(isDark: boolean, color: string): CardTints {
       shadowOpacity: 0.5,
       shadowRadius: 6,
     },
-    text: { color: palette.primaryText },
+    text: { color: textColor },
     input: {
       color: palette.primaryText,
       backgroundColor: 'alpha' in input ? moodTint(color, input.alpha) : input.color,
     },
     timestamp: { color: timestampColor(isDark, color) },
   });
+  return { ...styles, iconColor: cardIconColor(isDark, color) };
 }
 
 // A list of a thousand cards has only a handful of moods: the tints are made once per mood

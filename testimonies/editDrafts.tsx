@@ -10,9 +10,10 @@ import {
 import type { ReactNode } from 'react';
 
 import { holdPendingPhoto } from '../photos/pendingPhotos';
-import { localDayOf } from '../state/calendarDay';
+import { localDayOf, sameDay } from '../state/calendarDay';
 import type { CalendarDay } from '../state/calendarDay';
 import type { Testimony } from '../state/types';
+import { askBeforeDiscarding, guardEdits } from './leaveGuard';
 
 /** A card's edit under way: the drafts, and which values of the record they were taken from. */
 export type EditDraft = {
@@ -37,6 +38,21 @@ function draftOf(testimony: Testimony): EditDraft {
   };
 }
 
+/** Whether a draft differs from the record it was taken from. */
+export function draftHasChanges(draft: EditDraft): boolean {
+  const [, text, imageUri, createdAt] = JSON.parse(draft.from) as [
+    string,
+    string,
+    string | null,
+    number,
+  ];
+  return (
+    draft.text !== text ||
+    draft.photo !== (imageUri || null) ||
+    !sameDay(draft.day, localDayOf(createdAt))
+  );
+}
+
 /**
  * The edits under way in one list, by testimony id. A list that draws only the cards near the
  * window takes a card down when it scrolls away; its edit stays here, and the card that comes
@@ -51,6 +67,8 @@ export type EditDrafts = {
   clear: () => void;
   /** Ends the edits of the testimonies not in `ids`. */
   keepOnly: (ids: readonly string[]) => void;
+  /** Whether an edit other than `exceptId`'s has changes. */
+  hasChanges: (exceptId?: string) => boolean;
 };
 
 export function createEditDrafts(): EditDrafts {
@@ -86,7 +104,22 @@ export function createEditDrafts(): EditDrafts {
       const kept = new Set(ids);
       for (const id of [...drafts.keys()]) if (!kept.has(id)) set(id, undefined);
     },
+    hasChanges(exceptId) {
+      for (const [id, draft] of drafts) if (id !== exceptId && draftHasChanges(draft)) return true;
+      return false;
+    },
   };
+}
+
+/** Puts the edits of `drafts` under the leave guard for as long as the caller is built. */
+function useGuardedDrafts(drafts: EditDrafts | null) {
+  useEffect(
+    () =>
+      drafts
+        ? guardEdits({ hasChanges: () => drafts.hasChanges(), discard: () => drafts.clear() })
+        : undefined,
+    [drafts],
+  );
 }
 
 const EditDraftsContext = createContext<EditDrafts | null>(null);
@@ -104,6 +137,7 @@ export function EditDraftsProvider({
   ids?: readonly string[];
 }) {
   const [drafts] = useState(createEditDrafts);
+  useGuardedDrafts(drafts);
   useEffect(() => {
     if (ids) drafts.keepOnly(ids);
   }, [drafts, ids]);
@@ -125,6 +159,7 @@ export function useEditDraft(testimony: Testimony) {
   const shared = useContext(EditDraftsContext);
   const [own] = useState(() => (shared ? null : createEditDrafts()));
   const drafts = shared ?? own!;
+  useGuardedDrafts(own);
   useEffect(() => (own ? () => own.clear() : undefined), [own]);
   const { id } = testimony;
   const stored = useSyncExternalStore(
@@ -146,9 +181,16 @@ export function useEditDraft(testimony: Testimony) {
   // Only an edit started in this card takes the keyboard: one picked up again as its card
   // scrolls back leaves the focus where it is.
   const [startedHere, setStartedHere] = useState<string | null>(null);
+  // Another card's edit with changes is asked about first: one edit at a time is kept.
   const start = useCallback(() => {
-    setStartedHere(id);
-    drafts.set(id, draftOf(testimony));
+    const others = {
+      hasChanges: () => drafts.hasChanges(id),
+      discard: () => drafts.keepOnly([id]),
+    };
+    askBeforeDiscarding(() => {
+      setStartedHere(id);
+      drafts.set(id, draftOf(testimony));
+    }, [others]);
   }, [drafts, id, testimony]);
   const change = useCallback(
     (changes: DraftChanges) => {

@@ -25,7 +25,12 @@ const PHOTO_OPTIONS: PickerOptions = { mediaTypes: ['images'], allowsEditing: fa
  * the typed text, the attached photo, the field's height and the image
  * source sheet.
  */
-export function useTestimonyComposer(moodId: string, moodTestimonies: readonly Testimony[]) {
+export function useTestimonyComposer(
+  moodId: string,
+  moodTestimonies: readonly Testimony[],
+  /** Told of a testimony sent for a day other than today, which files it down the list. */
+  onSentForDay?: (sent: { day: CalendarDay; text: string; imageUri: string | null }) => void,
+) {
   const { addTestimony } = useTestimonies();
   // The text lives until it is sent, across visits, moods and restarts.
   const {
@@ -55,6 +60,7 @@ export function useTestimonyComposer(moodId: string, moodTestimonies: readonly T
       return;
     }
     addTestimony({ text: trimmedText, moodId, imageUri: attachedPhoto, ...(day ? { day } : {}) });
+    if (day) onSentForDay?.({ day, text: trimmedText, imageUri: attachedPhoto });
     sent.current = true;
     clearComposerText();
     setDay(null);

@@ -1,8 +1,14 @@
-import { countColorOn } from '../moods/MoodCard';
+import { countColorOn, nameColorOn } from '../moods/MoodCard';
 import { hexToRgba } from '../moods/hexToRgba';
 import { moodTint } from '../moods/moodTint';
-import { cardGrounds, timestampColor } from '../testimonies/cardTints';
-import { composite, contrastRatio, readableOn, READABLE, UNREADABLE_BELOW } from './contrast';
+import {
+  cardGrounds,
+  cardIconColor,
+  cardTextColor,
+  timestampColor,
+} from '../testimonies/cardTints';
+import { randomPanelTextColors } from '../testimonies/RandomTestimonyPanel';
+import { composite, contrastRatio, readableOn, READABLE } from './contrast';
 import { DEFAULT_MOODS } from '../state/defaultMoods';
 import {
   imageSheetColors,
@@ -19,8 +25,6 @@ type Row = {
   text: string;
   color: string;
   background: string;
-  /** A colour given to a text that could not be read: it must reach 4.5:1. */
-  mended?: boolean;
 };
 
 // Every text colour of the app on every opaque ground it is drawn on, in one appearance.
@@ -32,11 +36,10 @@ function rowsFor(appearance: Appearance): Row[] {
   const sheet = imageSheetColors[appearance];
   const bar = tabBarColors[appearance];
   const policy = policyPanelColors[appearance];
-  const on = (text: string, color: string, background: string, mended = false): Row => ({
+  const on = (text: string, color: string, background: string): Row => ({
     text,
     color,
     background,
-    mended,
   });
   const rows: Row[] = [
     ...(
@@ -52,18 +55,21 @@ function rowsFor(appearance: Appearance): Row[] {
     ).map((ground) => on(`text on ${ground}`, p.primaryText, p[ground])),
     on('muted text on the screen', p.mutedText, p.screenBackground),
     on('muted text on a sheet', p.mutedText, p.sheetSurface),
+    on('muted text on the header', p.mutedText, p.headerSurface),
     on('placeholder on a sheet field', p.placeholderOnSheet, p.sheetSurface),
     on('placeholder on a control', p.placeholderOnControl, p.controlSurface),
-    on('placeholder on the new mood field', p.placeholderOnField, p.fieldSurface, !isDark),
-    on('Delete on its soft red', p.onDangerSurface, p.dangerSurface, !isDark),
+    on('placeholder on the new mood field', p.placeholderOnField, p.fieldSurface),
+    on('Delete on its soft red', p.onDangerSurface, p.dangerSurface),
     on('error on the screen', p.danger, p.screenBackground),
-    on('destructive text button on a sheet', p.dangerText, p.sheetSurface, true),
-    on('destructive text button on the header', p.dangerText, p.headerSurface, true),
-    on('dialog choice', p.accent, p.sheetSurface, isDark),
+    on('destructive text button on a sheet', p.dangerText, p.sheetSurface),
+    on('destructive text button on the header', p.dangerText, p.headerSurface),
+    on('dialog choice', p.accent, p.sheetSurface),
+    on('a button filled with the accent', p.onAccent, p.accent),
+    on('accent text on the screen', p.accent, p.screenBackground),
     on('dialog cancel', p.dialogCancel, p.sheetSurface),
     on('dialog destructive choice', p.dialogDestructive, p.sheetSurface),
     on('notice', p.noticeText, p.noticeSurface),
-    on('a word the search marked', p.primaryText, p.searchMark),
+    on('a word the search marked', p.onSearchMark, p.searchMark),
     on('notice action', p.noticeAction, p.noticeSurface),
     on('fonts loading', p.loadingText, p.loadingSurface),
     on('policy panel', policy.text, policy.panel),
@@ -87,21 +93,27 @@ function rowsFor(appearance: Appearance): Row[] {
         : tints.testimonyInput.color;
     const row = composite(hexToRgba(mood.color, tints.selectorRow), p.sheetSurface);
     const cardCount = countColorOn(isDark, mood.color);
+    const panelText = randomPanelTextColors(detail, moodTint(mood.color, tints.randomPanel));
     rows.push(
       on(`${mood.name} header title`, detail.headerTitle, mood.color),
       on(`"Create Mood" on ${mood.name}`, p.onMoodColor, mood.color),
-      on(`${mood.name} random panel text`, detail.randomText, panel),
-      on(`${mood.name} random panel Close`, detail.randomClose, panel),
-      on(`${mood.name} Home card name`, p.primaryText, homeCard),
-      on(`${mood.name} Home card count`, cardCount, homeCard, cardCount !== tints.cardCount),
+      on(`${mood.name} random panel text`, panelText.text, panel),
+      on(`${mood.name} random panel Close`, panelText.close, panel),
+      on(`${mood.name} Home card name`, nameColorOn(isDark, mood.color), homeCard),
+      on(`${mood.name} Home card count`, cardCount, homeCard),
       on(`${mood.name} card edit field`, p.primaryText, input),
       on(`${mood.name} mood selector row`, p.primaryText, row),
     );
     const stamp = timestampColor(isDark, mood.color);
     for (const ground of cardGrounds(isDark, mood.color)) {
       rows.push(
-        on(`${mood.name} card text on ${ground}`, p.primaryText, ground),
-        on(`${mood.name} card date on ${ground}`, stamp, ground, stamp !== p.mutedText),
+        on(`${mood.name} card text on ${ground}`, cardTextColor(isDark, mood.color), ground),
+        on(`${mood.name} card date on ${ground}`, stamp, ground),
+        on(
+          `${mood.name} card action glyph on ${ground}`,
+          cardIconColor(isDark, mood.color),
+          ground,
+        ),
       );
     }
   }
@@ -113,23 +125,24 @@ const table = (['light', 'dark'] as const).flatMap((appearance) =>
 );
 
 describe('every text of the app can be read where it is drawn', () => {
-  it.each(table)('$appearance: $text ($color on $background)', ({ color, background, mended }) => {
-    const ratio = contrastRatio(color, background);
-    expect(ratio).toBeGreaterThanOrEqual(mended ? READABLE : UNREADABLE_BELOW);
+  it.each(table)('$appearance: $text ($color on $background)', ({ color, background }) => {
+    expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(READABLE);
   });
 
-  it('mends the card date of the dark appearance, which stood below 2:1 on the tints', () => {
-    const mended = table.filter((row) => row.appearance === 'dark' && /card date/.test(row.text));
-    expect(mended.every((row) => row.mended)).toBe(true);
+  it('gives the dark cards one dark colour for the text and the date where white cannot be read', () => {
+    const peaceful = DEFAULT_MOODS.find((mood) => mood.name === 'Peaceful')!;
+    expect(cardTextColor(true, peaceful.color)).not.toBe(palettes.dark.primaryText);
+    expect(contrastRatio(cardTextColor(true, peaceful.color), '#000')).toBeLessThan(3);
+    expect(contrastRatio(timestampColor(true, peaceful.color), '#000')).toBeLessThan(3);
   });
 });
 
 describe('readableOn', () => {
   it.each([
-    ['#777', ['#f5f5f5'], '#777'],
-    ['#999', ['#fff'], '#767676'],
-    ['#ff4444', ['#ffdddd'], '#bd3232'],
-    ['#6A5ACD', ['#2d2d2d'], '#958adc'],
+    ['#707070', ['#f5f5f5'], '#707070'],
+    ['#777', ['#f5f5f5'], '#6f6f6f'],
+    ['#999', ['#fff'], '#747474'],
+    ['#6A5ACD', ['#2d2d2d'], '#978cdc'],
   ])('keeps a readable colour and mends an unreadable one: %s on %j', (color, grounds, want) => {
     expect(readableOn(color, grounds)).toBe(want);
   });

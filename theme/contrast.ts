@@ -55,10 +55,11 @@ export function contrastRatio(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-/** Below this a text cannot be read: it gets another colour. */
-export const UNREADABLE_BELOW = 3;
-/** What a text that gets another colour reaches. */
+/** What every text reaches on the ground it is drawn on. */
 export const READABLE = 4.5;
+// A mended colour aims a little higher: a browser blends a tint with its own rounding, a shade
+// apart from `composite`.
+const MEND_TO = 4.6;
 
 function worstRatio(color: string, backgrounds: readonly string[]): number {
   return Math.min(...backgrounds.map((background) => contrastRatio(color, background)));
@@ -71,16 +72,19 @@ function mixToward(color: string, target: number, step: number): string {
 }
 
 /**
- * `color` as it is where it can be read on every one of `backgrounds` (3:1 at least); otherwise
- * the nearest colour, toward white or toward black, that reaches 4.5:1 on all of them.
+ * `color` as it is where it reaches 4.5:1 on every one of `backgrounds`; otherwise the nearest
+ * colour of its hue, toward white or toward black, that reaches it on all of them.
  */
 export function readableOn(color: string, backgrounds: readonly string[]): string {
-  if (worstRatio(color, backgrounds) >= UNREADABLE_BELOW) return color;
-  for (let step = 1; step <= 100; step += 1) {
-    for (const target of [255, 0]) {
-      const candidate = mixToward(color, target, step / 100);
-      if (worstRatio(candidate, backgrounds) >= READABLE) return candidate;
+  if (worstRatio(color, backgrounds) >= READABLE) return color;
+  for (const goal of [MEND_TO, READABLE]) {
+    for (let step = 1; step <= 100; step += 1) {
+      for (const target of [255, 0]) {
+        const candidate = mixToward(color, target, step / 100);
+        if (worstRatio(candidate, backgrounds) >= goal) return candidate;
+      }
     }
   }
-  return color;
+  // Grounds of a middle shade far apart: the better of white and black.
+  return worstRatio('#fff', backgrounds) >= worstRatio('#000', backgrounds) ? '#ffffff' : '#000000';
 }

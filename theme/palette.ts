@@ -37,6 +37,8 @@ export type Palette = {
   /** Text and glyphs drawn on a mood's own full colour. */
   onMoodColor: string;
   accent: string;
+  /** Text on a control filled with the accent. */
+  onAccent: string;
   danger: string;
   /** A destructive text button ("Delete now", "Empty") on a sheet or the header. */
   dangerText: string;
@@ -55,6 +57,8 @@ export type Palette = {
   favorite: string;
   /** Behind the words of a card's text that the search matched. */
   searchMark: string;
+  /** A marked word's own colour: the card's text colour can be the mark's shade. */
+  onSearchMark: string;
   /** The outline around the control that has the keyboard's focus. */
   focusRing: string;
   focusHalo: string;
@@ -86,7 +90,7 @@ export const palettes: Themed<Palette> = {
     headerSurface: '#fff',
     headerRule: '#eee',
     primaryText: '#333',
-    mutedText: '#777',
+    mutedText: '#707070',
     actionIcon: '#555',
     sheetSurface: '#fff',
     drawerSurface: '#fefefe',
@@ -101,18 +105,20 @@ export const palettes: Themed<Palette> = {
     disabledSurface: '#ccc',
     onMoodColor: '#000',
     accent: '#6A5ACD',
-    danger: '#ff4444',
+    onAccent: '#fff',
+    danger: '#cf3737',
     dangerText: '#c62828',
     dangerSurface: '#ffdddd',
     onDangerSurface: '#bd3232',
     sheetDim: 'rgba(0, 0, 0, 0.5)',
     dialogDim: 'rgba(0, 0, 0, 0.45)',
     sheetRule: 'rgba(0, 0, 0, 0.1)',
-    dialogCancel: '#8E8E93',
-    dialogDestructive: '#E53935',
+    dialogCancel: '#76767a',
+    dialogDestructive: '#dc3733',
     warningEdge: '#E0A030',
     favorite: '#FFD700',
     searchMark: '#ffe066',
+    onSearchMark: '#333',
     focusRing: '#4b3db0',
     focusHalo: '#fff',
     swatchShadow: 'rgba(0, 0, 0, 0.2)',
@@ -146,22 +152,24 @@ export const palettes: Themed<Palette> = {
     listSurface: '#1a1a1a',
     placeholderOnSheet: '#999',
     placeholderOnControl: '#bbb',
-    placeholderOnField: '#999',
+    placeholderOnField: '#9b9b9b',
     disabledSurface: '#444',
     onMoodColor: '#000',
     accent: '#958adc',
+    onAccent: '#000',
     danger: '#ff4444',
     dangerText: '#ff8a80',
-    dangerSurface: '#ff4444',
+    dangerSurface: '#d93a3a',
     onDangerSurface: '#fff',
     sheetDim: 'rgba(0, 0, 0, 0.5)',
     dialogDim: 'rgba(0, 0, 0, 0.45)',
     sheetRule: 'rgba(0, 0, 0, 0.1)',
-    dialogCancel: '#8E8E93',
-    dialogDestructive: '#E53935',
+    dialogCancel: '#949498',
+    dialogDestructive: '#ec6b68',
     warningEdge: '#E0A030',
     favorite: '#FFD700',
     searchMark: '#7a6400',
+    onSearchMark: '#fff',
     focusRing: '#c9c1ff',
     focusHalo: '#000',
     swatchShadow: 'rgba(0, 0, 0, 0.2)',
@@ -197,7 +205,6 @@ export const moodDetailColors: Themed<{
   composerText: string;
   composerPlaceholder: string;
   composerIcon: string;
-  idleSend: string;
   sendGlyph: string;
   emptyIcon: string;
   emptyTitle: string;
@@ -215,15 +222,14 @@ export const moodDetailColors: Themed<{
     sortBorder: '#ddd',
     composerField: '#eee',
     composerText: '#333',
-    composerPlaceholder: '#888',
+    composerPlaceholder: '#6b6b6b',
     composerIcon: '#333',
-    idleSend: '#ccc',
     sendGlyph: '#000',
     emptyIcon: '#ccc',
     emptyTitle: '#444',
     emptyHint: '#667',
     randomText: '#000',
-    randomClose: '#007AFF',
+    randomClose: '#0068d9',
     randomEdge: null,
     photoCloseBacking: 'rgba(0,0,0,0.5)',
   },
@@ -234,9 +240,8 @@ export const moodDetailColors: Themed<{
     sortBorder: '#444',
     composerField: '#444',
     composerText: '#eee',
-    composerPlaceholder: '#999',
+    composerPlaceholder: '#b1b1b1',
     composerIcon: '#fff',
-    idleSend: '#555',
     sendGlyph: '#000',
     emptyIcon: '#667',
     emptyTitle: '#eee',
@@ -257,7 +262,7 @@ export const imageSheetColors: Themed<{ title: string; optionSurface: string; di
 /** The tab bar. */
 export const tabBarColors: Themed<{ bar: string; active: string; onActive: string }> = {
   light: { bar: '#fff', active: '#6A5ACD', onActive: '#fff' },
-  dark: { bar: '#1e1e1e', active: '#6A5ACD', onActive: '#fff' },
+  dark: { bar: '#1e1e1e', active: '#8679d7', onActive: '#000' },
 };
 
 /** The privacy policy and terms panels of Settings. */
@@ -302,7 +307,7 @@ export const moodTintColors: Themed<{
     cardBorder: '70',
     cardShadow: '#222',
     cardCount: '#ccc',
-    testimony: '90',
+    testimony: '94',
     testimonyShadow: '#222',
     testimonyInput: { color: '#2d2d2d' },
     selectorRow: 0.2,
