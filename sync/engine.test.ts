@@ -199,8 +199,9 @@ describe('sync between devices', () => {
     }));
     await syncAll([a, b]);
     const shown = b.journal.lists.testimonies.map((t) => b.journal.photos.get(t.imageUri ?? ''));
-    expect(shown[0]).toEqual(big);
-    expect(shown[1]).toEqual(small);
+    // compared as buffers: Jest's deep equality walks 12 million bytes one by one
+    expect(Buffer.from(shown[0] ?? []).equals(Buffer.from(big))).toBe(true);
+    expect(Buffer.from(shown[1] ?? []).equals(Buffer.from(small))).toBe(true);
     expect(a.journal.lists.testimonies[0].imageUri).toBe('file:///photos/big.jpg');
     const raw = await rawServerText(server);
     expect(raw).not.toContain('PNG-bytes');

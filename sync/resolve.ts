@@ -45,8 +45,6 @@ export async function resolveConflicts(local: Database): Promise<boolean> {
       const texts = new Set([textOf(keptBody)]);
       for (const doc of versions) {
         const body = bodyOf(doc);
-        // a deletion against an edit: the deleted version holds the words before the edit
-        if (kept && body.kind === 'deleted') continue;
         if (texts.has(textOf(body))) continue;
         texts.add(textOf(body));
         const copy: RecordBody = { ...body, copyOf: row.id };

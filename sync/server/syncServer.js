@@ -122,16 +122,6 @@ async function startSyncServer({
     );
   }
 
-  if (folder && fs.existsSync(folder)) {
-    for (const file of fs.readdirSync(folder)) {
-      if (!file.endsWith('.json')) continue;
-      const name = decodeURIComponent(file.slice(0, -'.json'.length));
-      const { docs } = JSON.parse(fs.readFileSync(path.join(folder, file), 'utf8'));
-      const db = new ServerPouch(name);
-      if (docs.length > 0) await db.bulkDocs(docs, { new_edits: false });
-    }
-  }
-
   if (folder) {
     app.use((request, response, next) => {
       const name = decodeURIComponent(request.path.split('/')[1] ?? '');
@@ -149,6 +139,17 @@ async function startSyncServer({
       logPath: '/dev/null',
     }),
   );
+
+  // loaded once express-pouchdb knows the PouchDB, so that it lists these databases
+  if (folder && fs.existsSync(folder)) {
+    for (const file of fs.readdirSync(folder)) {
+      if (!file.endsWith('.json')) continue;
+      const name = decodeURIComponent(file.slice(0, -'.json'.length));
+      const { docs } = JSON.parse(fs.readFileSync(path.join(folder, file), 'utf8'));
+      const db = new ServerPouch(name);
+      if (docs.length > 0) await db.bulkDocs(docs, { new_edits: false });
+    }
+  }
 
   const server = await new Promise((resolve, reject) => {
     const listening = app.listen(port, host, () => resolve(listening));
