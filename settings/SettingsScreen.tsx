@@ -10,6 +10,7 @@ import { ReminderSettings } from '../reminder/ReminderSettings';
 import { LICENSE_AGREEMENT_TEXT, PRIVACY_POLICY_TEXT } from './legalTexts';
 import { PolicyPanel } from './PolicyPanel';
 import { SettingsRow } from './SettingsRow';
+import { SyncSection } from './SyncSection';
 import { TitledScreen } from '../ui/TitledScreen';
 import { MotionView } from '../platform/motion';
 import { useTheme } from '../state/ThemeProvider';
@@ -52,6 +53,7 @@ export default function SettingsScreen() {
           onPress={() => router.push('/recently-deleted')}
           testID="recently-deleted-row"
         />
+        <SyncSection />
         <BackupSection />
         <ExportSection />
       </MotionView>

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import * as journal from '../state/journal';
 import { moveToDeleted } from '../state/recentlyDeleted';

@@ -7,7 +7,6 @@ import path from 'node:path';
 
 import * as journal from '../state/journal';
 import { moveToDeleted } from '../state/recentlyDeleted';
-import type { Testimony } from '../state/types';
 import type { JournalLists } from './journalPort';
 import { SyncError } from './syncErrors';
 import { contentOf, rawServerText, startSyncServer, testDevice } from './testing/testDevice';

@@ -2,7 +2,9 @@
 // password and the journal key are kept apart, in the device's secret store.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export const SYNC_KEY = '@orvella_sync';
+import { SYNC_KEY } from './syncSettingsKey';
+
+export { SYNC_KEY };
 
 export type SyncSettings = {
   url: string;

@@ -1,7 +1,10 @@
 import { webcrypto } from 'node:crypto';
 
 import { utf8 } from './bytes';
+// both files on purpose: what one platform seals, the other opens
+// eslint-disable-next-line import/no-duplicates
 import { cipherOfKey } from './cipher';
+// eslint-disable-next-line import/no-duplicates
 import { cipherOfKey as webCipherOfKey } from './cipher.web';
 import {
   WrongPassphraseError,

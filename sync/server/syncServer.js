@@ -3,7 +3,7 @@
 // behind basic auth and CORS. With a folder, every database is kept there as a file of its
 // documents with their whole revision trees, written after each change and read at start
 // (the on-disk adapters need a native LevelDB build, which this project does not ship).
-/* eslint-disable @typescript-eslint/no-require-imports */
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
