@@ -1,14 +1,15 @@
 // The "Sync" row of Settings. The sync code is a chunk of its own, loaded when the row is
 // first opened (or at once when sync is on), so that a journal without sync never loads it.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { SettingsRow } from './SettingsRow';
-import { readSyncSettings } from '../sync/syncSettings';
+import { SYNC_KEY } from '../sync/syncSettingsKey';
 
 const loadPanel = () =>
-  import('../sync/SyncPanel').then((module) => module.SyncPanel as ComponentType);
+  import('../sync/syncChunk').then((module) => module.SyncPanel as ComponentType);
 
 export function SyncSection() {
   const [isOpen, setOpen] = useState(false);
@@ -16,9 +17,9 @@ export function SyncSection() {
 
   useEffect(() => {
     let live = true;
-    readSyncSettings().then(
-      (settings) => {
-        if (settings && live) setOpen(true);
+    AsyncStorage.getItem(SYNC_KEY).then(
+      (text) => {
+        if (text && live) setOpen(true);
       },
       () => undefined,
     );

@@ -5,10 +5,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fontFamilies } from '../platform/fontFamilies';
 import { DataContext } from '../state/DataProvider';
 import { usePalette } from '../state/usePalette';
-import { SettingsRow } from '../settings/SettingsRow';
-import { SyncError } from './syncErrors';
 import { joinJournal, subscribeToStatus, syncNow, turnOffSync, turnOnSync } from './syncSession';
-import type { SyncStatus } from './syncSession';
+import type { SyncStatus } from './syncStatus';
 import { readSyncSettings } from './syncSettings';
 import { statusText, strengthHint } from './syncWords';
 
@@ -21,6 +19,48 @@ const LABELS: Record<Field, string> = {
   passphrase: 'Passphrase',
   again: 'Passphrase again',
 };
+
+type PanelButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  role?: 'button' | 'switch';
+  checked?: boolean;
+  primary?: boolean;
+};
+
+/** One of the panel's controls, drawn as the Settings rows are. */
+function PanelButton({
+  label,
+  onPress,
+  disabled,
+  role = 'button',
+  checked,
+  primary,
+}: PanelButtonProps) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      role={role}
+      onPress={onPress}
+      disabled={disabled}
+      aria-checked={checked}
+      aria-disabled={disabled}
+      style={({ pressed }) => [
+        styles.action,
+        { backgroundColor: primary ? palette.accent : palette.sheetSurface },
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
+    >
+      <Text
+        style={[styles.actionText, { color: primary ? palette.onMoodColor : palette.primaryText }]}
+      >
+        {role === 'switch' ? `${checked ? '☑' : '☐'} ${label}` : label}
+      </Text>
+    </Pressable>
+  );
+}
 
 export function SyncPanel() {
   const palette = usePalette();
@@ -57,9 +97,7 @@ export function SyncPanel() {
     setBusy(true);
     setMessage(null);
     work()
-      .catch((error: unknown) =>
-        setMessage(error instanceof SyncError ? error.message : String(error)),
-      )
+      .catch((error: unknown) => setMessage(error instanceof Error ? error.message : String(error)))
       .finally(() => {
         setBusy(false);
         setNow(Date.now());
@@ -105,7 +143,7 @@ export function SyncPanel() {
       setOn(true);
     });
 
-  const handleSyncNow = () => run(() => syncNow());
+  const handleSyncNow = () => run(syncNow);
   const handleTurnOff = () =>
     run(async () => {
       await turnOffSync(deleteServerCopy);
@@ -136,14 +174,14 @@ export function SyncPanel() {
           {status ? statusText(status, now) : 'Sync is on'}
         </Text>
         {message && <Text style={[styles.text, { color: palette.dangerText }]}>{message}</Text>}
-        <SettingsRow label="Sync now" onPress={handleSyncNow} disabled={isBusy} />
-        <SettingsRow
+        <PanelButton label="Sync now" onPress={handleSyncNow} disabled={isBusy} />
+        <PanelButton
           label="Also delete the server's copy"
           role="switch"
           checked={deleteServerCopy}
           onPress={() => setDeleteServerCopy((value) => !value)}
         />
-        <SettingsRow label="Turn off sync" onPress={handleTurnOff} disabled={isBusy} />
+        <PanelButton label="Turn off sync" onPress={handleTurnOff} disabled={isBusy} />
       </View>
     );
   }
@@ -188,22 +226,8 @@ export function SyncPanel() {
         </Text>
       )}
       <View style={styles.actions}>
-        <Pressable
-          role="button"
-          onPress={handleTurnOn}
-          disabled={isBusy}
-          style={[styles.action, { backgroundColor: palette.accent }]}
-        >
-          <Text style={[styles.actionText, { color: palette.onMoodColor }]}>Turn on sync</Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          onPress={handleJoin}
-          disabled={isBusy}
-          style={[styles.action, { backgroundColor: palette.sheetSurface }]}
-        >
-          <Text style={[styles.actionText, text]}>Join a journal</Text>
-        </Pressable>
+        <PanelButton label="Turn on sync" onPress={handleTurnOn} disabled={isBusy} primary />
+        <PanelButton label="Join a journal" onPress={handleJoin} disabled={isBusy} />
       </View>
       {isBusy && status && <Text style={[styles.text, muted]}>{statusText(status, now)}</Text>}
     </View>
@@ -247,6 +271,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 16,
     justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  disabled: {
+    opacity: 0.5,
   },
   actionText: {
     fontSize: 16,

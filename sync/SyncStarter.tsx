@@ -15,7 +15,7 @@ export function SyncStarter() {
     AsyncStorage.getItem(SYNC_KEY).then(
       (text) => {
         if (!text) return;
-        import('./syncSession')
+        import('./syncChunk')
           .then((session) => session.resumeSync(channel))
           .catch((error: unknown) => log.warn('Error resuming sync:', error));
       },

@@ -1,13 +1,14 @@
 // The journal port on today's journal provider: the one file to re-point when the journal's
 // storage moves. It reads the provider's lists, hears each change of them, and puts merged
 // lists in place through the provider's own replace and writer.
-import { readPhoto, writePhoto } from '../backup/backupPhotos';
-import { base64ToBytes, bytesToBase64 } from '../photos/base64';
-import { sniffImageType } from '../photos/imageType';
+import { forgetFreshPhoto } from '../photos/pendingPhotos';
 import type { DataContextValue } from '../state/DataProvider';
 import type { JournalLists, JournalPort } from './journalPort';
+import { readPhotoBytes, writePhotoBytes } from './syncPhotos';
 
 export function dataProviderPort(channel: DataContextValue): JournalPort {
+  // photos written for records not yet in the journal, held from the photo sweep till then
+  const fresh: string[] = [];
   const read = (): JournalLists => ({
     moods: channel.moods,
     testimonies: channel.testimonies,
@@ -36,15 +37,17 @@ export function dataProviderPort(channel: DataContextValue): JournalPort {
       }
       channel.replaceJournal([...next.moods], [...next.testimonies], [...next.deleted]);
       await channel.writer.flush();
-      return !channel.store.getSavingFailed();
+      const saved = !channel.store.getSavingFailed();
+      if (saved) fresh.splice(0).forEach(forgetFreshPhoto);
+      return saved;
     },
     photos: {
-      async read(uri) {
-        const photo = await readPhoto(uri);
-        return photo ? base64ToBytes(photo.base64) : null;
+      read: readPhotoBytes,
+      async write(bytes) {
+        const uri = await writePhotoBytes(bytes);
+        fresh.push(uri);
+        return uri;
       },
-      write: (bytes) =>
-        writePhoto({ type: sniffImageType(bytes) ?? 'image/jpeg', base64: bytesToBase64(bytes) }),
     },
   };
 }

@@ -26,17 +26,9 @@ import {
 import type { PhotoPartBody, RecordBody } from './records';
 import { resolveConflicts } from './resolve';
 import { syncErrorOf } from './syncErrors';
-import type { SyncErrorKind } from './syncErrors';
+import type { SyncStatus } from './syncStatus';
 
-export type SyncStatus = {
-  phase: 'idle' | 'syncing' | 'failed';
-  lastSyncedAt: number | null;
-  /** Changes of this device not yet on the server. */
-  waiting: number;
-  error: SyncErrorKind | null;
-  /** The photos of a round that brings or sends photos. */
-  photos: { done: number; total: number } | null;
-};
+export type { SyncStatus } from './syncStatus';
 
 export type SyncEngineOptions = {
   local: Database;

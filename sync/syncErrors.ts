@@ -1,15 +1,11 @@
 // What went wrong with a sync, in the words the user reads.
 import { WrongPassphraseError } from './crypto/keyring';
 import { SealError } from './crypto/sealing';
+import { SYNC_ERROR_TEXT } from './syncErrorText';
+import type { SyncErrorKind } from './syncErrorText';
 
-export type SyncErrorKind =
-  | 'unreachable'
-  | 'wrong-password'
-  | 'wrong-passphrase'
-  | 'refused'
-  | 'full'
-  | 'no-journal'
-  | 'journal-exists';
+export { SYNC_ERROR_TEXT };
+export type { SyncErrorKind };
 
 export class SyncError extends Error {
   constructor(
@@ -20,16 +16,6 @@ export class SyncError extends Error {
     this.name = 'SyncError';
   }
 }
-
-export const SYNC_ERROR_TEXT: Record<SyncErrorKind, string> = {
-  unreachable: 'The server cannot be reached. Changes wait on this device until it can.',
-  'wrong-password': 'The server refused the user name or password.',
-  'wrong-passphrase': 'The passphrase does not open this journal.',
-  refused: 'The server refused to store the changes.',
-  full: 'The server is full: it cannot store the changes.',
-  'no-journal': 'The server has no journal yet. Turn on sync on the device that has it.',
-  'journal-exists': 'The server already has a journal. Join it instead.',
-};
 
 function statusOf(error: unknown): number | undefined {
   if (typeof error !== 'object' || error === null) return undefined;

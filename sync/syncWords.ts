@@ -1,6 +1,6 @@
 // The sync's status and the passphrase's strength, in words.
-import type { SyncStatus } from './engine';
-import { SYNC_ERROR_TEXT } from './syncErrors';
+import type { SyncStatus } from './syncStatus';
+import { SYNC_ERROR_TEXT } from './syncErrorText';
 
 export function agoText(at: number, now: number): string {
   const minutes = Math.floor((now - at) / 60000);
