@@ -68,6 +68,10 @@ export type Database = {
     incoming?: (doc: StoredDoc) => StoredDoc | Promise<StoredDoc>;
     outgoing?: (doc: StoredDoc) => StoredDoc | Promise<StoredDoc>;
   }) => void;
+  changes: (options: Record<string, unknown>) => {
+    on: (event: 'change' | 'error', listener: (info: unknown) => void) => unknown;
+    cancel: () => void;
+  };
   replicate: {
     to: (target: Database, options?: ReplicateOptions) => Replication;
     from: (source: Database, options?: ReplicateOptions) => Replication;

@@ -59,6 +59,32 @@ function accountOf(setup: Pick<SyncSetup, 'url' | 'username' | 'password'>): Ser
   };
 }
 
+/**
+ * Calls `onChange` whenever the server's journal changes, while the page is open. Only a
+ * signal: the round it starts replicates, so that one replication at a time writes this
+ * device's checkpoints. A dropped feed is opened again after a while.
+ */
+function watchServer(remote: Database, onChange: () => void): () => void {
+  let stopped = false;
+  let feed: { cancel: () => void } | null = null;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  const open = () => {
+    if (stopped) return;
+    const changes = remote.changes({ live: true, since: 'now', heartbeat: 10000 });
+    changes.on('change', onChange);
+    changes.on('error', () => {
+      retry = setTimeout(open, 10000);
+    });
+    feed = changes;
+  };
+  open();
+  return () => {
+    stopped = true;
+    if (retry) clearTimeout(retry);
+    feed?.cancel();
+  };
+}
+
 function run(channel: DataContextValue, remote: Database, local: Database): SyncEngine {
   running?.stop();
   const port = dataProviderPort(channel);
@@ -80,12 +106,7 @@ function run(channel: DataContextValue, remote: Database, local: Database): Sync
   const stopLeading = whileLeading(() => {
     soon(0);
     const stops = [port.subscribe(() => soon(CHANGE_DELAY_MS)), onForeground(() => soon(0))];
-    if (LIVE) {
-      const live = local.replicate.from(remote, { live: true, retry: true });
-      live.on('change', () => soon(CHANGE_DELAY_MS));
-      live.catch(() => undefined);
-      stops.push(() => live.cancel());
-    }
+    if (LIVE) stops.push(watchServer(remote, () => soon(CHANGE_DELAY_MS)));
     return () => stops.forEach((stop) => stop());
   });
   running = {
