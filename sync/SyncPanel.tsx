@@ -165,7 +165,11 @@ export function SyncPanel() {
               Your recovery key, shown this once. Write it down: it opens the journal if the
               passphrase is lost.
             </Text>
-            <Text selectable testID="recovery-key" style={[styles.key, text]}>
+            <Text
+              selectable
+              testID="recovery-key"
+              style={[styles.key, { color: palette.primaryText }]}
+            >
               {recoveryKey}
             </Text>
           </View>
@@ -257,6 +261,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   key: {
+    // letters and digits that must not be mistaken for one another
+    fontFamily: 'monospace',
     fontSize: 18,
     letterSpacing: 1,
     paddingHorizontal: 16,
