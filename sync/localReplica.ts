@@ -1,12 +1,18 @@
-// The local replica on a phone belongs in SQLite (expo-sqlite); until that adapter is in,
-// phones say so rather than keep a replica that a restart would lose.
+// The local replica on a phone: PouchDB's React Native SQLite adapter, its engine expo-sqlite
+// (the adapter's own import of op-sqlite is pointed at sync/sqlite/opSqlite.ts).
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { syncPouch } from './pouch';
 import type { Database, PouchStatic } from './pouchTypes';
 
+export const REPLICA_ADAPTER = 'react-native-sqlite';
+
 export function replicaPouch(): PouchStatic {
-  return syncPouch();
+  return syncPouch({
+    name: REPLICA_ADAPTER,
+    plugin: require('pouchdb-adapter-react-native-sqlite'),
+  });
 }
 
-export function openReplica(_Pouch: PouchStatic): Database {
-  throw new Error('Sync is not yet available on phones');
+export function openReplica(Pouch: PouchStatic, name = 'orvella-sync-replica'): Database {
+  return new Pouch(name, { adapter: REPLICA_ADAPTER });
 }

@@ -1,4 +1,6 @@
 // Text and bytes for the sync's encryption.
+import { fillRandom } from './random';
+
 export { base64ToBytes, bytesToBase64 } from '../../photos/base64';
 
 const encoder = new TextEncoder();
@@ -19,5 +21,5 @@ export function concatBytes(...parts: Uint8Array[]): Uint8Array {
 
 /** Random bytes from the platform's secure generator. */
 export function randomBytes(length: number): Uint8Array {
-  return globalThis.crypto.getRandomValues(new Uint8Array(length));
+  return fillRandom(new Uint8Array(length));
 }
