@@ -262,7 +262,10 @@ describe('failures leave the device as it was', () => {
     });
     const port = server.port;
     const pushing = a.engine.syncNow();
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // stopped once the server holds a part of the journal, not all of it
+    const held = server.database('journal');
+    while ((await held.info()).doc_count < 60)
+      await new Promise((resolve) => setTimeout(resolve, 2));
     await server.stop();
     await expect(pushing).rejects.toMatchObject({ kind: 'unreachable' });
     server = await startSyncServer({ users: { ann: 'secret' }, folder, port });
@@ -288,6 +291,26 @@ describe('a start after a stop between the journal and the replica', () => {
     await b.engine.reconcile();
     await syncAll([b, a]);
     expect(texts(a.journal.lists)).toEqual(['Changed elsewhere', 'Written as the app stopped']);
+    expect(contentOf(b.journal.lists)).toEqual(contentOf(a.journal.lists));
+  });
+
+  it('a replica write killed half-way: the next start writes what is missing, and nothing is doubled', async () => {
+    const [a, b] = await journalOn(2);
+    a.journal.change(write('First of two', '1', 5000));
+    a.journal.change(write('Second of two', '2', 6000));
+    // the app is killed while the replica takes the first of the two documents
+    const bulkDocs = a.local.bulkDocs.bind(a.local);
+    const spy = jest.spyOn(a.local, 'bulkDocs').mockImplementationOnce(async (docs, options) => {
+      await bulkDocs(docs.slice(0, 1), options);
+      throw new Error('killed');
+    });
+    await expect(a.engine.reconcile()).rejects.toThrow('killed');
+    spy.mockRestore();
+    // the next start: a new engine on the same replica and the same journal
+    const restarted = testDevice(account(), KEY, a.journal, a.local);
+    await restarted.engine.reconcile();
+    await syncAll([restarted, b]);
+    expect(texts(b.journal.lists)).toEqual(['First of two', 'Second of two']);
     expect(contentOf(b.journal.lists)).toEqual(contentOf(a.journal.lists));
   });
 });

@@ -93,10 +93,16 @@ export function memoryJournal(initial?: Partial<JournalLists>) {
 
 export type Account = { server: SyncServer; username: string; password: string; database?: string };
 
-/** A device on `server`, with its own journal and replica, and the journal key given. */
-export function testDevice(account: Account, journalKey: Uint8Array, journal = memoryJournal()) {
+/** A device on `server`, with its own journal and replica (or those given), and the journal key. */
+export function testDevice(
+  account: Account,
+  journalKey: Uint8Array,
+  journal = memoryJournal(),
+  replica?: Database,
+) {
   devices += 1;
-  const local = new Pouch(`device-${process.pid}-${devices}-${Date.now()}`, { adapter: 'memory' });
+  const local =
+    replica ?? new Pouch(`device-${process.pid}-${devices}-${Date.now()}`, { adapter: 'memory' });
   const remote = sealConnection(
     openServer(Pouch, {
       url: account.server.url,
