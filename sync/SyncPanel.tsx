@@ -5,7 +5,14 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fontFamilies } from '../platform/fontFamilies';
 import { DataContext } from '../state/DataProvider';
 import { usePalette } from '../state/usePalette';
-import { joinJournal, subscribeToStatus, syncNow, turnOffSync, turnOnSync } from './syncSession';
+import {
+  changePassphrase,
+  joinJournal,
+  subscribeToStatus,
+  syncNow,
+  turnOffSync,
+  turnOnSync,
+} from './syncSession';
 import type { SyncStatus } from './syncStatus';
 import { readSyncSettings } from './syncSettings';
 import { statusText, strengthHint } from './syncWords';
@@ -78,6 +85,8 @@ export function SyncPanel() {
   const [recoveryKey, setRecoveryKey] = useState<string | null>(null);
   const [isBusy, setBusy] = useState(false);
   const [deleteServerCopy, setDeleteServerCopy] = useState(false);
+  const [passphrases, setPassphrases] = useState({ current: '', next: '' });
+  const [notice, setNotice] = useState<string | null>(null);
   const [now, setNow] = useState(() => Date.now());
 
   useEffect(() => subscribeToStatus(setStatus), []);
@@ -96,6 +105,7 @@ export function SyncPanel() {
     if (isBusy) return;
     setBusy(true);
     setMessage(null);
+    setNotice(null);
     work()
       .catch((error: unknown) => setMessage(error instanceof Error ? error.message : String(error)))
       .finally(() => {
@@ -143,6 +153,17 @@ export function SyncPanel() {
       setOn(true);
     });
 
+  const handleChangePassphrase = () =>
+    run(async () => {
+      if (passphrases.next.length < 8) {
+        setMessage('The passphrase needs at least 8 characters.');
+        return;
+      }
+      await changePassphrase(passphrases.current, passphrases.next);
+      setPassphrases({ current: '', next: '' });
+      setNotice('The passphrase is changed. Devices that sync now keep syncing.');
+    });
+
   const handleSyncNow = () => run(syncNow);
   const handleTurnOff = () =>
     run(async () => {
@@ -177,7 +198,16 @@ export function SyncPanel() {
         <Text aria-live="polite" testID="sync-status" style={[styles.text, muted]}>
           {status ? statusText(status, now) : 'Sync is on'}
         </Text>
-        {message && <Text style={[styles.text, { color: palette.dangerText }]}>{message}</Text>}
+        {message && (
+          <Text aria-live="polite" style={[styles.text, { color: palette.dangerText }]}>
+            {message}
+          </Text>
+        )}
+        {notice && (
+          <Text aria-live="polite" style={[styles.text, muted]}>
+            {notice}
+          </Text>
+        )}
         <PanelButton label="Sync now" onPress={handleSyncNow} disabled={isBusy} />
         <PanelButton
           label="Also delete the server's copy"
@@ -186,6 +216,28 @@ export function SyncPanel() {
           onPress={() => setDeleteServerCopy((value) => !value)}
         />
         <PanelButton label="Turn off sync" onPress={handleTurnOff} disabled={isBusy} />
+        {(['current', 'next'] as const).map((which) => (
+          <TextInput
+            key={which}
+            value={passphrases[which]}
+            onChangeText={(value) => setPassphrases((before) => ({ ...before, [which]: value }))}
+            accessibilityLabel={which === 'current' ? 'Current passphrase' : 'New passphrase'}
+            placeholder={which === 'current' ? 'Current passphrase' : 'New passphrase'}
+            placeholderTextColor={palette.placeholderOnField}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={[
+              styles.field,
+              text,
+              { backgroundColor: palette.fieldSurface, borderColor: palette.controlBorder },
+            ]}
+          />
+        ))}
+        {passphrases.next !== '' && (
+          <Text style={[styles.text, muted]}>{strengthHint(passphrases.next)}</Text>
+        )}
+        <PanelButton label="Change passphrase" onPress={handleChangePassphrase} disabled={isBusy} />
       </View>
     );
   }

@@ -2,11 +2,11 @@
 // engine with its status. This module and all it imports load only once sync is used.
 import type { DataContextValue } from '../state/DataProvider';
 import { log } from '../platform/log';
-import { KEYRING_ID, createKeyring, isKeyringBody, unlockKeyring } from './crypto/keyring';
-import type { KeyringBody, ScryptParams } from './crypto/keyring';
+import type { ScryptParams } from './crypto/keyring';
 import { cipherOfKey } from './crypto/cipher';
 import { dataProviderPort } from './dataProviderPort';
 import { forgetSecrets, keepSecrets, readSecrets } from './deviceSecrets';
+import { changePassphrase as rewrap, openKeyring, startKeyring } from './keyringOnServer';
 import { createSyncEngine } from './engine';
 import type { SyncEngine, SyncStatus } from './engine';
 import { openReplica, replicaPouch } from './localReplica';
@@ -38,16 +38,6 @@ export function subscribeToStatus(listener: (status: SyncStatus | null) => void)
   listeners.add(listener);
   listener(status);
   return () => listeners.delete(listener);
-}
-
-async function readKeyring(remote: Database): Promise<KeyringBody | null> {
-  try {
-    const doc = await remote.get(KEYRING_ID);
-    return isKeyringBody(doc) ? doc : null;
-  } catch (error) {
-    if ((error as { status?: number }).status === 404) return null;
-    throw syncErrorOf(error);
-  }
 }
 
 function accountOf(setup: Pick<SyncSetup, 'url' | 'username' | 'password'>): ServerAccount {
@@ -119,30 +109,16 @@ function run(channel: DataContextValue, remote: Database, local: Database): Sync
   return engine;
 }
 
-/** Connects to the server and checks the password, with the keyring there (or none). */
-async function connect(setup: SyncSetup) {
-  const Pouch = replicaPouch();
-  const account = accountOf(setup);
-  const plain = openServer(Pouch, account);
-  const keyring = await readKeyring(plain);
-  return { Pouch, account, keyring };
-}
-
 /** A first device: the journal goes to the server; nothing on this device changes. */
 export async function turnOnSync(
   channel: DataContextValue,
   setup: SyncSetup,
   params?: ScryptParams,
 ): Promise<{ recoveryKey: string }> {
-  const { Pouch, account, keyring } = await connect(setup);
-  if (keyring) throw new SyncError('journal-exists');
-  const created = await createKeyring(setup.passphrase, params);
+  const Pouch = replicaPouch();
+  const account = accountOf(setup);
+  const created = await startKeyring(openServer(Pouch, account), setup.passphrase, params);
   const remote = sealConnection(openServer(Pouch, account), cipherOfKey(created.journalKey));
-  try {
-    await remote.put({ _id: KEYRING_ID, ...created.body });
-  } catch (error) {
-    throw syncErrorOf(error);
-  }
   await keepSecrets(created.journalKey, setup.password);
   await writeSyncSettings({
     url: account.url,
@@ -157,11 +133,9 @@ export async function turnOnSync(
 
 /** Another device: the server's journal comes first, then what this device had is merged. */
 export async function joinJournal(channel: DataContextValue, setup: SyncSetup): Promise<void> {
-  const { Pouch, account, keyring } = await connect(setup);
-  if (!keyring) throw new SyncError('no-journal');
-  const journalKey = await unlockKeyring(keyring, setup.passphrase).catch((error: unknown) => {
-    throw syncErrorOf(error);
-  });
+  const Pouch = replicaPouch();
+  const account = accountOf(setup);
+  const journalKey = await openKeyring(openServer(Pouch, account), setup.passphrase);
   const remote = sealConnection(openServer(Pouch, account), cipherOfKey(journalKey));
   const local = openReplica(Pouch);
   const engine = createSyncEngine({
@@ -201,6 +175,18 @@ export async function resumeSync(channel: DataContextValue): Promise<void> {
   tell({ ...engine.status(), lastSyncedAt: settings.lastSyncedAt });
   // what the journal holds and the replica does not (a stop between the two writes) goes in first
   await engine.reconcile();
+}
+
+/** A new passphrase for the journal, for every device that joins from now on. */
+export async function changePassphrase(current: string, next: string): Promise<void> {
+  const settings = await readSyncSettings();
+  const secrets = settings ? await readSecrets() : null;
+  if (!settings || !secrets) throw new SyncError('no-journal');
+  await rewrap(
+    openServer(replicaPouch(), { ...settings, password: secrets.password }),
+    current,
+    next,
+  );
 }
 
 export function syncNow(): Promise<void> {
