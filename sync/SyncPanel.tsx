@@ -297,6 +297,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontSize: 16,
+    fontFamily: fontFamilies.regular,
     paddingHorizontal: 16,
   },
   field: {
