@@ -7,6 +7,8 @@ module.exports = {
   clearMocks: true,
   testTimeout: 20000,
   moduleNameMapper: {
+    // PouchDB's React Native SQLite adapter runs on expo-sqlite through op-sqlite's API
+    '^@op-engineering/op-sqlite$': '<rootDir>/sync/sqlite/opSqlite.ts',
     // the icons' ES module builds are .mjs files, which Jest does not transform
     '^lucide-react-native/icons/(.*)$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
@@ -14,6 +16,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|standard-navigation)',
+    'node_modules/(?!(@noble/.*|(jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|standard-navigation)',
   ],
 };

@@ -31,9 +31,13 @@ const WHOLE_REACT_NATIVE = new Set([
   'react-native-web',
   'react-native-web/dist/index',
 ]);
+// PouchDB's React Native SQLite adapter runs on expo-sqlite through op-sqlite's API.
+const OP_SQLITE = path.join(__dirname, 'sync', 'sqlite', 'opSqlite.ts');
 const expoResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isLeftOutOfPhones(context.originModulePath, moduleName, platform)) return { type: 'empty' };
+  if (moduleName === '@op-engineering/op-sqlite')
+    return { type: 'sourceFile', filePath: OP_SQLITE };
   if (
     platform === 'web' &&
     WHOLE_REACT_NATIVE.has(moduleName) &&

@@ -28,7 +28,15 @@ test('the served page carries the policy, on a deep link too', async ({ page }) 
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'blob:', 'data:'],
       'font-src': ["'self'"],
-      'connect-src': ["'self'", 'blob:', 'data:'],
+      // the user's own sync server: any https address, or one on this machine
+      'connect-src': [
+        "'self'",
+        'blob:',
+        'data:',
+        'https:',
+        'http://localhost:*',
+        'http://127.0.0.1:*',
+      ],
       'manifest-src': ["'self'"],
       'worker-src': ["'self'"],
       'base-uri': ["'self'"],
@@ -105,7 +113,8 @@ plain(
       document.body.append(remote);
       const image = new Image();
       image.src = 'https://images.example.invalid/x.png';
-      void fetch('https://api.example.invalid/').catch(() => undefined);
+      // https: is open to the user's sync server; plain http elsewhere is not
+      void fetch('http://api.example.invalid/').catch(() => undefined);
     });
     // each refusal is reported as an event; wait for all three kinds
     await expect

@@ -4,6 +4,7 @@ import { holdSplashScreen } from '../shell/splash';
 import { DataProvider } from '../state/DataProvider';
 import { PreferencesProvider } from '../state/PreferencesProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { SyncStarter } from '../sync/SyncStarter';
 
 holdSplashScreen();
 
@@ -14,6 +15,7 @@ export default function TabsLayout() {
     <GestureRoot style={{ flex: 1 }}>
       <ThemeProvider>
         <DataProvider>
+          <SyncStarter />
           <PreferencesProvider>
             <TabLayoutContent />
           </PreferencesProvider>

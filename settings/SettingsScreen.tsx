@@ -10,6 +10,7 @@ import { ReminderSettings } from '../reminder/ReminderSettings';
 import { LICENSE_AGREEMENT_TEXT, PRIVACY_POLICY_TEXT } from './legalTexts';
 import { PolicyPanel } from './PolicyPanel';
 import { SettingsRow } from '../ui/SettingsRow';
+import { SyncSection } from './SyncSection';
 import { TitledScreen } from '../ui/TitledScreen';
 import { MotionView } from '../platform/motion';
 import { useTheme } from '../theme/ThemeProvider';
@@ -60,6 +61,7 @@ export default function SettingsScreen() {
           onPress={() => router.push('/recently-deleted')}
           testID="recently-deleted-row"
         />
+        <SyncSection />
         <BackupSection />
         <ExportSection />
       </MotionView>

@@ -1,0 +1,29 @@
+// The sync's secrets on a phone: the journal key and the server password in the system's
+// keychain (expo-secure-store), readable by this app only, and only on this device.
+import * as SecureStore from 'expo-secure-store';
+
+import { base64ToBytes, bytesToBase64 } from './crypto/bytes';
+import { cipherOfKey } from './crypto/cipher';
+import type { JournalCipher } from './crypto/sealing';
+
+const KEY_ENTRY = 'orvella_sync_key';
+const PASSWORD_ENTRY = 'orvella_sync_password';
+const OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+};
+
+export async function keepSecrets(journalKey: Uint8Array, password: string): Promise<void> {
+  await SecureStore.setItemAsync(KEY_ENTRY, bytesToBase64(journalKey), OPTIONS);
+  await SecureStore.setItemAsync(PASSWORD_ENTRY, password, OPTIONS);
+}
+
+export async function readSecrets(): Promise<{ cipher: JournalCipher; password: string } | null> {
+  const key = await SecureStore.getItemAsync(KEY_ENTRY, OPTIONS);
+  const password = await SecureStore.getItemAsync(PASSWORD_ENTRY, OPTIONS);
+  return key && password !== null ? { cipher: cipherOfKey(base64ToBytes(key)), password } : null;
+}
+
+export async function forgetSecrets(): Promise<void> {
+  await SecureStore.deleteItemAsync(KEY_ENTRY, OPTIONS);
+  await SecureStore.deleteItemAsync(PASSWORD_ENTRY, OPTIONS);
+}

@@ -1,0 +1,69 @@
+// The keyring document on the server: read, written once by the first device, and re-wrapped
+// when the passphrase changes (the journal key, and so every record, stays as it is).
+import {
+  KEYRING_ID,
+  createKeyring,
+  isKeyringBody,
+  rewrapKeyring,
+  unlockKeyring,
+} from './crypto/keyring';
+import type { KeyringBody, NewKeyring, ScryptParams } from './crypto/keyring';
+import type { Database } from './pouchTypes';
+import { SyncError, syncErrorOf } from './syncErrors';
+
+export async function readKeyring(
+  remote: Database,
+): Promise<(KeyringBody & { _rev?: string }) | null> {
+  try {
+    const doc = await remote.get(KEYRING_ID);
+    return isKeyringBody(doc) ? (doc as KeyringBody & { _rev?: string }) : null;
+  } catch (error) {
+    if ((error as { status?: number }).status === 404) return null;
+    throw syncErrorOf(error);
+  }
+}
+
+/** A new keyring on a server that has none; refused when the server has a journal already. */
+export async function startKeyring(
+  remote: Database,
+  passphrase: string,
+  params?: ScryptParams,
+): Promise<NewKeyring> {
+  if (await readKeyring(remote)) throw new SyncError('journal-exists');
+  const created = await createKeyring(passphrase, params);
+  try {
+    await remote.put({ _id: KEYRING_ID, ...created.body });
+  } catch (error) {
+    throw syncErrorOf(error);
+  }
+  return created;
+}
+
+/** The journal key, opened with the passphrase. */
+export async function openKeyring(remote: Database, passphrase: string): Promise<Uint8Array> {
+  const keyring = await readKeyring(remote);
+  if (!keyring) throw new SyncError('no-journal');
+  return unlockKeyring(keyring, passphrase).catch((error: unknown) => {
+    throw syncErrorOf(error);
+  });
+}
+
+/** The journal key wrapped by `next` in place of `current`; other devices keep syncing. */
+export async function changePassphrase(
+  remote: Database,
+  current: string,
+  next: string,
+): Promise<void> {
+  const keyring = await readKeyring(remote);
+  if (!keyring) throw new SyncError('no-journal');
+  const journalKey = await unlockKeyring(keyring, current).catch((error: unknown) => {
+    throw syncErrorOf(error);
+  });
+  const { _rev, ...body } = keyring;
+  const rewrapped = await rewrapKeyring(body as KeyringBody, journalKey, next);
+  try {
+    await remote.put({ _id: KEYRING_ID, ...(_rev ? { _rev } : {}), ...rewrapped });
+  } catch (error) {
+    throw syncErrorOf(error);
+  }
+}

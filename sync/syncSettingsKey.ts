@@ -1,0 +1,2 @@
+/** Where this device keeps which server it syncs with. */
+export const SYNC_KEY = '@orvella_sync';

@@ -1,0 +1,43 @@
+// The sync's status and the passphrase's strength, in words.
+import type { SyncStatus } from './syncStatus';
+import { SYNC_ERROR_TEXT } from './syncErrorText';
+
+export function agoText(at: number, now: number): string {
+  const minutes = Math.floor((now - at) / 60000);
+  if (minutes < 1) return 'just now';
+  if (minutes < 60) return `${minutes} minute${minutes === 1 ? '' : 's'} ago`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours} hour${hours === 1 ? '' : 's'} ago`;
+  const days = Math.floor(hours / 24);
+  return `${days} day${days === 1 ? '' : 's'} ago`;
+}
+
+export function statusText(status: SyncStatus, now: number): string {
+  if (status.phase === 'syncing') {
+    return status.photos ? `Photos ${status.photos.done} of ${status.photos.total}` : 'Syncing…';
+  }
+  const parts: string[] = [];
+  if (status.phase === 'failed' && status.error)
+    parts.push(SYNC_ERROR_TEXT[status.error].replace(/\.$/, ''));
+  else if (status.lastSyncedAt !== null)
+    parts.push(`Last synced ${agoText(status.lastSyncedAt, now)}`);
+  else parts.push('Not synced yet');
+  if (status.waiting > 0) {
+    parts.push(`${status.waiting} change${status.waiting === 1 ? '' : 's'} waiting`);
+  }
+  return parts.join('. ');
+}
+
+/** A hint of how hard the passphrase is to guess: length and variety, roughly. */
+export function strengthHint(passphrase: string): string {
+  if (passphrase.length === 0) return '';
+  const words = passphrase.trim().split(/\s+/).length;
+  const kinds = [/[a-z]/, /[A-Z]/, /[0-9]/, /[^a-zA-Z0-9\s]/].filter((kind) =>
+    kind.test(passphrase),
+  ).length;
+  if (passphrase.length >= 20 || (words >= 4 && passphrase.length >= 16))
+    return 'Strong passphrase';
+  if (passphrase.length >= 12 && (kinds >= 2 || words >= 3))
+    return 'Fair passphrase: longer is safer';
+  return 'Weak passphrase: use four or more words';
+}
