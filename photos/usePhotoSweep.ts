@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef } from 'react';
 
 import { onPendingPhotoReleased } from './pendingPhotos';
 import { sweepPhotos } from './photoSweep';
 import { whenIdle } from '../platform/whenIdle';
 import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
-import { parseDeleted, RECENTLY_DELETED_KEY } from '../state/recentlyDeleted';
-import { parseTestimonies, TESTIMONIES_KEY } from '../state/storedJournal';
+import { readStoredTestimonies } from '../state/storage/storedLists';
 
 /** A burst of changes (a mood deleted with its testimonies, quick edits) sweeps once. */
 const SETTLE_MS = 1000;
@@ -48,16 +46,11 @@ export function usePhotoSweep(): void {
       try {
         await sweepPhotos(async () => {
           const inMemory = latest.current;
-          const [[, stored], [, storedDeleted]] = await AsyncStorage.multiGet([
-            TESTIMONIES_KEY,
-            RECENTLY_DELETED_KEY,
-          ]);
-          const inStore = stored ? parseTestimonies(stored) : [];
-          const deletedInStore = storedDeleted ? parseDeleted(storedDeleted) : [];
+          const inStore = await readStoredTestimonies();
           return [
             ...inMemory.testimonies,
-            ...inStore,
-            ...[...inMemory.deleted, ...deletedInStore].map((entry) => entry.testimony),
+            ...inStore.testimonies,
+            ...[...inMemory.deleted, ...inStore.deleted].map((entry) => entry.testimony),
           ].map((testimony) => testimony.imageUri);
         });
       } finally {

@@ -42,14 +42,24 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('saving an edit', () => {
   it.each([
-    ['spaces with a photo are accepted as typed', '   ', 'file:///a.jpg', ['   ', 'file:///a.jpg']],
-    ['an edited text keeps its spaces', '  New words \n', null, ['  New words \n', null]],
+    [
+      'spaces with a photo are accepted as typed',
+      '   ',
+      'file:///a.jpg',
+      { text: '   ', imageUri: 'file:///a.jpg' },
+    ],
+    [
+      'an edited text keeps its spaces',
+      '  New words \n',
+      null,
+      { text: '  New words \n', imageUri: null },
+    ],
   ])('%s', async (_label, typed, imageUri, reported) => {
     const { onEdit, id } = await renderCard(makeTestimony({ text: 'Old', imageUri }));
     press('Edit');
     fireEvent.changeText(screen.getByDisplayValue('Old'), typed);
     fireEvent.press(screen.getByText('Save'));
-    expect(onEdit).toHaveBeenCalledWith(id, ...reported, null);
+    expect(onEdit).toHaveBeenCalledWith(id, reported);
     expect(screen.getByLabelText('Share')).toBeTruthy();
   });
 
@@ -82,7 +92,7 @@ describe('saving an edit', () => {
     expect(screen.getByLabelText('Remove photo')).toBeTruthy();
     press('Remove photo');
     fireEvent.press(screen.getByText('Save'));
-    expect(onEdit).toHaveBeenCalledWith(id, 'Pic', null, null);
+    expect(onEdit).toHaveBeenCalledWith(id, { text: 'Pic', imageUri: null });
   });
 
   it('starts again from the record when the owner applies a change', async () => {
@@ -134,8 +144,11 @@ describe('photos for an edit', () => {
       expect(launch).toHaveBeenCalledWith(options);
       expect(onEdit).not.toHaveBeenCalled();
       fireEvent.press(screen.getByText('Save'));
-      expect(onEdit).toHaveBeenCalledWith(id, 'T', expect.stringMatching(KEPT_PHOTO), null);
-      expect(keptPhotoUris()).toEqual([onEdit.mock.calls[0][2]]);
+      expect(onEdit).toHaveBeenCalledWith(id, {
+        text: 'T',
+        imageUri: expect.stringMatching(KEPT_PHOTO),
+      });
+      expect(keptPhotoUris()).toEqual([onEdit.mock.calls[0][1].imageUri]);
     },
   );
 
@@ -158,7 +171,7 @@ describe('photos for an edit', () => {
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Save'));
-    expect(onEdit).toHaveBeenCalledWith(id, 'T', 'file:///old.jpg', null);
+    expect(onEdit).toHaveBeenCalledWith(id, { text: 'T', imageUri: 'file:///old.jpg' });
   });
 
   it.each([
@@ -174,7 +187,7 @@ describe('photos for an edit', () => {
     await act(async () => press('Choose photo'));
     expect(alert).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Save'));
-    expect(onEdit).toHaveBeenCalledWith(id, 'T', null, null);
+    expect(onEdit).toHaveBeenCalledWith(id, { text: 'T', imageUri: null });
   });
 });
 

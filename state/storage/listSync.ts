@@ -3,12 +3,14 @@
 // first what another window stored since this one last read or wrote the entry, and replays
 // this window's unwritten changes on top, so that no window's change overwrites another's.
 // A write that fails stays due, and the whole list is written with the next one.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { log } from '../../platform/log';
+import { keyValue } from './keyValue';
+import { serialize } from './records';
 
-import { log } from '../platform/log';
-import { serialize } from './storedJournal';
+export type Change<T> = (latest: T[]) => T[];
 
-type Change<T> = (latest: T[]) => T[];
+/** Who made a stored change: this window, another window of the app, the sync, or a restore. */
+export type ChangeSource = 'this-window' | 'other-window' | 'external' | 'restore';
 
 export type ListSyncOptions<T extends object> = {
   key: string;
@@ -20,6 +22,11 @@ export type ListSyncOptions<T extends object> = {
   failure: string;
   /** Called when a restore has put its own stored list in place. */
   onWritten: () => void;
+  /**
+   * Called with every change of the stored list this window makes or takes in: the list as
+   * stored before and after, and who made the changes it holds.
+   */
+  onStored: (before: T[], after: T[], sources: readonly ChangeSource[]) => void;
 };
 
 /** A list's write, prepared: its text is made, and it is written when committed. */
@@ -41,13 +48,14 @@ export function createListSync<T extends object>({
   put,
   failure,
   onWritten,
+  onStored,
 }: ListSyncOptions<T>) {
   /** The stored text as this window last read or wrote it. */
   let known: string | null = null;
   /** The stored list that `known` holds, the base the unwritten changes apply to. */
   let base: T[] = [];
-  /** This window's changes not yet written, oldest first. */
-  const unwritten: Change<T>[] = [];
+  /** This window's changes not yet written, oldest first, with who asked for each. */
+  const unwritten: { change: Change<T>; source: ChangeSource }[] = [];
   let due = false;
   let failing = false;
 
@@ -62,15 +70,17 @@ export function createListSync<T extends object>({
       log.warn('Error reading a change from another window:', error);
       return;
     }
+    const before = base;
     known = text;
     base = list;
-    put(unwritten.reduce((latest, change) => change(latest), base));
+    put(unwritten.reduce((latest, { change }) => change(latest), base));
+    onStored(before, list, ['other-window']);
   }
 
   /** Takes in what is stored now, before this window's next write; false when unreadable. */
   async function refresh(): Promise<boolean> {
     try {
-      takeIn(await AsyncStorage.getItem(key));
+      takeIn(await keyValue.get(key));
       return true;
     } catch (error) {
       log.error(failure, error);
@@ -90,7 +100,7 @@ export function createListSync<T extends object>({
       growth: text.length - (known?.length ?? 0),
       async commit() {
         try {
-          await AsyncStorage.setItem(key, text);
+          await keyValue.set(key, text);
         } catch (error) {
           log.error(failure, error);
           // still due: written whole with the next write, as any other change
@@ -98,10 +108,12 @@ export function createListSync<T extends object>({
           due = true;
           return false;
         }
+        const before = base;
         known = text;
         base = list;
-        unwritten.splice(0, count);
+        const sources = new Set(unwritten.splice(0, count).map(({ source }) => source));
         failing = false;
+        onStored(before, list, sources.size > 0 ? [...sources] : ['this-window']);
         return true;
       },
       holdBack() {
@@ -112,8 +124,8 @@ export function createListSync<T extends object>({
 
   return {
     /** Applies `change` to the latest list; the next `flush` writes it. */
-    change(change: Change<T>): void {
-      unwritten.push(change);
+    change(change: Change<T>, source: ChangeSource = 'this-window'): void {
+      unwritten.push({ change, source });
       due = true;
       put(change(read()));
     },
@@ -126,6 +138,7 @@ export function createListSync<T extends object>({
     },
     /** `list` has been stored as `text` by the caller (a restore): it is this window's now. */
     adopt(list: T[], text: string): void {
+      const before = base;
       known = text;
       base = list;
       unwritten.length = 0;
@@ -133,6 +146,7 @@ export function createListSync<T extends object>({
       failing = false;
       put(list);
       onWritten();
+      onStored(before, list, ['restore']);
     },
     takeIn,
     refresh,

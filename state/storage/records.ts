@@ -1,9 +1,7 @@
-// Reading and writing the journal's stored text. The text is compact JSON;
-// a record's keys stay in the order the record received them.
-import type { Mood, Testimony } from './types';
-
-export const MOODS_KEY = '@orvella_moods';
-export const TESTIMONIES_KEY = '@orvella_testimonies';
+// The journal's records as stored: their guards, and the lists' stored text. The text is
+// compact JSON; a record's keys stay in the order the record received them.
+import type { DeletedTestimony, Mood, Testimony } from '../types';
+import { MOODS_KEY, RECENTLY_DELETED_KEY, TESTIMONIES_KEY } from './keys';
 
 /** Raised when a stored entry is not a list of records of the right shape. */
 export class StoredDataError extends Error {
@@ -66,6 +64,23 @@ export function parseMoods(text: string): Mood[] {
 
 export function parseTestimonies(text: string): Testimony[] {
   return parseList(TESTIMONIES_KEY, text, isStoredTestimony);
+}
+
+/** Whether `value` is an entry of "Recently deleted" as it is stored and backed up. */
+export function isDeletedTestimony(value: unknown): value is DeletedTestimony {
+  return (
+    isRecord(value) &&
+    isStoredTestimony(value.testimony) &&
+    typeof value.deletedAt === 'number' &&
+    Number.isFinite(value.deletedAt) &&
+    typeof value.moodName === 'string' &&
+    typeof value.moodColor === 'string'
+  );
+}
+
+/** The stored list of "Recently deleted", checked whole; raises on text that is not such a list. */
+export function parseDeleted(text: string): DeletedTestimony[] {
+  return parseList(RECENTLY_DELETED_KEY, text, isDeletedTestimony);
 }
 
 export function serialize(list: readonly object[]): string {
