@@ -31,7 +31,7 @@ async function started(testimonies = [makeTestimony({ id: '10', text: 'Seed' })]
   return { store, storage, changes };
 }
 
-const texts = (list: readonly { text?: string }[]) => list.map((record) => record.text);
+const texts = (list: readonly object[]) => list.map((record) => (record as { text?: string }).text);
 
 describe('every stored change is told to a subscriber', () => {
   it('tells a write of this window with the list before and after', async () => {
@@ -43,8 +43,8 @@ describe('every stored change is told to a subscriber', () => {
     expect(changes).toHaveLength(1);
     const [change] = changes;
     expect(change.list).toBe('testimonies');
-    expect(texts(change.before as { text: string }[])).toEqual(['Seed']);
-    expect(texts(change.after as { text: string }[])).toEqual(['Seed', 'New']);
+    expect(texts(change.before)).toEqual(['Seed']);
+    expect(texts(change.after)).toEqual(['Seed', 'New']);
     expect(change.sources).toEqual(['this-window']);
   });
 

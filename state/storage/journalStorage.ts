@@ -16,6 +16,7 @@ import { keyValue } from './keyValue';
 import { createListSync } from './listSync';
 import type { Change, ChangeSource, ListSync } from './listSync';
 import { parseDeleted, parseMoods, parseTestimonies, serialize } from './records';
+import { createTaskQueue } from './taskQueue';
 import { writeAllOrNothing } from './writeAll';
 import type { StoredEntry } from './writeAll';
 
@@ -107,12 +108,8 @@ export function createJournalStorage(store: JournalStore) {
   const allSyncs = LIST_NAMES.map((name) => syncs[name]);
 
   /** Runs `task` under the journal's lock, once this window's earlier tasks are done. */
-  let queue: Promise<unknown> = Promise.resolve();
-  function exclusive<T>(task: () => Promise<T>): Promise<T> {
-    const run = queue.then(() => withJournalLock(task));
-    queue = run.catch(() => undefined);
-    return run;
-  }
+  const inTurn = createTaskQueue();
+  const exclusive = <T>(task: () => Promise<T>): Promise<T> => inTurn(() => withJournalLock(task));
 
   const lists = (): JournalLists => ({
     moods: syncs.moods.read(),

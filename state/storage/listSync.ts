@@ -4,6 +4,7 @@
 // this window's unwritten changes on top, so that no window's change overwrites another's.
 // A write that fails stays due, and the whole list is written with the next one.
 import { log } from '../../platform/log';
+import { markWritten, readLatest } from './journalLock';
 import { keyValue } from './keyValue';
 import { serialize } from './records';
 
@@ -80,7 +81,7 @@ export function createListSync<T extends object>({
   /** Takes in what is stored now, before this window's next write; false when unreadable. */
   async function refresh(): Promise<boolean> {
     try {
-      takeIn(await keyValue.get(key));
+      takeIn(await readLatest(key));
       return true;
     } catch (error) {
       log.error(failure, error);
@@ -101,6 +102,7 @@ export function createListSync<T extends object>({
       async commit() {
         try {
           await keyValue.set(key, text);
+          await markWritten(key, text);
         } catch (error) {
           log.error(failure, error);
           // still due: written whole with the next write, as any other change

@@ -3,6 +3,7 @@
 // put back to the text it held before, again in one call, so that the journal is either all
 // new or exactly as it was. Nothing is removed before its replacement is in.
 import { log } from '../../platform/log';
+import { markWritten } from './journalLock';
 import { keyValue } from './keyValue';
 import type { StoredEntry } from './keyValue';
 
@@ -37,6 +38,7 @@ async function putBack(keys: readonly string[], before: readonly (string | null)
   if (held.length > 0) await keyValue.setMany(held);
   // an entry that did not exist before goes only once the others are back
   for (const [index, key] of keys.entries()) if (before[index] === null) await keyValue.remove(key);
+  for (const [index, key] of keys.entries()) await markWritten(key, before[index]);
 }
 
 /**
@@ -52,6 +54,7 @@ export async function writeAllOrNothing(entries: readonly StoredEntry[]): Promis
     for (const [index, [key, text]] of entries.entries()) {
       if (after[index] !== text) throw new Error(`${key} does not read back as written`);
     }
+    for (const [key, text] of entries) await markWritten(key, text);
   } catch (error) {
     try {
       await putBack(keys, before);
