@@ -82,6 +82,10 @@ export function createJournalStorage(store: JournalStore) {
       onWritten: tellSaving,
       onStored: (before, after, sources) =>
         tell({ list, before, after, sources } as StoredListChange),
+      // Another window stored what this one cannot read (a newer version's record, a hand
+      // edit): this one stops writing for the rest of the run and says so, as after a failed
+      // load, so that nothing stored is written over.
+      onUnreadable: () => store.setLoadState('failed'),
     });
   }
 
@@ -150,6 +154,8 @@ export function createJournalStorage(store: JournalStore) {
     if (live()) syncs.deleted.loaded(storedDeleted, deleted);
   }
 
+  const mayWrite = () => store.getMoodsData().loadState === 'loaded';
+
   /** Takes in what every list holds in storage now, as another window left it. */
   async function refreshAll(): Promise<void> {
     for (const sync of allSyncs) if (!(await sync.refresh())) throw new Error('unreadable');
@@ -184,7 +190,7 @@ export function createJournalStorage(store: JournalStore) {
     flush(): Promise<void> {
       return exclusive(async () => {
         if (store.getMoodsData().loadState !== 'loaded') return;
-        await writeDueLists(allSyncs);
+        await writeDueLists(allSyncs, mayWrite);
         tellSaving();
       });
     },
@@ -203,7 +209,7 @@ export function createJournalStorage(store: JournalStore) {
           return false;
         }
         change(merge(lists()), 'external');
-        await writeDueLists(allSyncs);
+        await writeDueLists(allSyncs, mayWrite);
         tellSaving();
         return !allSyncs.some((sync) => sync.isDue());
       });

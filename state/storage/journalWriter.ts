@@ -13,14 +13,20 @@ export type WritableList = {
 };
 
 /**
- * One round: takes in what every due list holds in storage, then writes them. The caller holds
- * the journal's lock throughout, so no other window writes in between.
+ * One round: takes in what every due list holds in storage, then writes them, unless
+ * `mayWrite` then says no. The caller holds the journal's lock throughout, so no other window
+ * writes in between.
  */
-export async function writeDueLists(lists: readonly WritableList[]): Promise<void> {
+export async function writeDueLists(
+  lists: readonly WritableList[],
+  mayWrite: () => boolean,
+): Promise<void> {
   const due = lists.filter((list) => list.isDue());
   if (due.length === 0) return;
   const readable: WritableList[] = [];
   for (const list of due) if (await list.refresh()) readable.push(list);
+  // a stored list that cannot be read stops every write: none is written over
+  if (!mayWrite()) return;
   const writes = readable
     .map((list) => list.prepare())
     .filter((write): write is PreparedWrite => write !== null)

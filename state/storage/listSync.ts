@@ -28,6 +28,8 @@ export type ListSyncOptions<T extends object> = {
    * stored before and after, and who made the changes it holds.
    */
   onStored: (before: T[], after: T[], sources: readonly ChangeSource[]) => void;
+  /** Called when the stored entry holds a text this window cannot read. */
+  onUnreadable: () => void;
 };
 
 /** A list's write, prepared: its text is made, and it is written when committed. */
@@ -50,6 +52,7 @@ export function createListSync<T extends object>({
   failure,
   onWritten,
   onStored,
+  onUnreadable,
 }: ListSyncOptions<T>) {
   /** The stored text as this window last read or wrote it. */
   let known: string | null = null;
@@ -60,29 +63,33 @@ export function createListSync<T extends object>({
   let due = false;
   let failing = false;
 
-  /** Puts another window's stored text in place, with this window's unwritten changes on it. */
-  function takeIn(text: string | null): void {
-    if (text === null || text === known) return;
+  /**
+   * Puts another window's stored text in place, with this window's unwritten changes on it.
+   * False when the text cannot be read: nothing is put in place, and `onUnreadable` is told,
+   * since writing this window's list would lose what the other window stored.
+   */
+  function takeIn(text: string | null): boolean {
+    if (text === null || text === known) return true;
     let list: T[];
     try {
       list = parse(text);
     } catch (error) {
-      // what the other window wrote cannot be read: keep this window's list, and write it
       log.warn('Error reading a change from another window:', error);
-      return;
+      onUnreadable();
+      return false;
     }
     const before = base;
     known = text;
     base = list;
     put(unwritten.reduce((latest, { change }) => change(latest), base));
     onStored(before, list, ['other-window']);
+    return true;
   }
 
   /** Takes in what is stored now, before this window's next write; false when unreadable. */
   async function refresh(): Promise<boolean> {
     try {
-      takeIn(await readLatest(key));
-      return true;
+      return takeIn(await readLatest(key));
     } catch (error) {
       log.error(failure, error);
       failing = true;
