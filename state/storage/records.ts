@@ -2,6 +2,7 @@
 // compact JSON; a record's keys stay in the order the record received them.
 import type { DeletedTestimony, Mood, Testimony } from '../types';
 import { MOODS_KEY, RECENTLY_DELETED_KEY, TESTIMONIES_KEY } from './keys';
+import { withUniqueIds } from './uniqueIds';
 
 /** Raised when a stored entry is not a list of records of the right shape. */
 export class StoredDataError extends Error {
@@ -59,11 +60,21 @@ export function parseList<T>(
 }
 
 export function parseMoods(text: string): Mood[] {
-  return parseList(MOODS_KEY, text, isStoredMood);
+  return withUniqueIds(
+    MOODS_KEY,
+    parseList(MOODS_KEY, text, isStoredMood),
+    (mood) => mood.id,
+    (mood, id) => ({ ...mood, id }),
+  );
 }
 
 export function parseTestimonies(text: string): Testimony[] {
-  return parseList(TESTIMONIES_KEY, text, isStoredTestimony);
+  return withUniqueIds(
+    TESTIMONIES_KEY,
+    parseList(TESTIMONIES_KEY, text, isStoredTestimony),
+    (testimony) => testimony.id,
+    (testimony, id) => ({ ...testimony, id }),
+  );
 }
 
 /** Whether `value` is an entry of "Recently deleted" as it is stored and backed up. */
@@ -80,7 +91,12 @@ export function isDeletedTestimony(value: unknown): value is DeletedTestimony {
 
 /** The stored list of "Recently deleted", checked whole; raises on text that is not such a list. */
 export function parseDeleted(text: string): DeletedTestimony[] {
-  return parseList(RECENTLY_DELETED_KEY, text, isDeletedTestimony);
+  return withUniqueIds(
+    RECENTLY_DELETED_KEY,
+    parseList(RECENTLY_DELETED_KEY, text, isDeletedTestimony),
+    (entry) => entry.testimony.id,
+    (entry, id) => ({ ...entry, testimony: { ...entry.testimony, id } }),
+  );
 }
 
 export function serialize(list: readonly object[]): string {
