@@ -15,6 +15,8 @@ import type { AlertButton } from 'react-native';
 import { makeMood, makeTestimony } from '../test-utils/fixtures';
 import { clearKeptPhotos, keptPhotoUris, photosFolder } from '../test-utils/photos';
 import { seedStorage, stored, writesTo } from '../test-utils/storage';
+import * as readBackupModule from './readBackup';
+import * as restorePlanModule from './restorePlan';
 
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -378,5 +380,53 @@ describe('a backup carries Recently deleted', () => {
     await act(async () => jest.advanceTimersByTime(3000));
     expect(keptPhotoUris()).toEqual([restored.testimony.imageUri]);
     expect(bytesAt(restored.testimony.imageUri)).toBe(RED.toString('base64'));
+  });
+});
+
+describe('a restore that fails where nobody expects it', () => {
+  it.each([
+    [
+      'the check of the file throws',
+      () =>
+        jest.spyOn(readBackupModule, 'readBackup').mockImplementation(() => {
+          throw new RangeError('Maximum call stack size exceeded');
+        }),
+      "Can't restore this file",
+    ],
+    [
+      'the journal cannot be planned',
+      () =>
+        jest.spyOn(restorePlanModule, 'restoredTestimonies').mockImplementation(() => {
+          throw new Error('plan broke');
+        }),
+      'Restore failed',
+    ],
+  ])('%s: a message, and Restore from backup works again', async (_label, breakIt, title) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await seedStorage({ [MOODS_KEY]: JSON.stringify(moods), [TESTIMONIES_KEY]: '[]' });
+    const file = JSON.stringify({
+      format: 'orvella-backup',
+      version: 1,
+      createdAt: JAN_7,
+      appearance: 'light',
+      moods,
+      testimonies: [makeTestimony({ text: 'From the file', moodId: '1' })],
+      photos: {},
+    });
+    pickerGives(file);
+    await openSettings();
+    const restoreButton = () => screen.getByRole('button', { name: 'Restore from backup' });
+    const broken = breakIt();
+    await act(async () => fireEvent.press(restoreButton()));
+    if (title === 'Restore failed') await answer('Restore from backup', 'Merge');
+    await waitFor(() => expect(alertTitles()).toContain(title));
+    expect(await stored(TESTIMONIES_KEY)).toBe('[]');
+
+    broken.mockRestore();
+    pickerGives(file);
+    await act(async () => fireEvent.press(restoreButton()));
+    await answer('Restore from backup', 'Merge');
+    await waitFor(() => expect(alertTitles()).toContain('Backup merged'));
+    expect(JSON.parse((await stored(TESTIMONIES_KEY))!)[0].text).toBe('From the file');
   });
 });

@@ -43,6 +43,20 @@ export const RESTORE_WRITE_FAILED = {
 export const LOAD_FAILED_MESSAGE =
   "Orvella couldn't read your journal when it started, so nothing can be saved until the app starts again. A restored journal would be lost at the next start. Nothing has been changed.";
 
+/** What the user is told when a restore fails for any other reason. */
+export const RESTORE_FAILED_MESSAGE =
+  "The backup couldn't be restored, so nothing was restored. Your journal is unchanged.";
+const PHOTOS_FAILED_MESSAGE =
+  "The backup's photos couldn't be saved, so nothing was restored. Your journal is unchanged.";
+
+/** The backup's photos could not be written. */
+class PhotosNotWritten extends Error {
+  constructor(readonly cause: unknown) {
+    super("The backup's photos could not be written");
+    this.name = 'PhotosNotWritten';
+  }
+}
+
 function discardAll(uris: Iterable<string>): Promise<void[]> {
   return Promise.all([...uris].map((uri) => discardPhoto(uri)));
 }
@@ -63,7 +77,7 @@ async function writePhotos(
     }
   } catch (error) {
     await discardAll(written.values());
-    throw error;
+    throw new PhotosNotWritten(error);
   }
   return written;
 }
@@ -153,12 +167,20 @@ export function useRestoreJournal(): RestoreJournal {
       showAlert('Restore failed', RESTORE_WRITE_FAILED[error.failure]);
       return;
     }
-    if (!restored) return;
+    if (!restored) {
+      // the stored journal could not be read at that moment: nothing was written
+      await discardAll(written.values());
+      showAlert("Can't restore now", LOAD_FAILED_MESSAGE);
+      return;
+    }
     const { plan, used } = restored;
     settling.current = [...used.values()];
     if (mode === 'replace') {
       if (setsTheme) showStoredTheme(backup.appearance);
-      await restorePreferences(backup.preferences);
+      // the journal is in place: a setting that cannot follow does not undo it
+      await restorePreferences(backup.preferences).catch((error: unknown) =>
+        log.error('Error restoring settings:', error),
+      );
       showAlert('Journal restored', replacedMessage(plan));
     } else {
       showAlert('Backup merged', mergedMessage(plan));
@@ -169,11 +191,9 @@ export function useRestoreJournal(): RestoreJournal {
   function run(mode: RestoreMode, backup: Backup) {
     apply(mode, backup)
       .catch((error: unknown) => {
-        log.error('Error restoring backup:', error);
-        showAlert(
-          'Restore failed',
-          "The backup's photos couldn't be saved, so nothing was restored. Your journal is unchanged.",
-        );
+        const photos = error instanceof PhotosNotWritten;
+        log.error('Error restoring backup:', photos ? error.cause : error);
+        showAlert('Restore failed', photos ? PHOTOS_FAILED_MESSAGE : RESTORE_FAILED_MESSAGE);
       })
       .finally(finish);
   }
@@ -207,32 +227,43 @@ export function useRestoreJournal(): RestoreJournal {
     running.current = true;
     setRestoring(true);
     // The file chooser opens straight from the tap: a browser refuses it later.
-    pickBackupFile().then(
-      (text) => {
-        if (text === null) {
+    pickBackupFile()
+      .then(
+        (text) => {
+          if (text === null) finish();
+          else check(text);
+        },
+        (error: unknown) => {
+          log.error('Error reading backup file:', error);
+          showAlert(
+            "Can't restore this file",
+            "The file couldn't be opened. Nothing has been changed.",
+          );
           finish();
-          return;
-        }
-        const reading = readBackup(
-          text,
-          latest.current.moods.map((mood) => mood.id),
-        );
-        if (!reading.ok) {
-          showAlert("Can't restore this file", `${reading.problem} Nothing has been changed.`);
-          finish();
-          return;
-        }
-        preview(reading.backup);
-      },
-      (error: unknown) => {
-        log.error('Error reading backup file:', error);
+        },
+      )
+      // whatever goes wrong in the checks ends in words, and the button works again
+      .catch((error: unknown) => {
+        log.error('Error checking backup file:', error);
         showAlert(
           "Can't restore this file",
-          "The file couldn't be opened. Nothing has been changed.",
+          "The file couldn't be read. Nothing has been changed.",
         );
         finish();
-      },
+      });
+  }
+
+  function check(text: string) {
+    const reading = readBackup(
+      text,
+      latest.current.moods.map((mood) => mood.id),
     );
+    if (!reading.ok) {
+      showAlert("Can't restore this file", `${reading.problem} Nothing has been changed.`);
+      finish();
+      return;
+    }
+    preview(reading.backup);
   }
 
   return { restore, isRestoring, progress };

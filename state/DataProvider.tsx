@@ -26,32 +26,40 @@ import type {
 
 export type { LoadState } from './journalStore';
 
+/**
+ * What an operation gives back: `saved` resolves, once the change has been written, to whether
+ * it was stored (false: it stays on screen, and a later write stores it once there is room).
+ * Not a promise itself, so that a caller that does not wait for it need not say so.
+ */
+export type Saving = { saved: Promise<boolean> };
+
+/** The journal's operations. Each puts its change on screen at once, then stores it. */
 export type JournalOperations = {
-  addMood: (fields: NewMood) => void;
-  updateMood: (id: string, changes: MoodChanges) => void;
-  deleteMood: (id: string) => void;
-  addTestimony: (fields: NewTestimony) => void;
+  addMood: (fields: NewMood) => Saving;
+  updateMood: (id: string, changes: MoodChanges) => Saving;
+  deleteMood: (id: string) => Saving;
+  addTestimony: (fields: NewTestimony) => Saving;
   /** A saved edit, as one object: what `TestimonyChanges` names replaces the record's fields. */
-  editTestimony: (id: string, changes: TestimonyChanges) => void;
-  deleteTestimony: (id: string) => void;
-  toggleFavorite: (id: string) => void;
-  changeMood: (id: string, moodId: string) => void;
+  editTestimony: (id: string, changes: TestimonyChanges) => Saving;
+  deleteTestimony: (id: string) => Saving;
+  toggleFavorite: (id: string) => Saving;
+  changeMood: (id: string, moodId: string) => Saving;
   /** Puts the lists in place at once, as they are given. */
-  replaceJournal: (moods: Mood[], testimonies: Testimony[], deleted?: DeletedTestimony[]) => void;
+  replaceJournal: (moods: Mood[], testimonies: Testimony[], deleted?: DeletedTestimony[]) => Saving;
   /**
    * Puts a deleted mood back, at `position` in the list (the end when not given), with those
    * of its testimonies that are in "Recently deleted".
    */
-  restoreMood: (mood: Mood, testimonyIds: readonly string[], position?: number) => void;
+  restoreMood: (mood: Mood, testimonyIds: readonly string[], position?: number) => Saving;
   /**
    * Back from "Recently deleted" into its own mood, or into `moodId` when given; it stays
-   * there while that mood does not exist.
+   * there while that mood does not exist (then nothing changes, and `saved` is false).
    */
-  restoreDeleted: (testimonyId: string, moodId?: string) => void;
+  restoreDeleted: (testimonyId: string, moodId?: string) => Saving;
   /** Removes one testimony from "Recently deleted" for good. */
-  deleteNow: (testimonyId: string) => void;
+  deleteNow: (testimonyId: string) => Saving;
   /** Removes every testimony of "Recently deleted" for good. */
-  emptyDeleted: () => void;
+  emptyDeleted: () => Saving;
   /**
    * A restore from a backup (`JournalStorage.restore`): the lists built from the journal as
    * stored at that moment, written at once and only then shown.
@@ -109,79 +117,86 @@ export type DataProviderProps = { children: ReactNode };
 
 function operationsOf(storage: JournalStorage): JournalOperations {
   const { change } = storage;
-  /** Moves the testimonies that `going` picks to "Recently deleted", with their mood as it stood. */
-  const moveOut = (going: (testimony: Testimony) => boolean) => {
+  /** The change that moves the testimonies `going` picks to "Recently deleted". */
+  const movingOut = (going: (testimony: Testimony) => boolean) => {
     const at = Date.now();
     const { testimonies, moods } = storage.lists();
     const gone = testimonies.filter(going);
-    change({ deleted: (latest) => moveToDeleted(latest, gone, moods, at) });
+    return (latest: DeletedTestimony[]) => moveToDeleted(latest, gone, moods, at);
   };
   const operations: JournalOperations = {
     addMood(fields) {
       const at = Date.now();
-      change({ moods: (latest) => journal.addMood(latest, fields, at) });
+      return change({ moods: (latest) => journal.addMood(latest, fields, at) });
     },
     updateMood(id, changes) {
-      change({ moods: (latest) => journal.updateMood(latest, id, changes) });
+      return change({ moods: (latest) => journal.updateMood(latest, id, changes) });
     },
     deleteMood(id) {
-      moveOut((testimony) => testimony.moodId === id);
-      change({
+      return change({
+        deleted: movingOut((testimony) => testimony.moodId === id),
         testimonies: (latest) => journal.removeTestimoniesOfMood(latest, id),
         moods: (latest) => journal.removeMood(latest, id),
       });
     },
     addTestimony(fields) {
       const at = Date.now();
-      change({ testimonies: (latest) => journal.addTestimony(latest, fields, at) });
+      return change({ testimonies: (latest) => journal.addTestimony(latest, fields, at) });
     },
     editTestimony(id, changes) {
-      change({ testimonies: (latest) => journal.editTestimony(latest, id, changes) });
+      return change({ testimonies: (latest) => journal.editTestimony(latest, id, changes) });
     },
     deleteTestimony(id) {
-      moveOut((testimony) => testimony.id === id);
-      change({ testimonies: (latest) => journal.deleteTestimony(latest, id) });
+      return change({
+        deleted: movingOut((testimony) => testimony.id === id),
+        testimonies: (latest) => journal.deleteTestimony(latest, id),
+      });
     },
     toggleFavorite(id) {
-      change({ testimonies: (latest) => journal.toggleFavorite(latest, id) });
+      return change({ testimonies: (latest) => journal.toggleFavorite(latest, id) });
     },
     changeMood(id, moodId) {
-      change({ testimonies: (latest) => journal.changeMood(latest, id, moodId) });
+      return change({ testimonies: (latest) => journal.changeMood(latest, id, moodId) });
     },
     replaceJournal(nextMoods, nextTestimonies, nextDeleted) {
-      change({
+      return change({
         moods: () => [...nextMoods],
         testimonies: () => [...nextTestimonies],
         ...(nextDeleted ? { deleted: () => [...nextDeleted] } : {}),
       });
     },
     restoreMood(mood, testimonyIds, position) {
-      change({
-        moods: (latest) => {
-          if (latest.some((other) => other.id === mood.id)) return latest;
-          const at = Math.min(position ?? latest.length, latest.length);
-          return [...latest.slice(0, at), mood, ...latest.slice(at)];
-        },
-      });
-      for (const testimonyId of testimonyIds) operations.restoreDeleted(testimonyId);
+      const outcomes = [
+        change({
+          moods: (latest) => {
+            if (latest.some((other) => other.id === mood.id)) return latest;
+            const at = Math.min(position ?? latest.length, latest.length);
+            return [...latest.slice(0, at), mood, ...latest.slice(at)];
+          },
+        }),
+        ...testimonyIds.map((testimonyId) => operations.restoreDeleted(testimonyId)),
+      ];
+      return {
+        saved: Promise.all(outcomes.map(({ saved }) => saved)).then((all) => all.every(Boolean)),
+      };
     },
     restoreDeleted(testimonyId, moodId) {
       const { deleted, moods } = storage.lists();
       const entry = deleted.find((item) => item.testimony.id === testimonyId);
-      if (!entry) return;
+      if (!entry) return { saved: Promise.resolve(false) };
       const at = Date.now();
       const into = moodId ?? entry.testimony.moodId;
-      if (!moods.some((mood) => mood.id === into)) return;
-      change({
+      if (!moods.some((mood) => mood.id === into)) return { saved: Promise.resolve(false) };
+      return change({
         testimonies: (latest) => restoredInto(latest, entry, into, at),
         deleted: (latest) => withoutDeleted(latest, testimonyId),
       });
     },
     deleteNow(testimonyId) {
-      change({ deleted: (latest) => withoutDeleted(latest, testimonyId) });
+      return change({ deleted: (latest) => withoutDeleted(latest, testimonyId) });
     },
     emptyDeleted() {
-      change({ deleted: (latest) => (latest.length === 0 ? latest : []) });
+      return change({ deleted: (latest) => (latest.length === 0 ? latest : []) });
     },
     restoreJournal: (build) => storage.restore(build),
   };
@@ -199,24 +214,21 @@ export function DataProvider({ children }: DataProviderProps) {
     };
     return { channel: value, storage: journalStorage, store: journalStore };
   });
-  const { moods, loadState } = useSyncExternalStore(store.subscribeToMoods, store.getMoodsData);
-  const { testimonies } = useSyncExternalStore(
-    store.subscribeToTestimonies,
-    store.getTestimoniesData,
+  const isLoaded = useSyncExternalStore(
+    store.subscribeToMoods,
+    () => store.getMoodsData().isLoaded,
   );
-  const deleted = useSyncExternalStore(store.subscribeToDeleted, store.getDeleted);
-  const isLoaded = loadState === 'loaded';
 
   useEffect(() => storage.start(), [storage]);
 
-  // What another window of the app stores is taken in at once, once this one has loaded.
-  useEffect(() => (isLoaded ? storage.listenToOtherWindows() : undefined), [isLoaded, storage]);
-
-  // Every change of a list is written whole once the load has finished, with any other list
-  // whose last write failed; the end of the load itself writes the lists back.
+  // Once loaded, the lists go back to storage as they were read (ids made unique), with any
+  // change made while the load was under way.
   useEffect(() => {
     if (isLoaded) void storage.flush();
-  }, [moods, testimonies, deleted, isLoaded, storage]);
+  }, [isLoaded, storage]);
+
+  // What another window of the app stores is taken in at once, once this one has loaded.
+  useEffect(() => (isLoaded ? storage.listenToOtherWindows() : undefined), [isLoaded, storage]);
 
   return <DataContext.Provider value={channel}>{children}</DataContext.Provider>;
 }

@@ -57,6 +57,8 @@ export function withoutDeleted(
 /**
  * The testimony list with the entry back in it, in `moodId` (its own mood unless given), with
  * its date, text, photo and star. Its id is kept unless a testimony has taken it meanwhile.
+ * An entry already back (restored in another window at the same moment: the same moment of
+ * writing and the same text) is not put back twice.
  */
 export function restoredInto(
   testimonies: readonly Testimony[],
@@ -65,6 +67,10 @@ export function restoredInto(
   now: number,
 ): Testimony[] {
   const { testimony } = entry;
+  const isBack = testimonies.some(
+    (other) => other.createdAt === testimony.createdAt && other.text === testimony.text,
+  );
+  if (isBack) return [...testimonies];
   const idTaken = testimonies.some((other) => other.id === testimony.id);
   const restored: Testimony = {
     ...testimony,

@@ -9,6 +9,8 @@ import type { Mood, Testimony } from '../state/types';
 import { makeMood, makeTestimony } from '../test-utils/fixtures';
 import { clearKeptPhotos, KEPT_PHOTO, keptPhotoUris, photoInCache } from '../test-utils/photos';
 import { renderWithProviders } from '../test-utils/renderWithProviders';
+import * as notices from '../ui/notices';
+import { CHANGED_ELSEWHERE_MESSAGE } from './editDrafts';
 import { shareMessage } from './shareMessage';
 import { TestimonyCard } from './TestimonyCard';
 
@@ -95,12 +97,16 @@ describe('saving an edit', () => {
     expect(onEdit).toHaveBeenCalledWith(id, { text: 'Pic', imageUri: null });
   });
 
-  it('starts again from the record when the owner applies a change', async () => {
+  it.each([
+    ['starts an untouched edit again from the changed record', null, 'After', false],
+    ['keeps a typed edit when the record changes meanwhile, and says so', 'Typed', 'Typed', true],
+  ])('%s', async (_label, typed, shown, told) => {
     const testimony = makeTestimony({ text: 'Before', imageUri: null });
     const { rerender, onToggleFavorite, onEdit, onDelete, onChangeMood } =
       await renderCard(testimony);
+    const notice = jest.spyOn(notices, 'showNotice');
     press('Edit');
-    fireEvent.changeText(screen.getByDisplayValue('Before'), 'Typed but not saved');
+    if (typed) fireEvent.changeText(screen.getByDisplayValue('Before'), typed);
     rerender(
       <TestimonyCard
         testimony={{ ...testimony, text: 'After' }}
@@ -111,8 +117,12 @@ describe('saving an edit', () => {
         onChangeMood={onChangeMood}
       />,
     );
-    // still in edit mode, now on the record's new text
-    expect(screen.getByDisplayValue('After')).toBeTruthy();
+    // still in edit mode
+    expect(screen.getByDisplayValue(shown)).toBeTruthy();
+    if (told) expect(notice).toHaveBeenCalledWith(CHANGED_ELSEWHERE_MESSAGE);
+    else expect(notice).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Save'));
+    expect(onEdit).toHaveBeenCalledWith(testimony.id, { text: shown, imageUri: null });
   });
 });
 

@@ -20,9 +20,10 @@ export type ThemeValue = string;
 export type ThemeContextValue = {
   theme: ThemeValue;
   isDark: boolean;
-  toggleTheme: () => void;
-  /** Puts `value` in place and stores it. */
-  setTheme: (value: 'light' | 'dark') => void;
+  /** Switches the appearance at once; `saved` resolves to whether it was also stored. */
+  toggleTheme: () => { saved: Promise<boolean> };
+  /** Puts `value` in place and stores it; `saved` as for `toggleTheme`. */
+  setTheme: (value: 'light' | 'dark') => { saved: Promise<boolean> };
   /** Puts in place a value that the caller has already stored (a restore). */
   showStoredTheme: (value: 'light' | 'dark') => void;
 };
@@ -56,9 +57,14 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
   const setAndStore = useCallback(
     (next: 'light' | 'dark') => {
       apply(next);
-      writeSetting(themeSetting, next).catch((error: unknown) =>
-        log.error('Error saving theme:', error),
+      const saved = writeSetting(themeSetting, next).then(
+        () => true,
+        (error: unknown) => {
+          log.error('Error saving theme:', error);
+          return false;
+        },
       );
+      return { saved };
     },
     [apply],
   );

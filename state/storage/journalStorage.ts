@@ -16,8 +16,7 @@ import { keyValue } from './keyValue';
 import { createListSync } from './listSync';
 import type { Change, ChangeSource, ListSync } from './listSync';
 import { parseDeleted, parseMoods, parseTestimonies, serialize } from './records';
-import { createTaskQueue } from './taskQueue';
-import { writeAllOrNothing } from './writeAll';
+import { StoredWriteError, writeAllOrNothing } from './writeAll';
 import type { StoredEntry } from './writeAll';
 
 export type { ChangeSource } from './listSync';
@@ -85,7 +84,10 @@ export function createJournalStorage(store: JournalStore) {
       // Another window stored what this one cannot read (a newer version's record, a hand
       // edit): this one stops writing for the rest of the run and says so, as after a failed
       // load, so that nothing stored is written over.
-      onUnreadable: () => store.setLoadState('failed'),
+      onUnreadable: () => {
+        store.setLoadState('failed');
+        for (const sync of allSyncs) sync.giveUp();
+      },
     });
   }
 
@@ -111,9 +113,8 @@ export function createJournalStorage(store: JournalStore) {
   };
   const allSyncs = LIST_NAMES.map((name) => syncs[name]);
 
-  /** Runs `task` under the journal's lock, once this window's earlier tasks are done. */
-  const inTurn = createTaskQueue();
-  const exclusive = <T>(task: () => Promise<T>): Promise<T> => inTurn(() => withJournalLock(task));
+  // Web Locks and the phone's queue grant in the order asked, so this window's tasks keep theirs.
+  const exclusive = withJournalLock;
 
   const lists = (): JournalLists => ({
     moods: syncs.moods.read(),
@@ -121,13 +122,33 @@ export function createJournalStorage(store: JournalStore) {
     deleted: syncs.deleted.read(),
   });
 
-  /** Applies each list's change, in the order `journalChange` names them. */
-  function change(journalChange: JournalChange, source: ChangeSource = 'this-window'): void {
+  /**
+   * Applies each list's change, in the order `journalChange` names them, and writes them with
+   * the next flush. `saved` resolves to whether every list's change was stored.
+   */
+  function change(
+    journalChange: JournalChange,
+    source: ChangeSource = 'this-window',
+  ): { saved: Promise<boolean> } {
+    const outcomes: Promise<boolean>[] = [];
     for (const name of Object.keys(journalChange) as ListName[]) {
       const listChange = journalChange[name];
-      if (listChange)
-        (syncs[name] as ListSync<object>).change(listChange as Change<object>, source);
+      if (!listChange) continue;
+      outcomes.push((syncs[name] as ListSync<object>).change(listChange as Change<object>, source));
     }
+    void flush();
+    return { saved: Promise.all(outcomes).then((saved) => saved.every(Boolean)) };
+  }
+
+  /** Writes every list with changes not yet stored, under the journal's lock. */
+  function flush(): Promise<void> {
+    return exclusive(async () => {
+      const { loadState } = store.getMoodsData();
+      if (loadState === 'failed') for (const sync of allSyncs) sync.giveUp();
+      if (loadState !== 'loaded') return;
+      await writeDueLists(allSyncs, mayWrite);
+      tellSaving();
+    });
   }
 
   async function load(live: () => boolean): Promise<void> {
@@ -169,7 +190,10 @@ export function createJournalStorage(store: JournalStore) {
     start(): () => void {
       const run = { live: true };
       load(() => run.live).then(
-        () => run.live && store.setLoadState('loaded'),
+        () => {
+          if (!run.live) return;
+          store.setLoadState('loaded');
+        },
         (error: unknown) => {
           log.error('Error loading data:', error);
           if (run.live) store.setLoadState('failed');
@@ -183,17 +207,11 @@ export function createJournalStorage(store: JournalStore) {
     /** The lists as this window holds them now. */
     lists,
 
-    /** Applies a change of this window to the latest lists; `flush` stores it. */
+    /** Applies a change of this window to the latest lists and stores it (see above). */
     change,
 
     /** Writes every list with changes not yet stored, under the journal's lock. */
-    flush(): Promise<void> {
-      return exclusive(async () => {
-        if (store.getMoodsData().loadState !== 'loaded') return;
-        await writeDueLists(allSyncs, mayWrite);
-        tellSaving();
-      });
-    },
+    flush,
 
     /**
      * The entry for changes from outside this window (a sync): under the journal's lock, takes
@@ -208,10 +226,10 @@ export function createJournalStorage(store: JournalStore) {
         } catch {
           return false;
         }
-        change(merge(lists()), 'external');
+        const { saved } = change(merge(lists()), 'external');
         await writeDueLists(allSyncs, mayWrite);
         tellSaving();
-        return !allSyncs.some((sync) => sync.isDue());
+        return saved;
       });
     },
 
@@ -230,14 +248,21 @@ export function createJournalStorage(store: JournalStore) {
      * A restore, under the journal's lock: takes in what is stored, gives the lists as they
      * then stand to `build`, and writes what it makes of them, every list (and the appearance
      * when given) in one write, read back; only then are they put in place. Resolves to what
-     * `build` returned with the journal, or null when it returned null; raises a
+     * `build` returned with the journal, or null when it returned null or the stored journal
+     * could not be read (then nothing is written); raises a
      * `StoredWriteError` when nothing could be stored (the stored journal is then unchanged).
      */
     restore<T>(
       build: (current: JournalLists) => { journal: RestoredJournal; result: T } | null,
     ): Promise<T | null> {
       return exclusive(async () => {
-        await refreshAll();
+        if (!mayWrite()) return null;
+        try {
+          await refreshAll();
+        } catch (error) {
+          if (!mayWrite()) return null;
+          throw new StoredWriteError('other', error);
+        }
         const built = build(lists());
         if (!built) return null;
         const { journal, result } = built;

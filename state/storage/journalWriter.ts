@@ -10,6 +10,8 @@ export type WritableList = {
   isDue: () => boolean;
   refresh: () => Promise<boolean>;
   prepare: () => PreparedWrite | null;
+  /** Tells the changes waiting that they were not saved. */
+  giveUp: () => void;
 };
 
 /**
@@ -26,7 +28,10 @@ export async function writeDueLists(
   const readable: WritableList[] = [];
   for (const list of due) if (await list.refresh()) readable.push(list);
   // a stored list that cannot be read stops every write: none is written over
-  if (!mayWrite()) return;
+  if (!mayWrite()) {
+    for (const list of due) list.giveUp();
+    return;
+  }
   const writes = readable
     .map((list) => list.prepare())
     .filter((write): write is PreparedWrite => write !== null)

@@ -44,6 +44,12 @@ export type PreparedWrite = {
 
 export type ListSync<T extends object> = ReturnType<typeof createListSync<T>>;
 
+type Unwritten<T> = {
+  change: Change<T>;
+  source: ChangeSource;
+  settle?: (saved: boolean) => void;
+};
+
 export function createListSync<T extends object>({
   key,
   parse,
@@ -58,8 +64,18 @@ export function createListSync<T extends object>({
   let known: string | null = null;
   /** The stored list that `known` holds, the base the unwritten changes apply to. */
   let base: T[] = [];
-  /** This window's changes not yet written, oldest first, with who asked for each. */
-  const unwritten: { change: Change<T>; source: ChangeSource }[] = [];
+  /**
+   * This window's changes not yet written, oldest first, with who asked for each and the way to
+   * tell whoever waits for its outcome (once: saved, or not saved by the write that tried).
+   */
+  const unwritten: Unwritten<T>[] = [];
+  /** Tells the changes among the first `count` that still wait whether they were saved. */
+  const settle = (count: number, saved: boolean) => {
+    for (const entry of unwritten.slice(0, count)) {
+      entry.settle?.(saved);
+      entry.settle = undefined;
+    }
+  };
   let due = false;
   let failing = false;
 
@@ -93,6 +109,7 @@ export function createListSync<T extends object>({
     } catch (error) {
       log.error(failure, error);
       failing = true;
+      settle(unwritten.length, false);
       return false;
     }
   }
@@ -115,11 +132,13 @@ export function createListSync<T extends object>({
           // still due: written whole with the next write, as any other change
           failing = true;
           due = true;
+          settle(count, false);
           return false;
         }
         const before = base;
         known = text;
         base = list;
+        settle(count, true);
         const sources = new Set(unwritten.splice(0, count).map(({ source }) => source));
         failing = false;
         onStored(before, list, sources.size > 0 ? [...sources] : ['this-window']);
@@ -127,16 +146,25 @@ export function createListSync<T extends object>({
       },
       holdBack() {
         due = true;
+        settle(count, false);
       },
     };
   }
 
   return {
-    /** Applies `change` to the latest list; the next `flush` writes it. */
-    change(change: Change<T>, source: ChangeSource = 'this-window'): void {
-      unwritten.push({ change, source });
+    /**
+     * Applies `change` to the latest list; the next `flush` writes it. Resolves to whether the
+     * write that took it stored it (a later write may yet store one that failed).
+     */
+    change(change: Change<T>, source: ChangeSource = 'this-window'): Promise<boolean> {
+      const saved = new Promise<boolean>((settle) => unwritten.push({ change, source, settle }));
       due = true;
       put(change(read()));
+      return saved;
+    },
+    /** Nothing can be written now (the journal could not be read): tells every change so. */
+    giveUp(): void {
+      settle(unwritten.length, false);
     },
     /** The load read `text` (null for none) and put `list` in place: write it back once. */
     loaded(text: string | null, list: T[]): void {
@@ -150,6 +178,8 @@ export function createListSync<T extends object>({
       const before = base;
       known = text;
       base = list;
+      // a restore put its own list in place of this window's unwritten changes
+      settle(unwritten.length, false);
       unwritten.length = 0;
       due = false;
       failing = false;
