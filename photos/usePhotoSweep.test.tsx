@@ -86,6 +86,23 @@ describe('once the journal has loaded', () => {
     expect(new File(cached).exists).toBe(true);
   });
 
+  it('reads the stored journal once a sweep, however many photos it looks at', async () => {
+    const kept = Array.from({ length: 6 }, (_, index) => keptPhoto(`kept${index}`));
+    for (let index = 0; index < 6; index += 1) keptPhoto(`orphan${index}`);
+    await seedJournal(kept);
+    const multiGet = jest.mocked(AsyncStorage.multiGet);
+
+    renderWithProviders(<Harness />);
+    await settle();
+
+    expect(names()).toHaveLength(6);
+    // the sweep's own reads (the library's getItem calls multiGet with a second argument)
+    const reads = multiGet.mock.calls.filter(
+      (args) => args.length === 1 && args[0].includes('@orvella_testimonies'),
+    );
+    expect(reads).toHaveLength(1);
+  });
+
   it('keeps a photo that a draft holds, and releases it once the draft lets it go', async () => {
     const draft = keptPhoto('draft');
     await seedJournal([]);

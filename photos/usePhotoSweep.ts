@@ -4,7 +4,7 @@ import { onPendingPhotoReleased } from './pendingPhotos';
 import { sweepPhotos } from './photoSweep';
 import { whenIdle } from '../platform/whenIdle';
 import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
-import { readStoredTestimonies } from '../state/storage/storedLists';
+import { createStoredTestimoniesReader } from '../state/storage/storedLists';
 
 /** A burst of changes (a mood deleted with its testimonies, quick edits) sweeps once. */
 const SETTLE_MS = 1000;
@@ -43,10 +43,12 @@ export function usePhotoSweep(): void {
         return;
       }
       running = true;
+      // the stored journal is read once a sweep, not once a photo
+      const stored = createStoredTestimoniesReader();
       try {
         await sweepPhotos(async () => {
           const inMemory = latest.current;
-          const inStore = await readStoredTestimonies();
+          const inStore = await stored.read();
           return [
             ...inMemory.testimonies,
             ...inStore.testimonies,
@@ -54,6 +56,7 @@ export function usePhotoSweep(): void {
           ].map((testimony) => testimony.imageUri);
         });
       } finally {
+        stored.stop();
         running = false;
         if (again && live) {
           again = false;

@@ -1,6 +1,7 @@
 // The journal's lists read straight from storage, past what this window holds: what a photo
 // sweep must also count, since another window may have stored more.
 import type { DeletedTestimony, Testimony } from '../types';
+import { onStoredChange } from './externalChanges';
 import { RECENTLY_DELETED_KEY, TESTIMONIES_KEY } from './keys';
 import { keyValue } from './keyValue';
 import { parseDeleted, parseTestimonies } from './records';
@@ -14,5 +15,35 @@ export async function readStoredTestimonies(): Promise<{
   return {
     testimonies: testimonies ? parseTestimonies(testimonies) : [],
     deleted: deleted ? parseDeleted(deleted) : [],
+  };
+}
+
+export type StoredTestimoniesReader = {
+  /** The stored lists, read once and kept until another window changes either. */
+  read: () => ReturnType<typeof readStoredTestimonies>;
+  /** Stops listening for other windows. */
+  stop: () => void;
+};
+
+/**
+ * A reader for one pass over many photos: it reads and parses the stored journal once, and
+ * again only once another window of the app has stored either list since.
+ */
+export function createStoredTestimoniesReader(): StoredTestimoniesReader {
+  let kept: ReturnType<typeof readStoredTestimonies> | null = null;
+  const stop = onStoredChange((key) => {
+    if (key === TESTIMONIES_KEY || key === RECENTLY_DELETED_KEY) kept = null;
+  });
+  return {
+    read() {
+      const reading = kept ?? readStoredTestimonies();
+      // a read that failed is tried again on the next call
+      kept = reading;
+      reading.catch(() => {
+        if (kept === reading) kept = null;
+      });
+      return reading;
+    },
+    stop,
   };
 }
