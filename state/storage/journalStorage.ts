@@ -8,6 +8,7 @@ import { DEFAULT_MOODS } from '../defaultMoods';
 import type { JournalStore } from '../journalStore';
 import { withoutExpired } from '../recentlyDeleted';
 import type { DeletedTestimony, Mood, Testimony } from '../types';
+import { afterFrame } from './afterFrame';
 import { onStoredChange } from './externalChanges';
 import { withJournalLock } from './journalLock';
 import { writeDueLists } from './journalWriter';
@@ -136,7 +137,8 @@ export function createJournalStorage(store: JournalStore) {
       if (!listChange) continue;
       outcomes.push((syncs[name] as ListSync<object>).change(listChange as Change<object>, source));
     }
-    void flush();
+    // drawn first, stored after: the outcome still comes through `saved`
+    afterFrame(() => void flush());
     return { saved: Promise.all(outcomes).then((saved) => saved.every(Boolean)) };
   }
 
