@@ -35,6 +35,10 @@ module.exports = defineConfig([
               name: '@react-native-async-storage/async-storage',
               message: 'Read and write through state/storage/ instead.',
             },
+            {
+              name: 'expo-sqlite/kv-store',
+              message: 'Read and write through state/storage/ instead.',
+            },
           ],
         },
       ],

@@ -2,7 +2,7 @@
 // the document picker into the app's photos folder, the appearance a Replace brings, and a
 // restore that fails half-way. The file system is jest-expo's in-memory one; alerts are the
 // system's own.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStore } from '../test-utils/sqliteKvStore';
 import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Font from 'expo-font';
@@ -358,8 +358,8 @@ describe('a backup carries Recently deleted', () => {
 
     // the other phone: a first start, then Restore with Replace
     screen.unmount();
-    await AsyncStorage.clear();
-    jest.mocked(AsyncStorage.setItem).mockClear();
+    await deviceStore.clear();
+    jest.mocked(deviceStore.setItem).mockClear();
     clearKeptPhotos();
     pickerGives(text);
     await openSettings();

@@ -1,6 +1,6 @@
 // The sweep that releases photos nothing refers to, on the real providers over a seeded
 // journal and jest-expo's in-memory file system.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStore } from '../test-utils/sqliteKvStore';
 import { act } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 
@@ -90,7 +90,7 @@ describe('once the journal has loaded', () => {
     const kept = Array.from({ length: 6 }, (_, index) => keptPhoto(`kept${index}`));
     for (let index = 0; index < 6; index += 1) keptPhoto(`orphan${index}`);
     await seedJournal(kept);
-    const multiGet = jest.mocked(AsyncStorage.multiGet);
+    const multiGet = jest.mocked(deviceStore.multiGet);
 
     renderWithProviders(<Harness />);
     await settle();
@@ -150,7 +150,7 @@ describe('while the journal is not in place', () => {
   it('releases nothing while the load is still under way', async () => {
     keptPhoto('orphan');
     // the read of the moods never ends
-    const getItem = jest.mocked(AsyncStorage.getItem);
+    const getItem = jest.mocked(deviceStore.getItem);
     const read = getItem.getMockImplementation()!;
     getItem.mockImplementation((key, ...rest) =>
       key === '@orvella_moods' ? new Promise(() => {}) : read(key, ...rest),
@@ -194,7 +194,7 @@ describe('a photo is released only when nothing stored or shown needs it', () =>
     await settle();
     const theirs = keptPhoto('theirs');
     // another window stores a testimony with its photo; this window's list does not know it
-    await AsyncStorage.setItem(
+    await deviceStore.setItem(
       '@orvella_testimonies',
       JSON.stringify([makeTestimony({ imageUri: theirs })]),
     );
@@ -231,12 +231,12 @@ describe('a photo is released only when nothing stored or shown needs it', () =>
     renderWithProviders(<Harness onStore={(latest) => (store = latest)} />);
     await settle();
 
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota'));
+    jest.mocked(deviceStore.setItem).mockRejectedValueOnce(new Error('quota'));
     act(() => store!.deleteTestimony(testimony.id));
     await settle();
     // Recently deleted, which grows, is written first; its failure holds back the testimonies
     expect(errors).toHaveBeenCalledWith('Error saving recently deleted:', new Error('quota'));
-    expect(await AsyncStorage.getItem('@orvella_testimonies')).toContain(photo);
+    expect(await deviceStore.getItem('@orvella_testimonies')).toContain(photo);
     expect(names()).toEqual(['photo-kept-x1.jpg']);
   });
 
@@ -250,7 +250,7 @@ describe('a photo is released only when nothing stored or shown needs it', () =>
     expect(names().sort()).toEqual(['photo-draft-x1.jpg']);
 
     keptPhoto('orphan');
-    await AsyncStorage.setItem('@orvella_testimonies', '[{"broken"');
+    await deviceStore.setItem('@orvella_testimonies', '[{"broken"');
     view.rerender(<Harness draft={null} />);
     await settle();
     expect(names().sort()).toEqual(['photo-draft-x1.jpg', 'photo-orphan-x1.jpg']);

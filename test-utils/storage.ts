@@ -1,31 +1,27 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStore } from './sqliteKvStore';
 
 /** The calls of `multiSet` that seeded the store, which are no writes of the app. */
 const seeds = new Set<number>();
 
 /** Writes raw stored texts before a provider starts. */
 export async function seedStorage(entries: Record<string, string>): Promise<void> {
-  const calls = jest.mocked(AsyncStorage.multiSet).mock;
-  const done = AsyncStorage.multiSet(Object.entries(entries));
+  const calls = jest.mocked(deviceStore.multiSet).mock;
+  const done = deviceStore.multiSet(Object.entries(entries));
   seeds.add(calls.invocationCallOrder[calls.invocationCallOrder.length - 1]);
   await done;
 }
 
 export function stored(key: string): Promise<string | null> {
-  return AsyncStorage.getItem(key);
+  return deviceStore.getItem(key);
 }
 
-/**
- * Every text the app wrote to `key` so far, in order, alone (`setItem`) or with other entries
- * at once (`multiSet`; the library's mock of `setItem` calls its `multiSet` with a second
- * argument, which the app never passes).
- */
+/** Every text the app wrote to `key` so far, in order, alone (`setItem`) or with others at once. */
 export function writesTo(key: string): string[] {
-  const single = jest.mocked(AsyncStorage.setItem).mock;
-  const many = jest.mocked(AsyncStorage.multiSet).mock;
+  const single = jest.mocked(deviceStore.setItem).mock;
+  const many = jest.mocked(deviceStore.multiSet).mock;
   const calls = many.calls.flatMap((args, index) => {
     const order = many.invocationCallOrder[index];
-    if (seeds.has(order) || args.length > 1) return [];
+    if (seeds.has(order)) return [];
     const [pairs] = args;
     return pairs.filter(([written]) => written === key).map(([, text]) => ({ order, text }));
   });

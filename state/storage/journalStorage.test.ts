@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStore } from '../../test-utils/sqliteKvStore';
 
 import { makeTestimony } from '../../test-utils/fixtures';
 import { seedStorage, stored } from '../../test-utils/storage';
@@ -51,7 +51,7 @@ describe('every stored change is told to a subscriber', () => {
   it('merges a change from outside on what another window stored meanwhile', async () => {
     const { store, storage, changes } = await started();
     // another window stores a testimony this one has not heard of
-    await AsyncStorage.setItem(
+    await deviceStore.setItem(
       TESTIMONIES_KEY,
       JSON.stringify([
         makeTestimony({ id: '10', text: 'Seed' }),
@@ -80,7 +80,7 @@ describe('every stored change is told to a subscriber', () => {
 
   it('writes a restore in one call to the store, with the appearance, and tells it', async () => {
     const { store, storage, changes } = await started();
-    const multiSet = jest.mocked(AsyncStorage.multiSet);
+    const multiSet = jest.mocked(deviceStore.multiSet);
     multiSet.mockClear();
     const result = await storage.restore((current) => ({
       journal: {
@@ -107,8 +107,8 @@ describe('every stored change is told to a subscriber', () => {
   it('puts every entry back, replacing in place, when a restore cannot be stored', async () => {
     const { storage } = await started();
     const before = await stored(TESTIMONIES_KEY);
-    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('quota exceeded'));
-    const removeItem = jest.mocked(AsyncStorage.removeItem);
+    jest.mocked(deviceStore.multiSet).mockRejectedValueOnce(new Error('quota exceeded'));
+    const removeItem = jest.mocked(deviceStore.removeItem);
     removeItem.mockClear();
     await expect(
       storage.restore(() => ({

@@ -11,3 +11,15 @@ export const APP_LOCK_KEY = '@orvella_app_lock';
 export const DAILY_REMINDER_KEY = '@orvella_daily_reminder';
 export const LAST_BACKUP_KEY = '@orvella_last_backup';
 export const COMPOSER_DRAFT_KEY = '@orvella_composer_draft';
+
+/** Every key above, for a move from one store to another. */
+export const ALL_KEYS = [
+  MOODS_KEY,
+  TESTIMONIES_KEY,
+  RECENTLY_DELETED_KEY,
+  THEME_KEY,
+  APP_LOCK_KEY,
+  DAILY_REMINDER_KEY,
+  LAST_BACKUP_KEY,
+  COMPOSER_DRAFT_KEY,
+] as const;
