@@ -91,13 +91,19 @@ export async function markWritten(key: string, text: string | null): Promise<voi
   }
   const name = `${MARK} ${key} ${(latest?.count ?? 0) + 1} ${digestOf(text)}`;
   await new Promise<void>((granted) => {
-    void locks.request(name, { mode: 'shared' }, () => {
-      granted();
-      return new Promise<void>((release) => {
-        const previous = ownMarks.get(key);
-        ownMarks.set(key, release);
-        previous?.();
+    locks
+      .request(name, { mode: 'shared' }, () => {
+        granted();
+        return new Promise<void>((release) => {
+          const previous = ownMarks.get(key);
+          ownMarks.set(key, release);
+          previous?.();
+        });
+      })
+      .catch((error: unknown) => {
+        // no mark: another window's next read just waits less
+        log.warn('Error marking a write of the journal:', error);
+        granted();
       });
-    });
   });
 }

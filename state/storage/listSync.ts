@@ -126,7 +126,6 @@ export function createListSync<T extends object>({
       async commit() {
         try {
           await keyValue.set(key, text);
-          await markWritten(key, text);
         } catch (error) {
           log.error(failure, error);
           // still due: written whole with the next write, as any other change
@@ -142,6 +141,9 @@ export function createListSync<T extends object>({
         const sources = new Set(unwritten.splice(0, count).map(({ source }) => source));
         failing = false;
         onStored(before, list, sources.size > 0 ? [...sources] : ['this-window']);
+        // Only now, with the text known as this window's own: a storage event taken in while
+        // the mark is made finds it so, and replays no change it holds already.
+        await markWritten(key, text);
         return true;
       },
       holdBack() {
