@@ -16,4 +16,32 @@ module.exports = defineConfig([
       'bench/floor/.expo/*',
     ],
   },
+  {
+    // The storage module owns the device's store; everything else goes through its functions.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      'state/storage/keyValue*.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+      'test-utils/*',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Read and write through state/storage/ instead.',
+            },
+            {
+              name: 'expo-sqlite/kv-store',
+              message: 'Read and write through state/storage/ instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

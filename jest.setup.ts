@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
 import { log } from './platform/log';
+import { deviceStore } from './test-utils/sqliteKvStore';
 
 // A screen rendered through the whole router can take over a second on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -13,6 +14,8 @@ require('react-native-reanimated').setUpTests();
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The phone's store: expo-sqlite's kv-store on a real SQLite engine (test-utils/sqliteKvStore.ts).
+jest.mock('expo-sqlite/kv-store', () => require('./test-utils/sqliteKvStore'));
 // Jest lays nothing out: the long list is told a window of 400 × 900 and rows 100 high, as the
 // list library's own jestSetup does (its other part, for version 1, no longer applies).
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -44,6 +47,7 @@ beforeEach(async () => {
     ),
   ];
   await AsyncStorage.clear();
+  await deviceStore.clear();
 });
 
 afterEach(() => {

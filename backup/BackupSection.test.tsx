@@ -2,7 +2,7 @@
 // the document picker into the app's photos folder, the appearance a Replace brings, and a
 // restore that fails half-way. The file system is jest-expo's in-memory one; alerts are the
 // system's own.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStore } from '../test-utils/sqliteKvStore';
 import * as DocumentPicker from 'expo-document-picker';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { File, Paths } from 'expo-file-system';
@@ -16,6 +16,8 @@ import type { AlertButton } from 'react-native';
 import { makeMood, makeTestimony } from '../test-utils/fixtures';
 import { clearKeptPhotos, keptPhotoUris, photosFolder } from '../test-utils/photos';
 import { seedStorage, stored, writesTo } from '../test-utils/storage';
+import * as readBackupModule from './readBackup';
+import * as restorePlanModule from './restorePlan';
 
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -420,8 +422,8 @@ describe('a backup carries Recently deleted', () => {
 
     // the other phone: a first start, then Restore with Replace
     screen.unmount();
-    await AsyncStorage.clear();
-    jest.mocked(AsyncStorage.setItem).mockClear();
+    await deviceStore.clear();
+    jest.mocked(deviceStore.setItem).mockClear();
     clearKeptPhotos();
     pickerGives(text);
     await openSettings();
@@ -442,5 +444,53 @@ describe('a backup carries Recently deleted', () => {
     await act(async () => jest.advanceTimersByTime(3000));
     expect(keptPhotoUris()).toEqual([restored.testimony.imageUri]);
     expect(bytesAt(restored.testimony.imageUri)).toBe(RED.toString('base64'));
+  });
+});
+
+describe('a restore that fails where nobody expects it', () => {
+  it.each([
+    [
+      'the check of the file throws',
+      () =>
+        jest.spyOn(readBackupModule, 'readBackup').mockImplementation(() => {
+          throw new RangeError('Maximum call stack size exceeded');
+        }),
+      "Can't restore this file",
+    ],
+    [
+      'the journal cannot be planned',
+      () =>
+        jest.spyOn(restorePlanModule, 'restoredTestimonies').mockImplementation(() => {
+          throw new Error('plan broke');
+        }),
+      'Restore failed',
+    ],
+  ])('%s: a message, and Restore from backup works again', async (_label, breakIt, title) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await seedStorage({ [MOODS_KEY]: JSON.stringify(moods), [TESTIMONIES_KEY]: '[]' });
+    const file = JSON.stringify({
+      format: 'orvella-backup',
+      version: 1,
+      createdAt: JAN_7,
+      appearance: 'light',
+      moods,
+      testimonies: [makeTestimony({ text: 'From the file', moodId: '1' })],
+      photos: {},
+    });
+    pickerGives(file);
+    await openSettings();
+    const restoreButton = () => screen.getByRole('button', { name: 'Restore from backup' });
+    const broken = breakIt();
+    await act(async () => fireEvent.press(restoreButton()));
+    if (title === 'Restore failed') await answer('Restore from backup', 'Merge');
+    await waitFor(() => expect(alertTitles()).toContain(title));
+    expect(await stored(TESTIMONIES_KEY)).toBe('[]');
+
+    broken.mockRestore();
+    pickerGives(file);
+    await act(async () => fireEvent.press(restoreButton()));
+    await answer('Restore from backup', 'Merge');
+    await waitFor(() => expect(alertTitles()).toContain('Backup merged'));
+    expect(JSON.parse((await stored(TESTIMONIES_KEY))!)[0].text).toBe('From the file');
   });
 });

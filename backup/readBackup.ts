@@ -1,10 +1,14 @@
 // Checks a backup file in full before anything is restored from it, as input from anyone:
 // the tag, the version, every record by the journal's own rules, ids that are unique, moods
 // that exist, dates that can be shown, and photos that are pictures by their very bytes.
-import { isDeletedTestimony } from '../state/recentlyDeleted';
+import {
+  isDeletedTestimony,
+  isRecord,
+  isStoredMood,
+  isStoredTestimony,
+} from '../state/storage/records';
+import { checkAppLock, checkDailyReminder } from '../state/storage/settings';
 import { isPhotoField, isShowableMoment } from '../state/recordRules';
-import { isRecord, isStoredMood, isStoredTestimony } from '../state/storedJournal';
-import { checkAppLock, checkDailyReminder } from '../state/preferences';
 import type { Preferences } from '../state/preferences';
 import type { DeletedTestimony, Mood, Testimony } from '../state/types';
 import { isBase64 } from '../photos/base64';

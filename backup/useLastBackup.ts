@@ -1,17 +1,8 @@
-// When the user last made a backup: milliseconds since the Unix epoch, as
-// decimal text under the app's own key.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// When the user last made a backup, kept by the storage module.
 import { useCallback, useEffect, useState } from 'react';
 
 import { log } from '../platform/log';
-
-export const LAST_BACKUP_KEY = '@orvella_last_backup';
-
-function parseMoment(stored: string | null): number | null {
-  if (!stored || !/^\d+$/.test(stored)) return null;
-  const at = Number(stored);
-  return Number.isSafeInteger(at) ? at : null;
-}
+import { lastBackupSetting, readSetting, writeSetting } from '../state/storage/settings';
 
 export type LastBackup = {
   /** null before the first backup. */
@@ -24,9 +15,9 @@ export function useLastBackup(): LastBackup {
 
   useEffect(() => {
     let live = true;
-    AsyncStorage.getItem(LAST_BACKUP_KEY).then(
+    readSetting(lastBackupSetting).then(
       (stored) => {
-        if (live) setLastBackupAt((shown) => shown ?? parseMoment(stored));
+        if (live) setLastBackupAt((shown) => shown ?? stored);
       },
       (error: unknown) => log.error('Error loading last backup time:', error),
     );
@@ -37,7 +28,7 @@ export function useLastBackup(): LastBackup {
 
   const recordBackup = useCallback((at: number) => {
     setLastBackupAt(at);
-    AsyncStorage.setItem(LAST_BACKUP_KEY, String(at)).catch((error: unknown) =>
+    writeSetting(lastBackupSetting, at).catch((error: unknown) =>
       log.error('Error saving last backup time:', error),
     );
   }, []);

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 // "Restore from backup": pick a file, check it whole, preview it, then merge
-// or replace. Photos are written first; then both lists (and, for a replace, the
-// appearance) are written and read back as one, and only then shown and announced.
+// or replace. Photos are written first; then the journal's restore writes every list (and,
+// for a replace, the appearance) as one, reads them back, and only then shows them.
 // A restore that fails at any step leaves the journal, and the photo store, as it was.
 import { useEffect, useRef, useState } from 'react';
 
@@ -10,18 +9,20 @@ import { writePhoto } from './backupPhotos';
 import { discardPhoto, settleRestoredPhotos } from '../photos/restoredPhotos';
 import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';
-import { useMoods, useStoredJournal, useTestimonies } from '../state/DataProvider';
-import { RECENTLY_DELETED_KEY } from '../state/recentlyDeleted';
-import { MOODS_KEY, serialize, TESTIMONIES_KEY } from '../state/storedJournal';
-import { StoredWriteError, writeAllOrNothing } from '../state/storedWrites';
-import type { StoredEntry } from '../state/storedWrites';
-import { THEME_KEY, useTheme } from '../theme/ThemeProvider';
+import {
+  useMoods,
+  useRecentlyDeleted,
+  useRestoreOperation,
+  useTestimonies,
+} from '../state/DataProvider';
+import { StoredWriteError } from '../state/storage/writeAll';
+import { useTheme } from '../theme/ThemeProvider';
 import { useRestorePreferences } from './useRestorePreferences';
 import type { Backup } from './backupFormat';
 import { mergedMessage, previewMessage, replacedMessage, replaceWarning } from './backupMessages';
 import { readBackup, replaceProblem } from './readBackup';
 import { planRestore, restoredDeleted, restoredTestimonies } from './restorePlan';
-import type { RestoreMode } from './restorePlan';
+import type { RestoreMode, RestorePlan } from './restorePlan';
 import type { PhotoProgress } from './useBackupJournal';
 
 export type RestoreJournal = {
@@ -41,6 +42,20 @@ export const RESTORE_WRITE_FAILED = {
 
 export const LOAD_FAILED_MESSAGE =
   "Orvella couldn't read your journal when it started, so nothing can be saved until the app starts again. A restored journal would be lost at the next start. Nothing has been changed.";
+
+/** What the user is told when a restore fails for any other reason. */
+export const RESTORE_FAILED_MESSAGE =
+  "The backup couldn't be restored, so nothing was restored. Your journal is unchanged.";
+const PHOTOS_FAILED_MESSAGE =
+  "The backup's photos couldn't be saved, so nothing was restored. Your journal is unchanged.";
+
+/** The backup's photos could not be written. */
+class PhotosNotWritten extends Error {
+  constructor(readonly cause: unknown) {
+    super("The backup's photos could not be written");
+    this.name = 'PhotosNotWritten';
+  }
+}
 
 function discardAll(uris: Iterable<string>): Promise<void[]> {
   return Promise.all([...uris].map((uri) => discardPhoto(uri)));
@@ -62,7 +77,7 @@ async function writePhotos(
     }
   } catch (error) {
     await discardAll(written.values());
-    throw error;
+    throw new PhotosNotWritten(error);
   }
   return written;
 }
@@ -71,7 +86,8 @@ export function useRestoreJournal(): RestoreJournal {
   const { moods, loadState } = useMoods();
   const { testimonies } = useTestimonies();
   const { theme, showStoredTheme } = useTheme();
-  const journal = useStoredJournal();
+  const { deleted } = useRecentlyDeleted();
+  const restoreJournal = useRestoreOperation();
   const restorePreferences = useRestorePreferences();
   const [isRestoring, setRestoring] = useState(false);
   const [progress, setProgress] = useState<PhotoProgress | null>(null);
@@ -80,10 +96,10 @@ export function useRestoreJournal(): RestoreJournal {
   const settling = useRef<string[]>([]);
 
   // The journal as it stands when an answer comes, not when the flow began.
-  const latest = useRef({ moods, testimonies, loadState, theme });
+  const latest = useRef({ moods, testimonies, deleted, loadState, theme });
   useEffect(() => {
-    latest.current = { moods, testimonies, loadState, theme };
-  }, [moods, testimonies, loadState, theme]);
+    latest.current = { moods, testimonies, deleted, loadState, theme };
+  }, [moods, testimonies, deleted, loadState, theme]);
 
   useEffect(() => {
     if (settling.current.length === 0) return;
@@ -100,7 +116,16 @@ export function useRestoreJournal(): RestoreJournal {
   }
 
   async function apply(mode: RestoreMode, backup: Backup) {
-    const { photoUris } = planRestore(mode, journal, backup);
+    const {
+      moods: shownMoods,
+      testimonies: shownTestimonies,
+      deleted: shownDeleted,
+    } = latest.current;
+    const { photoUris } = planRestore(
+      mode,
+      { moods: shownMoods, testimonies: shownTestimonies, recentlyDeleted: shownDeleted },
+      backup,
+    );
     const total = photoUris.length;
     if (total > 0) setProgress({ done: 0, total });
     const written = await writePhotos(backup, photoUris, (done) => setProgress({ done, total }));
@@ -109,29 +134,32 @@ export function useRestoreJournal(): RestoreJournal {
       showAlert("Can't restore now", LOAD_FAILED_MESSAGE);
       return;
     }
-    // Planned again on the journal as it stands now, with what another window stored since
-    // taken in: a change made elsewhere while the photos were written is kept by a merge.
-    const [[, storedMoods], [, storedTestimonies], [, storedDeleted]] = await AsyncStorage.multiGet(
-      [MOODS_KEY, TESTIMONIES_KEY, RECENTLY_DELETED_KEY],
-    );
-    journal.takeInStored(storedMoods, storedTestimonies, storedDeleted);
-    const plan = planRestore(mode, journal, backup);
-    const used = new Map([...written].filter(([uri]) => plan.photoUris.includes(uri)));
-    const nextMoods = plan.moods;
-    const nextTestimonies = restoredTestimonies(plan, used);
-    const moodsText = serialize(nextMoods);
-    const testimoniesText = serialize(nextTestimonies);
-    const nextDeleted = restoredDeleted(plan, used);
-    const deletedText = serialize(nextDeleted);
-    const entries: StoredEntry[] = [
-      [MOODS_KEY, moodsText],
-      [TESTIMONIES_KEY, testimoniesText],
-      [RECENTLY_DELETED_KEY, deletedText],
-    ];
     const setsTheme = mode === 'replace' && latest.current.theme !== backup.appearance;
-    if (setsTheme) entries.push([THEME_KEY, backup.appearance]);
+    let restored: { plan: RestorePlan; used: Map<string, string> } | null;
     try {
-      await writeAllOrNothing(entries);
+      // Planned again on the journal as stored now: a change made elsewhere while the photos
+      // were written is kept by a merge.
+      restored = await restoreJournal((current) => {
+        const plan = planRestore(
+          mode,
+          {
+            moods: current.moods,
+            testimonies: current.testimonies,
+            recentlyDeleted: current.deleted,
+          },
+          backup,
+        );
+        const used = new Map([...written].filter(([uri]) => plan.photoUris.includes(uri)));
+        return {
+          journal: {
+            moods: plan.moods,
+            testimonies: restoredTestimonies(plan, used),
+            deleted: restoredDeleted(plan, used),
+            appearance: setsTheme ? backup.appearance : undefined,
+          },
+          result: { plan, used },
+        };
+      });
     } catch (error) {
       await discardAll(written.values());
       if (!(error instanceof StoredWriteError)) throw error;
@@ -139,15 +167,20 @@ export function useRestoreJournal(): RestoreJournal {
       showAlert('Restore failed', RESTORE_WRITE_FAILED[error.failure]);
       return;
     }
+    if (!restored) {
+      // the stored journal could not be read at that moment: nothing was written
+      await discardAll(written.values());
+      showAlert("Can't restore now", LOAD_FAILED_MESSAGE);
+      return;
+    }
+    const { plan, used } = restored;
     settling.current = [...used.values()];
-    journal.adoptJournal(
-      { list: nextMoods, text: moodsText },
-      { list: nextTestimonies, text: testimoniesText },
-      { list: nextDeleted, text: deletedText },
-    );
     if (mode === 'replace') {
       if (setsTheme) showStoredTheme(backup.appearance);
-      await restorePreferences(backup.preferences);
+      // the journal is in place: a setting that cannot follow does not undo it
+      await restorePreferences(backup.preferences).catch((error: unknown) =>
+        log.error('Error restoring settings:', error),
+      );
       showAlert('Journal restored', replacedMessage(plan));
     } else {
       showAlert('Backup merged', mergedMessage(plan));
@@ -158,11 +191,9 @@ export function useRestoreJournal(): RestoreJournal {
   function run(mode: RestoreMode, backup: Backup) {
     apply(mode, backup)
       .catch((error: unknown) => {
-        log.error('Error restoring backup:', error);
-        showAlert(
-          'Restore failed',
-          "The backup's photos couldn't be saved, so nothing was restored. Your journal is unchanged.",
-        );
+        const photos = error instanceof PhotosNotWritten;
+        log.error('Error restoring backup:', photos ? error.cause : error);
+        showAlert('Restore failed', photos ? PHOTOS_FAILED_MESSAGE : RESTORE_FAILED_MESSAGE);
       })
       .finally(finish);
   }
@@ -207,32 +238,43 @@ export function useRestoreJournal(): RestoreJournal {
     running.current = true;
     setRestoring(true);
     // The file chooser opens straight from the tap: a browser refuses it later.
-    pickBackupFile().then(
-      (text) => {
-        if (text === null) {
+    pickBackupFile()
+      .then(
+        (text) => {
+          if (text === null) finish();
+          else check(text);
+        },
+        (error: unknown) => {
+          log.error('Error reading backup file:', error);
+          showAlert(
+            "Can't restore this file",
+            "The file couldn't be opened. Nothing has been changed.",
+          );
           finish();
-          return;
-        }
-        const reading = readBackup(
-          text,
-          journal.moods.map((mood) => mood.id),
-        );
-        if (!reading.ok) {
-          showAlert("Can't restore this file", `${reading.problem} Nothing has been changed.`);
-          finish();
-          return;
-        }
-        preview(reading.backup);
-      },
-      (error: unknown) => {
-        log.error('Error reading backup file:', error);
+        },
+      )
+      // whatever goes wrong in the checks ends in words, and the button works again
+      .catch((error: unknown) => {
+        log.error('Error checking backup file:', error);
         showAlert(
           "Can't restore this file",
-          "The file couldn't be opened. Nothing has been changed.",
+          "The file couldn't be read. Nothing has been changed.",
         );
         finish();
-      },
+      });
+  }
+
+  function check(text: string) {
+    const reading = readBackup(
+      text,
+      latest.current.moods.map((mood) => mood.id),
     );
+    if (!reading.ok) {
+      showAlert("Can't restore this file", `${reading.problem} Nothing has been changed.`);
+      finish();
+      return;
+    }
+    preview(reading.backup);
   }
 
   return { restore, isRestoring, progress };

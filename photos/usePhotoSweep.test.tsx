@@ -1,6 +1,6 @@
 // The sweep that releases photos nothing refers to, on the real providers over a seeded
 // journal and jest-expo's in-memory file system.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStore } from '../test-utils/sqliteKvStore';
 import { act } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 
@@ -86,6 +86,23 @@ describe('once the journal has loaded', () => {
     expect(new File(cached).exists).toBe(true);
   });
 
+  it('reads the stored journal once a sweep, however many photos it looks at', async () => {
+    const kept = Array.from({ length: 6 }, (_, index) => keptPhoto(`kept${index}`));
+    for (let index = 0; index < 6; index += 1) keptPhoto(`orphan${index}`);
+    await seedJournal(kept);
+    const multiGet = jest.mocked(deviceStore.multiGet);
+
+    renderWithProviders(<Harness />);
+    await settle();
+
+    expect(names()).toHaveLength(6);
+    // the sweep's own reads (the library's getItem calls multiGet with a second argument)
+    const reads = multiGet.mock.calls.filter(
+      (args) => args.length === 1 && args[0].includes('@orvella_testimonies'),
+    );
+    expect(reads).toHaveLength(1);
+  });
+
   it('keeps a photo that a draft holds, and releases it once the draft lets it go', async () => {
     const draft = keptPhoto('draft');
     await seedJournal([]);
@@ -144,7 +161,7 @@ describe('while the journal is not in place', () => {
   it('releases nothing while the load is still under way', async () => {
     keptPhoto('orphan');
     // the read of the moods never ends
-    const getItem = jest.mocked(AsyncStorage.getItem);
+    const getItem = jest.mocked(deviceStore.getItem);
     const read = getItem.getMockImplementation()!;
     getItem.mockImplementation((key, ...rest) =>
       key === '@orvella_moods' ? new Promise(() => {}) : read(key, ...rest),
@@ -188,7 +205,7 @@ describe('a photo is released only when nothing stored or shown needs it', () =>
     await settle();
     const theirs = keptPhoto('theirs');
     // another window stores a testimony with its photo; this window's list does not know it
-    await AsyncStorage.setItem(
+    await deviceStore.setItem(
       '@orvella_testimonies',
       JSON.stringify([makeTestimony({ imageUri: theirs })]),
     );
@@ -225,12 +242,12 @@ describe('a photo is released only when nothing stored or shown needs it', () =>
     renderWithProviders(<Harness onStore={(latest) => (store = latest)} />);
     await settle();
 
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota'));
+    jest.mocked(deviceStore.setItem).mockRejectedValueOnce(new Error('quota'));
     act(() => store!.deleteTestimony(testimony.id));
     await settle();
     // Recently deleted, which grows, is written first; its failure holds back the testimonies
     expect(errors).toHaveBeenCalledWith('Error saving recently deleted:', new Error('quota'));
-    expect(await AsyncStorage.getItem('@orvella_testimonies')).toContain(photo);
+    expect(await deviceStore.getItem('@orvella_testimonies')).toContain(photo);
     expect(names()).toEqual(['photo-kept-x1.jpg']);
   });
 
@@ -244,7 +261,7 @@ describe('a photo is released only when nothing stored or shown needs it', () =>
     expect(names().sort()).toEqual(['photo-draft-x1.jpg']);
 
     keptPhoto('orphan');
-    await AsyncStorage.setItem('@orvella_testimonies', '[{"broken"');
+    await deviceStore.setItem('@orvella_testimonies', '[{"broken"');
     view.rerender(<Harness draft={null} />);
     await settle();
     expect(names().sort()).toEqual(['photo-draft-x1.jpg', 'photo-orphan-x1.jpg']);

@@ -1,13 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef } from 'react';
 
 import { onPendingPhotoReleased } from './pendingPhotos';
 import { sweepPhotos } from './photoSweep';
 import { whenIdle } from '../platform/whenIdle';
-import { checkComposerPhoto, COMPOSER_PHOTO_KEY } from '../state/composerPhoto';
 import { useMoods, useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
-import { parseDeleted, RECENTLY_DELETED_KEY } from '../state/recentlyDeleted';
-import { parseTestimonies, TESTIMONIES_KEY } from '../state/storedJournal';
+import { createStoredTestimoniesReader } from '../state/storage/storedLists';
 
 /** A burst of changes (a mood deleted with its testimonies, quick edits) sweeps once. */
 const SETTLE_MS = 1000;
@@ -46,26 +43,25 @@ export function usePhotoSweep(): void {
         return;
       }
       running = true;
+      // the stored journal is read once a sweep, not once a photo
+      const stored = createStoredTestimoniesReader();
       try {
         await sweepPhotos(async () => {
           const inMemory = latest.current;
-          const [[, stored], [, storedDeleted], [, composerPhoto]] = await AsyncStorage.multiGet([
-            TESTIMONIES_KEY,
-            RECENTLY_DELETED_KEY,
-            // the composer's photo, kept while no composer is on screen
-            COMPOSER_PHOTO_KEY,
-          ]);
-          const inStore = stored ? parseTestimonies(stored) : [];
-          const deletedInStore = storedDeleted ? parseDeleted(storedDeleted) : [];
-          return [
-            ...inMemory.testimonies,
-            ...inStore,
-            ...[...inMemory.deleted, ...deletedInStore].map((entry) => entry.testimony),
-          ]
-            .map((testimony) => testimony.imageUri)
-            .concat(checkComposerPhoto(composerPhoto));
+          const inStore = await stored.read();
+          return (
+            [
+              ...inMemory.testimonies,
+              ...inStore.testimonies,
+              ...[...inMemory.deleted, ...inStore.deleted].map((entry) => entry.testimony),
+            ]
+              .map((testimony) => testimony.imageUri)
+              // the composer's photo, kept while no composer is on screen
+              .concat(inStore.composerPhoto)
+          );
         });
       } finally {
+        stored.stop();
         running = false;
         if (again && live) {
           again = false;

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStore } from '../test-utils/sqliteKvStore';
 import * as Font from 'expo-font';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
@@ -12,7 +12,7 @@ beforeEach(() => (Font.loadAsync as jest.Mock).mockResolvedValue(undefined));
 async function openSettings() {
   renderRouter('./routes', { initialUrl: '/settings' });
   await screen.findByRole('heading', { name: 'Settings' });
-  await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith(THEME_KEY));
+  await waitFor(() => expect(deviceStore.getItem).toHaveBeenCalledWith(THEME_KEY));
   await act(async () => {});
 }
 

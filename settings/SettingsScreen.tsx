@@ -13,7 +13,9 @@ import { SettingsRow } from '../ui/SettingsRow';
 import { SyncSection } from './SyncSection';
 import { TitledScreen } from '../ui/TitledScreen';
 import { MotionView } from '../platform/motion';
+import { SETTING_NOT_SAVED_MESSAGE } from '../state/preferences';
 import { useTheme } from '../theme/ThemeProvider';
+import { showNotice } from '../ui/notices';
 
 export default function SettingsScreen() {
   const { isDark, toggleTheme } = useTheme();
@@ -21,6 +23,9 @@ export default function SettingsScreen() {
   const [isLicenseOpen, setLicenseOpen] = useState(false);
   const [isPrivacyOpen, setPrivacyOpen] = useState(false);
 
+  // the switch holds for the run even when it cannot be stored, and says so
+  const handleToggleTheme = () =>
+    void toggleTheme().saved.then((saved) => saved || showNotice(SETTING_NOT_SAVED_MESSAGE));
   const toggleLicense = () => setLicenseOpen((open) => !open);
   const togglePrivacy = () => setPrivacyOpen((open) => !open);
 
@@ -31,7 +36,7 @@ export default function SettingsScreen() {
           label="Dark Mode"
           role="switch"
           checked={isDark}
-          onPress={toggleTheme}
+          onPress={handleToggleTheme}
           accessory={<AppearanceChip />}
         />
         <LockSettings />

@@ -1,12 +1,11 @@
 // The "Sync" row of Settings. The sync code is a chunk of its own, loaded when the row is
 // first opened (or at once when sync is on), so that a journal without sync never loads it.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { SettingsRow } from '../ui/SettingsRow';
-import { SYNC_KEY } from '../sync/syncSettingsKey';
+import { readSetting, syncSetting } from '../state/storage/settings';
 
 const loadPanel = () =>
   import('../sync/syncChunk').then((module) => module.SyncPanel as ComponentType);
@@ -17,9 +16,9 @@ export function SyncSection() {
 
   useEffect(() => {
     let live = true;
-    AsyncStorage.getItem(SYNC_KEY).then(
-      (text) => {
-        if (text && live) setOpen(true);
+    readSetting(syncSetting).then(
+      (settings) => {
+        if (settings && live) setOpen(true);
       },
       () => undefined,
     );

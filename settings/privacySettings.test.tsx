@@ -7,7 +7,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { UNSUPPORTED_MESSAGE } from '../lock/lockMachine';
 import { REMINDER_REFUSED_MESSAGE } from '../reminder/reminderPlan';
-import { APP_LOCK_KEY, DAILY_REMINDER_KEY } from '../state/preferences';
+import { APP_LOCK_KEY, DAILY_REMINDER_KEY } from '../state/storage/keys';
 import { seedStorage, writesTo } from '../test-utils/storage';
 import { dismissNotice } from '../ui/notices';
 

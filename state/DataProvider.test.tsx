@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStore } from '../test-utils/sqliteKvStore';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 
 import { log } from '../platform/log';
@@ -91,7 +91,7 @@ describe('loading at start', () => {
 
   it('reads the mood entry before the testimony entry', async () => {
     await renderLoaded();
-    const reads = (AsyncStorage.getItem as jest.Mock).mock.calls.map(([key]) => key);
+    const reads = (deviceStore.getItem as jest.Mock).mock.calls.map(([key]) => key);
     expect(reads.slice(0, 2)).toEqual([MOODS, TESTIMONIES]);
   });
 });
@@ -139,25 +139,25 @@ describe('a failed load writes nothing for the rest of the run', () => {
     });
     expect(result.current.t.testimonies).toHaveLength(1);
     await act(async () => {});
-    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(deviceStore.setItem).not.toHaveBeenCalled();
     expect(await stored(MOODS)).toBe(entries[MOODS] ?? null);
     expect(await stored(TESTIMONIES)).toBe(entries[TESTIMONIES] ?? null);
   });
 
   it('a failing read leaves both lists empty', async () => {
     await seedStorage({ [MOODS]: '[]', [TESTIMONIES]: '[]' });
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    jest.spyOn(deviceStore, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
     const { result } = renderJournal();
     await waitFor(() =>
       expect(errorLog).toHaveBeenCalledWith('Error loading data:', new Error('disk gone')),
     );
     expect(result.current.m.moods).toEqual([]);
     expect(result.current.m.isLoaded).toBe(false);
-    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(deviceStore.setItem).not.toHaveBeenCalled();
   });
 
   it('a failing seed write keeps the defaults on screen but never saves', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    jest.spyOn(deviceStore, 'setItem').mockRejectedValueOnce(new Error('full'));
     const { result } = renderJournal();
     await waitFor(() =>
       expect(errorLog).toHaveBeenCalledWith('Error loading data:', new Error('full')),
@@ -165,7 +165,7 @@ describe('a failed load writes nothing for the rest of the run', () => {
     expect(result.current.m.moods).toHaveLength(5);
     act(() => result.current.m.deleteMood('1'));
     await act(async () => {});
-    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+    expect(deviceStore.setItem).toHaveBeenCalledTimes(1);
     expect(result.current.m.isLoaded).toBe(false);
   });
 });
@@ -277,7 +277,7 @@ describe('operations', () => {
   it('an operation on an unknown id changes nothing yet writes the list again', async () => {
     await seedStorage({ [MOODS]: DEFAULTS_JSON, [TESTIMONIES]: '[]' });
     const { result } = await renderLoaded();
-    (AsyncStorage.setItem as jest.Mock).mockClear();
+    (deviceStore.setItem as jest.Mock).mockClear();
     act(() => {
       result.current.m.updateMood('nope', { name: 'X' });
     });
@@ -337,7 +337,7 @@ it('replaces the whole journal at once, records stored as given', async () => {
 describe('saving', () => {
   it('logs a failed save, keeps the list, and the next change writes it all', async () => {
     const { result } = await renderLoaded();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+    jest.spyOn(deviceStore, 'setItem').mockRejectedValueOnce(new Error('quota'));
     act(() => result.current.t.addTestimony({ text: 'kept', moodId: '1', imageUri: null }));
     await waitFor(() =>
       expect(errorLog).toHaveBeenCalledWith('Error saving testimonies:', new Error('quota')),
@@ -350,7 +350,7 @@ describe('saving', () => {
 
   it('logs a failed mood save with its own line', async () => {
     const { result } = await renderLoaded();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+    jest.spyOn(deviceStore, 'setItem').mockRejectedValueOnce(new Error('quota'));
     act(() => result.current.m.updateMood('1', { name: 'Glad' }));
     await waitFor(() =>
       expect(errorLog).toHaveBeenCalledWith('Error saving moods:', new Error('quota')),
@@ -372,7 +372,7 @@ describe('a full storage', () => {
 
   /** setItem refuses any text longer than `limit` characters, until the returned call. */
   function fullAbove(limit: number): () => void {
-    const setItem = AsyncStorage.setItem as jest.Mock;
+    const setItem = deviceStore.setItem as jest.Mock;
     const original = setItem.getMockImplementation()!;
     setItem.mockImplementation((key: string, text: string) =>
       text.length > limit ? Promise.reject(new Error('quota')) : original(key, text),

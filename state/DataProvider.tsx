@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createContext,
   useContext,
@@ -9,30 +8,12 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { log } from '../platform/log';
-import { DEFAULT_MOODS } from './defaultMoods';
 import * as journal from './journal';
 import { createJournalStore } from './journalStore';
-import type { JournalStore, LoadState, MoodsData, TestimoniesData } from './journalStore';
-import { createJournalWriter } from './journalWriter';
-import { createListSync } from './listSync';
-import type { ListSync } from './listSync';
-import {
-  RECENTLY_DELETED_KEY,
-  moveToDeleted,
-  parseDeleted,
-  restoredInto,
-  withoutDeleted,
-  withoutExpired,
-} from './recentlyDeleted';
-import {
-  MOODS_KEY,
-  TESTIMONIES_KEY,
-  parseMoods,
-  parseTestimonies,
-  serialize,
-} from './storedJournal';
-import { onStoredChange } from './storedChanges';
+import type { JournalStore, MoodsData, TestimoniesData } from './journalStore';
+import { moveToDeleted, restoredInto, withoutDeleted } from './recentlyDeleted';
+import { createJournalStorage } from './storage/journalStorage';
+import type { JournalStorage } from './storage/journalStorage';
 import type {
   DeletedTestimony,
   Mood,
@@ -45,66 +26,75 @@ import type {
 
 export type { LoadState } from './journalStore';
 
+/**
+ * What an operation gives back: `saved` resolves, once the change has been written, to whether
+ * it was stored (false: it stays on screen, and a later write stores it once there is room).
+ * Not a promise itself, so that a caller that does not wait for it need not say so.
+ */
+export type Saving = { saved: Promise<boolean> };
+
+/** The journal's operations. Each puts its change on screen at once, then stores it. */
 export type JournalOperations = {
-  addMood: (fields: NewMood) => void;
-  updateMood: (id: string, changes: MoodChanges) => void;
-  deleteMood: (id: string) => void;
-  addTestimony: (fields: NewTestimony) => void;
-  editTestimony: (id: string, changes: TestimonyChanges) => void;
-  deleteTestimony: (id: string) => void;
-  toggleFavorite: (id: string) => void;
-  changeMood: (id: string, moodId: string) => void;
+  addMood: (fields: NewMood) => Saving;
+  updateMood: (id: string, changes: MoodChanges) => Saving;
+  deleteMood: (id: string) => Saving;
+  addTestimony: (fields: NewTestimony) => Saving;
+  /** A saved edit, as one object: what `TestimonyChanges` names replaces the record's fields. */
+  editTestimony: (id: string, changes: TestimonyChanges) => Saving;
+  deleteTestimony: (id: string) => Saving;
+  toggleFavorite: (id: string) => Saving;
+  changeMood: (id: string, moodId: string) => Saving;
   /** Puts the lists in place at once, as they are given. */
-  replaceJournal: (moods: Mood[], testimonies: Testimony[], deleted?: DeletedTestimony[]) => void;
+  replaceJournal: (moods: Mood[], testimonies: Testimony[], deleted?: DeletedTestimony[]) => Saving;
   /**
    * Puts a deleted mood back, at `position` in the list (the end when not given), with those
    * of its testimonies that are in "Recently deleted".
    */
-  restoreMood: (mood: Mood, testimonyIds: readonly string[], position?: number) => void;
+  restoreMood: (mood: Mood, testimonyIds: readonly string[], position?: number) => Saving;
   /**
    * Back from "Recently deleted" into its own mood, or into `moodId` when given; it stays
-   * there while that mood does not exist.
+   * there while that mood does not exist (then nothing changes, and `saved` is false).
    */
-  restoreDeleted: (testimonyId: string, moodId?: string) => void;
+  restoreDeleted: (testimonyId: string, moodId?: string) => Saving;
   /** Removes one testimony from "Recently deleted" for good. */
-  deleteNow: (testimonyId: string) => void;
+  deleteNow: (testimonyId: string) => Saving;
   /** Removes every testimony of "Recently deleted" for good. */
-  emptyDeleted: () => void;
+  emptyDeleted: () => Saving;
+  /**
+   * A restore from a backup (`JournalStorage.restore`): the lists built from the journal as
+   * stored at that moment, written at once and only then shown.
+   */
+  restoreJournal: JournalStorage['restore'];
 };
+
+/** The journal as the views read it: each view and a way to hear of its changes. */
+type JournalReader = Pick<
+  JournalStore,
+  | 'getMoodsData'
+  | 'subscribeToMoods'
+  | 'getTestimoniesData'
+  | 'subscribeToTestimonies'
+  | 'getDeleted'
+  | 'subscribeToDeleted'
+  | 'getSavingFailed'
+  | 'subscribeToSaving'
+>;
+
+/** What sync builds on: every stored change heard of, and the entry for changes from outside. */
+export type JournalSync = Pick<JournalStorage, 'onStored' | 'applyExternal' | 'lists'>;
 
 /**
- * The channel: the journal as it stands whenever it is read, and the operations. It is one
+ * The channel: the journal's views, the operations and the sync's entry points. It is one
  * object for the whole run; a change of the journal reaches the components that read it
- * through `store`, so that nothing has to search the whole tree of components for them.
+ * through the views, so that nothing has to search the whole tree of components for them.
  */
-export type DataContextValue = JournalOperations & {
-  moods: Mood[];
-  testimonies: Testimony[];
-  isLoaded: boolean;
-  loadState: LoadState;
-  /**
-   * Puts in place lists that the caller has already stored and read back (a restore), as
-   * the texts it stored: nothing is written again.
-   */
-  adoptJournal: (
-    moods: StoredList<Mood>,
-    testimonies: StoredList<Testimony>,
-    deleted: StoredList<DeletedTestimony>,
-  ) => void;
-  /** Takes in the stored texts just read (null for none), as another window left them. */
-  takeInStored: (moods: string | null, testimonies: string | null, deleted: string | null) => void;
-  /** "Recently deleted" as it stands when it is read. */
-  recentlyDeleted: DeletedTestimony[];
-  syncs: Syncs;
-  /** Writes every list with changes not yet stored. */
-  writer: ReturnType<typeof createJournalWriter>;
-  store: JournalStore;
+type DataContextValue = {
+  reader: JournalReader;
+  operations: JournalOperations;
+  sync: JournalSync;
 };
 
-/** A list together with the text it is stored as. */
-export type StoredList<T> = { list: T[]; text: string };
-
-export const DataContext = createContext<DataContextValue | null>(null);
+const DataContext = createContext<DataContextValue | null>(null);
 
 export type MoodsView = MoodsData &
   Pick<JournalOperations, 'addMood' | 'updateMood' | 'deleteMood' | 'replaceJournal'>;
@@ -125,218 +115,135 @@ export type RecentlyDeletedView = Pick<
 
 export type DataProviderProps = { children: ReactNode };
 
-type Syncs = {
-  moods: ListSync<Mood>;
-  testimonies: ListSync<Testimony>;
-  deleted: ListSync<DeletedTestimony>;
-};
-
-async function loadJournal(syncs: Syncs, live: () => boolean): Promise<void> {
-  const storedMoods = await AsyncStorage.getItem(MOODS_KEY);
-  const storedTestimonies = await AsyncStorage.getItem(TESTIMONIES_KEY);
-  const storedDeleted = await AsyncStorage.getItem(RECENTLY_DELETED_KEY);
-  // Checked before anything is put in place; those past their 30 days go at this start.
-  const deleted = storedDeleted ? [...withoutExpired(parseDeleted(storedDeleted), Date.now())] : [];
-
-  if (storedMoods) {
-    const moods = parseMoods(storedMoods);
-    if (live()) syncs.moods.loaded(storedMoods, moods);
-  } else {
-    const defaults = DEFAULT_MOODS.map((mood) => ({ ...mood }));
-    const text = serialize(defaults);
-    if (live()) syncs.moods.loaded(text, defaults);
-    await AsyncStorage.setItem(MOODS_KEY, text);
-  }
-
-  const testimonies = storedTestimonies ? parseTestimonies(storedTestimonies) : [];
-  if (live()) syncs.testimonies.loaded(storedTestimonies, testimonies);
-  if (live()) syncs.deleted.loaded(storedDeleted, deleted);
-}
-
-function operationsOf({ moods, testimonies, deleted }: Syncs): JournalOperations {
-  /** Moves the testimonies that `going` picks to "Recently deleted", with their mood as it stood. */
-  const moveOut = (going: (testimony: Testimony) => boolean) => {
+function operationsOf(storage: JournalStorage): JournalOperations {
+  const { change } = storage;
+  /** The change that moves the testimonies `going` picks to "Recently deleted". */
+  const movingOut = (going: (testimony: Testimony) => boolean) => {
     const at = Date.now();
-    const gone = testimonies.read().filter(going);
-    const moodList = moods.read();
-    deleted.change((latest) => moveToDeleted(latest, gone, moodList, at));
+    const { testimonies, moods } = storage.lists();
+    const gone = testimonies.filter(going);
+    return (latest: DeletedTestimony[]) => moveToDeleted(latest, gone, moods, at);
   };
   const operations: JournalOperations = {
     addMood(fields) {
       const at = Date.now();
-      moods.change((latest) => journal.addMood(latest, fields, at));
+      return change({ moods: (latest) => journal.addMood(latest, fields, at) });
     },
     updateMood(id, changes) {
-      moods.change((latest) => journal.updateMood(latest, id, changes));
+      return change({ moods: (latest) => journal.updateMood(latest, id, changes) });
     },
     deleteMood(id) {
-      moveOut((testimony) => testimony.moodId === id);
-      testimonies.change((latest) => journal.removeTestimoniesOfMood(latest, id));
-      moods.change((latest) => journal.removeMood(latest, id));
+      return change({
+        deleted: movingOut((testimony) => testimony.moodId === id),
+        testimonies: (latest) => journal.removeTestimoniesOfMood(latest, id),
+        moods: (latest) => journal.removeMood(latest, id),
+      });
     },
     addTestimony(fields) {
       const at = Date.now();
-      testimonies.change((latest) => journal.addTestimony(latest, fields, at));
+      return change({ testimonies: (latest) => journal.addTestimony(latest, fields, at) });
     },
     editTestimony(id, changes) {
-      testimonies.change((latest) => journal.editTestimony(latest, id, changes));
+      return change({ testimonies: (latest) => journal.editTestimony(latest, id, changes) });
     },
     deleteTestimony(id) {
-      moveOut((testimony) => testimony.id === id);
-      testimonies.change((latest) => journal.deleteTestimony(latest, id));
+      return change({
+        deleted: movingOut((testimony) => testimony.id === id),
+        testimonies: (latest) => journal.deleteTestimony(latest, id),
+      });
     },
     toggleFavorite(id) {
-      testimonies.change((latest) => journal.toggleFavorite(latest, id));
+      return change({ testimonies: (latest) => journal.toggleFavorite(latest, id) });
     },
     changeMood(id, moodId) {
-      testimonies.change((latest) => journal.changeMood(latest, id, moodId));
+      return change({ testimonies: (latest) => journal.changeMood(latest, id, moodId) });
     },
     replaceJournal(nextMoods, nextTestimonies, nextDeleted) {
-      moods.change(() => [...nextMoods]);
-      testimonies.change(() => [...nextTestimonies]);
-      if (nextDeleted) deleted.change(() => [...nextDeleted]);
+      return change({
+        moods: () => [...nextMoods],
+        testimonies: () => [...nextTestimonies],
+        ...(nextDeleted ? { deleted: () => [...nextDeleted] } : {}),
+      });
     },
     restoreMood(mood, testimonyIds, position) {
-      moods.change((latest) => {
-        if (latest.some((other) => other.id === mood.id)) return latest;
-        const at = Math.min(position ?? latest.length, latest.length);
-        return [...latest.slice(0, at), mood, ...latest.slice(at)];
-      });
-      for (const testimonyId of testimonyIds) operations.restoreDeleted(testimonyId);
+      const outcomes = [
+        change({
+          moods: (latest) => {
+            if (latest.some((other) => other.id === mood.id)) return latest;
+            const at = Math.min(position ?? latest.length, latest.length);
+            return [...latest.slice(0, at), mood, ...latest.slice(at)];
+          },
+        }),
+        ...testimonyIds.map((testimonyId) => operations.restoreDeleted(testimonyId)),
+      ];
+      return {
+        saved: Promise.all(outcomes.map(({ saved }) => saved)).then((all) => all.every(Boolean)),
+      };
     },
     restoreDeleted(testimonyId, moodId) {
-      const entry = deleted.read().find((item) => item.testimony.id === testimonyId);
-      if (!entry) return;
+      const { deleted, moods } = storage.lists();
+      const entry = deleted.find((item) => item.testimony.id === testimonyId);
+      if (!entry) return { saved: Promise.resolve(false) };
       const at = Date.now();
       const into = moodId ?? entry.testimony.moodId;
-      if (!moods.read().some((mood) => mood.id === into)) return;
-      testimonies.change((latest) => restoredInto(latest, entry, into, at));
-      deleted.change((latest) => withoutDeleted(latest, testimonyId));
+      if (!moods.some((mood) => mood.id === into)) return { saved: Promise.resolve(false) };
+      return change({
+        testimonies: (latest) => restoredInto(latest, entry, into, at),
+        deleted: (latest) => withoutDeleted(latest, testimonyId),
+      });
     },
     deleteNow(testimonyId) {
-      deleted.change((latest) => withoutDeleted(latest, testimonyId));
+      return change({ deleted: (latest) => withoutDeleted(latest, testimonyId) });
     },
     emptyDeleted() {
-      deleted.change((latest) => (latest.length === 0 ? latest : []));
+      return change({ deleted: (latest) => (latest.length === 0 ? latest : []) });
     },
+    restoreJournal: (build) => storage.restore(build),
   };
   return operations;
 }
 
 export function DataProvider({ children }: DataProviderProps) {
-  const [channel] = useState<DataContextValue>(() => {
-    const store = createJournalStore();
-    const tellSaving = () =>
-      store.setSavingFailed(
-        syncs.moods.isFailing() || syncs.testimonies.isFailing() || syncs.deleted.isFailing(),
-      );
-    const syncs: Syncs = {
-      moods: createListSync<Mood>({
-        key: MOODS_KEY,
-        parse: parseMoods,
-        read: () => store.getMoodsData().moods,
-        put: (list) => store.setMoods(list),
-        failure: 'Error saving moods:',
-        onWritten: tellSaving,
-      }),
-      testimonies: createListSync<Testimony>({
-        key: TESTIMONIES_KEY,
-        parse: parseTestimonies,
-        read: () => store.getTestimoniesData().testimonies,
-        put: (list) => store.setTestimonies(list),
-        failure: 'Error saving testimonies:',
-        onWritten: tellSaving,
-      }),
-      deleted: createListSync<DeletedTestimony>({
-        key: RECENTLY_DELETED_KEY,
-        parse: parseDeleted,
-        read: () => store.getDeleted(),
-        put: (list) => store.setDeleted(list),
-        failure: 'Error saving recently deleted:',
-        onWritten: tellSaving,
-      }),
+  const [{ channel, storage, store }] = useState(() => {
+    const journalStore = createJournalStore();
+    const journalStorage = createJournalStorage(journalStore);
+    const value: DataContextValue = {
+      reader: journalStore,
+      operations: operationsOf(journalStorage),
+      sync: journalStorage,
     };
-    const writer = createJournalWriter([syncs.moods, syncs.testimonies, syncs.deleted], tellSaving);
-    return {
-      get moods() {
-        return store.getMoodsData().moods;
-      },
-      get testimonies() {
-        return store.getTestimoniesData().testimonies;
-      },
-      get isLoaded() {
-        return store.getMoodsData().isLoaded;
-      },
-      get loadState() {
-        return store.getMoodsData().loadState;
-      },
-      get recentlyDeleted() {
-        return store.getDeleted();
-      },
-      ...operationsOf(syncs),
-      adoptJournal(moods, testimonies, deleted) {
-        syncs.moods.adopt(moods.list, moods.text);
-        syncs.testimonies.adopt(testimonies.list, testimonies.text);
-        syncs.deleted.adopt(deleted.list, deleted.text);
-      },
-      takeInStored(moods, testimonies, deleted) {
-        syncs.moods.takeIn(moods);
-        syncs.testimonies.takeIn(testimonies);
-        syncs.deleted.takeIn(deleted);
-      },
-      syncs,
-      writer,
-      store,
-    };
+    return { channel: value, storage: journalStorage, store: journalStore };
   });
-  const { store, syncs, writer } = channel;
-  const { moods, loadState } = useSyncExternalStore(store.subscribeToMoods, store.getMoodsData);
-  const { testimonies } = useSyncExternalStore(
-    store.subscribeToTestimonies,
-    store.getTestimoniesData,
+  const isLoaded = useSyncExternalStore(
+    store.subscribeToMoods,
+    () => store.getMoodsData().isLoaded,
   );
-  const deleted = useSyncExternalStore(store.subscribeToDeleted, store.getDeleted);
-  const isLoaded = loadState === 'loaded';
 
+  useEffect(() => storage.start(), [storage]);
+
+  // Once loaded, the lists go back to storage as they were read (ids made unique), with any
+  // change made while the load was under way.
   useEffect(() => {
-    const load = { live: true };
-    loadJournal(syncs, () => load.live).then(
-      () => load.live && store.setLoadState('loaded'),
-      (error: unknown) => {
-        log.error('Error loading data:', error);
-        if (load.live) store.setLoadState('failed');
-      },
-    );
-    return () => {
-      load.live = false;
-    };
-  }, [store, syncs]);
+    if (isLoaded) void storage.flush();
+  }, [isLoaded, storage]);
 
   // What another window of the app stores is taken in at once, once this one has loaded.
-  useEffect(() => {
-    if (!isLoaded) return;
-    return onStoredChange((key, text) => {
-      if (key === MOODS_KEY) syncs.moods.takeIn(text);
-      else if (key === TESTIMONIES_KEY) syncs.testimonies.takeIn(text);
-      else if (key === RECENTLY_DELETED_KEY) syncs.deleted.takeIn(text);
-    });
-  }, [isLoaded, syncs]);
-
-  // Every change of a list is written whole once the load has finished, with any other list
-  // whose last write failed; the end of the load itself writes the lists back.
-  useEffect(() => {
-    if (isLoaded) void writer.flush();
-  }, [moods, testimonies, deleted, isLoaded, writer]);
+  useEffect(() => (isLoaded ? storage.listenToOtherWindows() : undefined), [isLoaded, storage]);
 
   return <DataContext.Provider value={channel}>{children}</DataContext.Provider>;
 }
 
+function useChannel(hook: string): DataContextValue {
+  const channel = useContext(DataContext);
+  if (!channel) throw new Error(`${hook} must be used within a DataProvider`);
+  return channel;
+}
+
 /** The mood view; a component that uses it is rebuilt when the moods or the load state change. */
 export function useMoods(): MoodsView {
-  const channel = useContext(DataContext);
-  if (!channel) throw new Error('useMoods must be used within a DataProvider');
-  const { store, addMood, updateMood, deleteMood, replaceJournal } = channel;
-  const data = useSyncExternalStore(store.subscribeToMoods, store.getMoodsData);
+  const { reader, operations } = useChannel('useMoods');
+  const { addMood, updateMood, deleteMood, replaceJournal } = operations;
+  const data = useSyncExternalStore(reader.subscribeToMoods, reader.getMoodsData);
   return useMemo(
     () => ({ ...data, addMood, updateMood, deleteMood, replaceJournal }),
     [data, addMood, updateMood, deleteMood, replaceJournal],
@@ -345,32 +252,25 @@ export function useMoods(): MoodsView {
 
 /** Whether changes are not being saved: the latest write of a list failed. */
 export function useSavingFailed(): boolean {
-  const channel = useContext(DataContext);
-  if (!channel) throw new Error('useSavingFailed must be used within a DataProvider');
-  return useSyncExternalStore(channel.store.subscribeToSaving, channel.store.getSavingFailed);
+  const { reader } = useChannel('useSavingFailed');
+  return useSyncExternalStore(reader.subscribeToSaving, reader.getSavingFailed);
 }
 
-/**
- * What a restore needs beyond the views: the stored lists taken in, the lists as they stand
- * at the moment they are read (`moods` and `testimonies` are read afresh each time), and
- * stored lists put in place.
- */
-export function useStoredJournal(): Pick<
-  DataContextValue,
-  'adoptJournal' | 'takeInStored' | 'moods' | 'testimonies' | 'recentlyDeleted'
-> {
-  const channel = useContext(DataContext);
-  if (!channel) throw new Error('useStoredJournal must be used within a DataProvider');
-  return channel;
+/** A restore from a backup: see `JournalOperations.restoreJournal`. */
+export function useRestoreOperation(): JournalOperations['restoreJournal'] {
+  return useChannel('useRestoreOperation').operations.restoreJournal;
+}
+
+/** The entry points of a sync: stored changes heard of, and changes from outside applied. */
+export function useJournalSync(): JournalSync {
+  return useChannel('useJournalSync').sync;
 }
 
 /** The testimony view; a component that uses it is rebuilt when the testimonies change. */
 export function useTestimonies(): TestimoniesView {
-  const channel = useContext(DataContext);
-  if (!channel) throw new Error('useTestimonies must be used within a DataProvider');
-  const { store, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood } =
-    channel;
-  const data = useSyncExternalStore(store.subscribeToTestimonies, store.getTestimoniesData);
+  const { reader, operations } = useChannel('useTestimonies');
+  const { addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood } = operations;
+  const data = useSyncExternalStore(reader.subscribeToTestimonies, reader.getTestimoniesData);
   return useMemo(
     () => ({ ...data, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood }),
     [data, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood],
@@ -379,10 +279,9 @@ export function useTestimonies(): TestimoniesView {
 
 /** "Recently deleted"; a component that uses it is rebuilt when that list changes. */
 export function useRecentlyDeleted(): RecentlyDeletedView {
-  const channel = useContext(DataContext);
-  if (!channel) throw new Error('useRecentlyDeleted must be used within a DataProvider');
-  const { store, restoreDeleted, deleteNow, emptyDeleted, restoreMood } = channel;
-  const deleted = useSyncExternalStore(store.subscribeToDeleted, store.getDeleted);
+  const { reader, operations } = useChannel('useRecentlyDeleted');
+  const { restoreDeleted, deleteNow, emptyDeleted, restoreMood } = operations;
+  const deleted = useSyncExternalStore(reader.subscribeToDeleted, reader.getDeleted);
   return useMemo(
     () => ({ deleted, restoreDeleted, deleteNow, emptyDeleted, restoreMood }),
     [deleted, restoreDeleted, deleteNow, emptyDeleted, restoreMood],

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createContext,
   useCallback,
@@ -11,15 +10,15 @@ import {
 import type { ReactNode } from 'react';
 
 import { log } from '../platform/log';
-import {
-  APP_LOCK_KEY,
-  DAILY_REMINDER_KEY,
-  DEFAULT_PREFERENCES,
-  checkAppLock,
-  checkDailyReminder,
-  parseSetting,
-} from './preferences';
+import { DEFAULT_PREFERENCES } from './preferences';
 import type { AppLockSetting, DailyReminderSetting, Preferences } from './preferences';
+import {
+  appLockSetting,
+  dailyReminderSetting,
+  readSetting,
+  writeSetting,
+} from './storage/settings';
+import type { StoredSetting } from './storage/settings';
 
 export type PreferencesContextValue = Preferences & {
   /** False until the stored settings have been read (or found missing). */
@@ -33,19 +32,11 @@ export const PreferencesContext = createContext<PreferencesContextValue | null>(
 
 export type PreferencesProviderProps = { children: ReactNode };
 
-async function readSetting<T>(key: string, check: (value: unknown) => T | null): Promise<T | null> {
-  const stored = await AsyncStorage.getItem(key);
-  if (stored === null) return null;
-  const setting = parseSetting(stored, check);
-  if (!setting) log.warn(`${key} holds a value of the wrong shape; the default stands in for it.`);
-  return setting;
-}
-
-function save(key: string, setting: object): Promise<boolean> {
-  return AsyncStorage.setItem(key, JSON.stringify(setting)).then(
+function save<T>(setting: StoredSetting<T>, value: T): Promise<boolean> {
+  return writeSetting(setting, value).then(
     () => true,
     (error: unknown) => {
-      log.error(`Error saving ${key}:`, error);
+      log.error(`Error saving ${setting.key}:`, error);
       return false;
     },
   );
@@ -59,10 +50,7 @@ export function PreferencesProvider({ children }: PreferencesProviderProps) {
 
   useEffect(() => {
     let live = true;
-    Promise.all([
-      readSetting(APP_LOCK_KEY, checkAppLock),
-      readSetting(DAILY_REMINDER_KEY, checkDailyReminder),
-    ])
+    Promise.all([readSetting(appLockSetting), readSetting(dailyReminderSetting)])
       .then(([appLock, dailyReminder]) => {
         if (!live) return;
         setPreferences((current) => ({
@@ -81,13 +69,13 @@ export function PreferencesProvider({ children }: PreferencesProviderProps) {
   const setAppLock = useCallback((appLock: AppLockSetting) => {
     changed.current.add('appLock');
     setPreferences((current) => ({ ...current, appLock }));
-    return save(APP_LOCK_KEY, appLock);
+    return save(appLockSetting, appLock);
   }, []);
 
   const setDailyReminder = useCallback((dailyReminder: DailyReminderSetting) => {
     changed.current.add('dailyReminder');
     setPreferences((current) => ({ ...current, dailyReminder }));
-    return save(DAILY_REMINDER_KEY, dailyReminder);
+    return save(dailyReminderSetting, dailyReminder);
   }, []);
 
   const value = useMemo(

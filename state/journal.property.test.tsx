@@ -1,7 +1,7 @@
 // Random use of the journal store, checked against a small reference model:
 // after every sequence of operations the stored text equals the model's byte
 // for byte, and a fresh start on that storage loads exactly the model.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStore } from '../test-utils/sqliteKvStore';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
@@ -184,7 +184,7 @@ it('stores exactly what the model says after any sequence of operations', async 
 
   await fc.assert(
     fc.asyncProperty(steps, async (sequence) => {
-      await AsyncStorage.clear();
+      await deviceStore.clear();
       clock = 1_700_000_000_000;
       const view = await startStore();
       let model: Model = { moods: DEFAULTS, testimonies: [] };

@@ -1,10 +1,7 @@
 // "Recently deleted": testimonies kept for 30 days after their deletion, with their photos,
 // so that a slip is never final. Pure operations; each returns a new list.
 import { nextId } from './journal';
-import { isRecord, isStoredTestimony, parseList } from './storedJournal';
 import type { DeletedTestimony, Mood, Testimony } from './types';
-
-export const RECENTLY_DELETED_KEY = '@orvella_recently_deleted';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long a deleted testimony is kept. */
@@ -60,6 +57,8 @@ export function withoutDeleted(
 /**
  * The testimony list with the entry back in it, in `moodId` (its own mood unless given), with
  * its date, text, photo and star. Its id is kept unless a testimony has taken it meanwhile.
+ * An entry already back (restored in another window at the same moment: the same moment of
+ * writing and the same text) is not put back twice.
  */
 export function restoredInto(
   testimonies: readonly Testimony[],
@@ -68,6 +67,10 @@ export function restoredInto(
   now: number,
 ): Testimony[] {
   const { testimony } = entry;
+  const isBack = testimonies.some(
+    (other) => other.createdAt === testimony.createdAt && other.text === testimony.text,
+  );
+  if (isBack) return [...testimonies];
   const idTaken = testimonies.some((other) => other.id === testimony.id);
   const restored: Testimony = {
     ...testimony,
@@ -75,21 +78,4 @@ export function restoredInto(
     id: idTaken ? nextId(testimonies, now) : testimony.id,
   };
   return [...testimonies, restored];
-}
-
-/** Whether `value` is an entry of the list as it is stored and backed up. */
-export function isDeletedTestimony(value: unknown): value is DeletedTestimony {
-  return (
-    isRecord(value) &&
-    isStoredTestimony(value.testimony) &&
-    typeof value.deletedAt === 'number' &&
-    Number.isFinite(value.deletedAt) &&
-    typeof value.moodName === 'string' &&
-    typeof value.moodColor === 'string'
-  );
-}
-
-/** The stored list, checked whole; raises on text that is not such a list. */
-export function parseDeleted(text: string): DeletedTestimony[] {
-  return parseList(RECENTLY_DELETED_KEY, text, isDeletedTestimony);
 }

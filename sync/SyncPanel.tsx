@@ -1,9 +1,9 @@
 // Settings → "Sync": turning sync on, joining a journal, its status, and turning it off.
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fontFamilies } from '../platform/fontFamilies';
-import { DataContext } from '../state/DataProvider';
+import { useJournalSync } from '../state/DataProvider';
 import { usePalette } from '../theme/usePalette';
 import {
   changePassphrase,
@@ -71,7 +71,7 @@ function PanelButton({
 
 export function SyncPanel() {
   const palette = usePalette();
-  const channel = useContext(DataContext);
+  const channel = useJournalSync();
   const [status, setStatus] = useState<SyncStatus | null>(null);
   const [isOn, setOn] = useState<boolean | null>(null);
   const [fields, setFields] = useState<Record<Field, string>>({
@@ -98,8 +98,6 @@ export function SyncPanel() {
     const timer = setInterval(() => setNow(Date.now()), 30000);
     return () => clearInterval(timer);
   }, []);
-
-  if (!channel) throw new Error('SyncPanel must be used within a DataProvider');
 
   const run = (work: () => Promise<void>) => {
     if (isBusy) return;

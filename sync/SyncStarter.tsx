@@ -1,26 +1,25 @@
 // At start, when this device syncs, the sync code loads and resumes once the journal has
 // loaded; when it does not, nothing more than this check runs.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { log } from '../platform/log';
-import { DataContext, useMoods } from '../state/DataProvider';
-import { SYNC_KEY } from './syncSettingsKey';
+import { useJournalSync, useMoods } from '../state/DataProvider';
+import { readSetting, syncSetting } from '../state/storage/settings';
 
 export function SyncStarter() {
-  const channel = useContext(DataContext);
+  const sync = useJournalSync();
   const { isLoaded } = useMoods();
   useEffect(() => {
-    if (!isLoaded || !channel) return;
-    AsyncStorage.getItem(SYNC_KEY).then(
-      (text) => {
-        if (!text) return;
+    if (!isLoaded) return;
+    readSetting(syncSetting).then(
+      (settings) => {
+        if (!settings) return;
         import('./syncChunk')
-          .then((session) => session.resumeSync(channel))
+          .then((session) => session.resumeSync(sync))
           .catch((error: unknown) => log.warn('Error resuming sync:', error));
       },
       () => undefined,
     );
-  }, [isLoaded, channel]);
+  }, [isLoaded, sync]);
   return null;
 }

@@ -1,10 +1,10 @@
 // Sync on this device: turning it on, joining a journal, turning it off, and the running
 // engine with its status. This module and all it imports load only once sync is used.
-import type { DataContextValue } from '../state/DataProvider';
+import type { JournalSync } from '../state/DataProvider';
 import { log } from '../platform/log';
 import type { ScryptParams } from './crypto/keyring';
 import { cipherOfKey } from './crypto/cipher';
-import { dataProviderPort } from './dataProviderPort';
+import { storagePort } from './storagePort';
 import { forgetSecrets, keepSecrets, readSecrets } from './deviceSecrets';
 import { changePassphrase as rewrap, openKeyring, startKeyring } from './keyringOnServer';
 import { createSyncEngine } from './engine';
@@ -75,9 +75,9 @@ function watchServer(remote: Database, onChange: () => void): () => void {
   };
 }
 
-function run(channel: DataContextValue, remote: Database, local: Database): SyncEngine {
+function run(channel: JournalSync, remote: Database, local: Database): SyncEngine {
   running?.stop();
-  const port = dataProviderPort(channel);
+  const port = storagePort(channel);
   const engine = createSyncEngine({ local, remote, port, onStatus: tell });
   let timer: ReturnType<typeof setTimeout> | null = null;
   const soon = (delay: number) => {
@@ -111,7 +111,7 @@ function run(channel: DataContextValue, remote: Database, local: Database): Sync
 
 /** A first device: the journal goes to the server; nothing on this device changes. */
 export async function turnOnSync(
-  channel: DataContextValue,
+  channel: JournalSync,
   setup: SyncSetup,
   params?: ScryptParams,
 ): Promise<{ recoveryKey: string }> {
@@ -132,7 +132,7 @@ export async function turnOnSync(
 }
 
 /** Another device: the server's journal comes first, then what this device had is merged. */
-export async function joinJournal(channel: DataContextValue, setup: SyncSetup): Promise<void> {
+export async function joinJournal(channel: JournalSync, setup: SyncSetup): Promise<void> {
   const Pouch = replicaPouch();
   const account = accountOf(setup);
   const journalKey = await openKeyring(openServer(Pouch, account), setup.passphrase);
@@ -141,7 +141,7 @@ export async function joinJournal(channel: DataContextValue, setup: SyncSetup): 
   const engine = createSyncEngine({
     local,
     remote,
-    port: dataProviderPort(channel),
+    port: storagePort(channel),
     onStatus: tell,
   });
   await engine.join();
@@ -156,7 +156,7 @@ export async function joinJournal(channel: DataContextValue, setup: SyncSetup): 
 }
 
 /** At start, when sync is on: the engine runs with what this device keeps. */
-export async function resumeSync(channel: DataContextValue): Promise<void> {
+export async function resumeSync(channel: JournalSync): Promise<void> {
   const settings = await readSyncSettings();
   const secrets = settings ? await readSecrets() : null;
   if (!settings || !secrets) return;

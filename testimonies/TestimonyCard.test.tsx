@@ -9,6 +9,8 @@ import type { Mood, Testimony } from '../state/types';
 import { makeMood, makeTestimony } from '../test-utils/fixtures';
 import { clearKeptPhotos, KEPT_PHOTO, keptPhotoUris, photoInCache } from '../test-utils/photos';
 import { renderWithProviders } from '../test-utils/renderWithProviders';
+import * as notices from '../ui/notices';
+import { CHANGED_ELSEWHERE_MESSAGE } from './editDrafts';
 import { shareMessage } from './shareMessage';
 import { TestimonyCard } from './TestimonyCard';
 
@@ -42,14 +44,24 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('saving an edit', () => {
   it.each([
-    ['spaces with a photo are accepted as typed', '   ', 'file:///a.jpg', ['   ', 'file:///a.jpg']],
-    ['an edited text keeps its spaces', '  New words \n', null, ['  New words \n', null]],
+    [
+      'spaces with a photo are accepted as typed',
+      '   ',
+      'file:///a.jpg',
+      { text: '   ', imageUri: 'file:///a.jpg' },
+    ],
+    [
+      'an edited text keeps its spaces',
+      '  New words \n',
+      null,
+      { text: '  New words \n', imageUri: null },
+    ],
   ])('%s', async (_label, typed, imageUri, reported) => {
     const { onEdit, id } = await renderCard(makeTestimony({ text: 'Old', imageUri }));
     press('Edit');
     fireEvent.changeText(screen.getByDisplayValue('Old'), typed);
     fireEvent.press(screen.getByText('Save'));
-    expect(onEdit).toHaveBeenCalledWith(id, ...reported, null);
+    expect(onEdit).toHaveBeenCalledWith(id, reported);
     expect(screen.getByLabelText('Share')).toBeTruthy();
   });
 
@@ -82,15 +94,19 @@ describe('saving an edit', () => {
     expect(screen.getByLabelText('Remove photo')).toBeTruthy();
     press('Remove photo');
     fireEvent.press(screen.getByText('Save'));
-    expect(onEdit).toHaveBeenCalledWith(id, 'Pic', null, null);
+    expect(onEdit).toHaveBeenCalledWith(id, { text: 'Pic', imageUri: null });
   });
 
-  it('starts again from the record when the owner applies a change', async () => {
+  it.each([
+    ['starts an untouched edit again from the changed record', null, 'After', false],
+    ['keeps a typed edit when the record changes meanwhile, and says so', 'Typed', 'Typed', true],
+  ])('%s', async (_label, typed, shown, told) => {
     const testimony = makeTestimony({ text: 'Before', imageUri: null });
     const { rerender, onToggleFavorite, onEdit, onDelete, onChangeMood } =
       await renderCard(testimony);
+    const notice = jest.spyOn(notices, 'showNotice');
     press('Edit');
-    fireEvent.changeText(screen.getByDisplayValue('Before'), 'Typed but not saved');
+    if (typed) fireEvent.changeText(screen.getByDisplayValue('Before'), typed);
     rerender(
       <TestimonyCard
         testimony={{ ...testimony, text: 'After' }}
@@ -101,8 +117,12 @@ describe('saving an edit', () => {
         onChangeMood={onChangeMood}
       />,
     );
-    // still in edit mode, now on the record's new text
-    expect(screen.getByDisplayValue('After')).toBeTruthy();
+    // still in edit mode
+    expect(screen.getByDisplayValue(shown)).toBeTruthy();
+    if (told) expect(notice).toHaveBeenCalledWith(CHANGED_ELSEWHERE_MESSAGE);
+    else expect(notice).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Save'));
+    expect(onEdit).toHaveBeenCalledWith(testimony.id, { text: shown, imageUri: null });
   });
 });
 
@@ -136,8 +156,11 @@ describe('photos for an edit', () => {
       expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
       expect(onEdit).not.toHaveBeenCalled();
       fireEvent.press(screen.getByText('Save'));
-      expect(onEdit).toHaveBeenCalledWith(id, 'T', expect.stringMatching(KEPT_PHOTO), null);
-      expect(keptPhotoUris()).toEqual([onEdit.mock.calls[0][2]]);
+      expect(onEdit).toHaveBeenCalledWith(id, {
+        text: 'T',
+        imageUri: expect.stringMatching(KEPT_PHOTO),
+      });
+      expect(keptPhotoUris()).toEqual([onEdit.mock.calls[0][1].imageUri]);
     },
   );
 
@@ -155,7 +178,7 @@ describe('photos for an edit', () => {
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Save'));
-    expect(onEdit).toHaveBeenCalledWith(id, 'T', 'file:///old.jpg', null);
+    expect(onEdit).toHaveBeenCalledWith(id, { text: 'T', imageUri: 'file:///old.jpg' });
   });
 
   it.each([
@@ -170,7 +193,7 @@ describe('photos for an edit', () => {
     await act(async () => press('Choose photo'));
     expect(alert).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Save'));
-    expect(onEdit).toHaveBeenCalledWith(id, 'T', null, null);
+    expect(onEdit).toHaveBeenCalledWith(id, { text: 'T', imageUri: null });
   });
 });
 

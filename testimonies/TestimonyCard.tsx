@@ -10,8 +10,7 @@ import { MotionView } from '../platform/motion';
 import type { Entrance } from '../platform/motion';
 import { PlainText, PlainView } from '../platform/plainViews';
 import { useTheme } from '../theme/ThemeProvider';
-import type { CalendarDay } from '../state/calendarDay';
-import type { Mood, Testimony } from '../state/types';
+import type { Mood, Testimony, TestimonyChanges } from '../state/types';
 import { usePalette } from '../theme/usePalette';
 import { IconButton } from '../ui/IconButton';
 import { cardTints } from './cardTints';
@@ -32,8 +31,8 @@ export type TestimonyCardProps = {
   /** The testimony's mood: its colour tints the card, its name goes into a share. */
   mood: Mood;
   onToggleFavorite: (id: string) => void;
-  /** A saved edit: the text exactly as typed and the photo's URI, or null. */
-  onEdit: (id: string, text: string, imageUri: string | null, day: CalendarDay | null) => void;
+  /** A saved edit: the text exactly as typed, the photo's URI or null, and a new day if any. */
+  onEdit: (id: string, edit: TestimonyChanges) => void;
   /** The user confirmed the card's delete question. */
   onDelete: (id: string) => void;
   /** The user asked to move the testimony, now filed under `moodId`, to another mood. */
@@ -98,8 +97,8 @@ function TestimonyCardView({
           autoFocus={justStarted}
           onChangeDraft={change}
           tints={tints}
-          onSave={(text, imageUri, day) => {
-            onEdit(id, text, imageUri, day);
+          onSave={(edit) => {
+            onEdit(id, edit);
             end();
           }}
           onCancel={end}

@@ -10,6 +10,7 @@ import { Camera, ImagePlus, X } from '../platform/glyphs';
 import { localDayOf, sameDay } from '../state/calendarDay';
 import type { CalendarDay } from '../state/calendarDay';
 import { trimWhiteSpace } from '../state/text';
+import type { TestimonyChanges } from '../state/types';
 import { usePalette } from '../theme/usePalette';
 import { IconButton } from '../ui/IconButton';
 import type { CardTints } from './cardTints';
@@ -30,8 +31,8 @@ export type TestimonyEditorProps = {
   autoFocus: boolean;
   onChangeDraft: (changes: DraftChanges) => void;
   tints: CardTints;
-  /** A checked edit: the text exactly as typed, the photo's URI or null, and a new day or null. */
-  onSave: (text: string, imageUri: string | null, day: CalendarDay | null) => void;
+  /** A checked edit: the text exactly as typed, the photo's URI or null, and a new day if any. */
+  onSave: (edit: TestimonyChanges) => void;
   onCancel: () => void;
   onOpenPhoto: (uri: string) => void;
 };
@@ -80,7 +81,8 @@ export function TestimonyEditor({
       showAlert('Cannot save empty testimony', 'Please add text or an image.');
       return;
     }
-    onSave(draftText, draftPhoto, sameDay(draftDay, localDayOf(writtenOn)) ? null : draftDay);
+    const moved = !sameDay(draftDay, localDayOf(writtenOn));
+    onSave({ text: draftText, imageUri: draftPhoto, ...(moved ? { day: draftDay } : {}) });
   }
 
   const icon = tints.iconColor;

@@ -14,6 +14,7 @@ import { localDayOf, sameDay } from '../state/calendarDay';
 import type { CalendarDay } from '../state/calendarDay';
 import type { Testimony } from '../state/types';
 import { askBeforeDiscarding, guardEdits } from './leaveGuard';
+import { showNotice } from '../ui/notices';
 
 /** A card's edit under way: the drafts, and which values of the record they were taken from. */
 export type EditDraft = {
@@ -146,6 +147,24 @@ export function EditDraftsProvider({
   return <EditDraftsContext.Provider value={drafts}>{children}</EditDraftsContext.Provider>;
 }
 
+export const CHANGED_ELSEWHERE_MESSAGE =
+  'This testimony was changed elsewhere. Your edit is kept: Save puts it in place of that change.';
+
+/** Whether the drafts differ from the record they were taken from. */
+function isEdited(draft: EditDraft): boolean {
+  const [, text, photo, createdAt] = JSON.parse(draft.from) as [
+    string,
+    string,
+    string | null,
+    number,
+  ];
+  return (
+    draft.text !== text ||
+    draft.photo !== (photo || null) ||
+    !sameDay(draft.day, localDayOf(createdAt))
+  );
+}
+
 /** The key of an edit of `testimony`: it changes whenever what the editor edits does. */
 export function editorKey({ id, text, imageUri, createdAt }: Testimony): string {
   return JSON.stringify([id, text, imageUri ?? null, createdAt]);
@@ -168,15 +187,18 @@ export function useEditDraft(testimony: Testimony) {
     () => drafts.get(id),
   );
   const key = editorKey(testimony);
-  // A change to the record (a saved edit, an edit through another card) starts the drafts
-  // again from it.
-  const draft = useMemo<EditDraft | undefined>(
-    () => (stored && stored.from !== key ? draftOf(testimony) : stored),
-    [stored, key, testimony],
-  );
+  // A change to the record (a save in another window, an edit through another card) starts
+  // untouched drafts again from it; drafts the user has changed are kept, now taken from the
+  // new record, and the user is told.
+  const draft = useMemo<EditDraft | undefined>(() => {
+    if (!stored || stored.from === key) return stored;
+    return isEdited(stored) ? { ...stored, from: key } : draftOf(testimony);
+  }, [stored, key, testimony]);
   useEffect(() => {
-    if (stored && draft !== stored) drafts.set(id, draft);
-  }, [drafts, id, stored, draft]);
+    if (!stored || draft === stored) return;
+    drafts.set(id, draft);
+    if (stored.from !== key && isEdited(stored)) showNotice(CHANGED_ELSEWHERE_MESSAGE);
+  }, [drafts, id, stored, draft, key]);
 
   // Only an edit started in this card takes the keyboard: one picked up again as its card
   // scrolls back leaves the focus where it is.

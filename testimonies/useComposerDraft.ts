@@ -1,11 +1,10 @@
 // The composer's text kept across a reload and a restart: read once at start, written a moment
 // after the typing stops (never on each keystroke), removed when the testimony is sent.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../platform/log';
+import { composerDraftSetting, readSetting, writeSetting } from '../state/storage/settings';
 
-export const COMPOSER_DRAFT_KEY = '@orvella_composer_draft';
 /** How long the typing must pause before the text is written. */
 export const DRAFT_WRITE_DELAY_MS = 400;
 
@@ -19,7 +18,7 @@ export function useComposerDraft() {
 
   useEffect(() => {
     let live = true;
-    AsyncStorage.getItem(COMPOSER_DRAFT_KEY).then(
+    readSetting(composerDraftSetting).then(
       (stored) => {
         if (!live || typed.current || !stored) return;
         latest.current = stored;
@@ -33,10 +32,9 @@ export function useComposerDraft() {
   }, []);
 
   const write = useCallback((value: string) => {
-    const done = value
-      ? AsyncStorage.setItem(COMPOSER_DRAFT_KEY, value)
-      : AsyncStorage.removeItem(COMPOSER_DRAFT_KEY);
-    done.catch((error: unknown) => log.warn('Could not keep the composer text:', error));
+    writeSetting(composerDraftSetting, value).catch((error: unknown) =>
+      log.warn('Could not keep the composer text:', error),
+    );
   }, []);
 
   const cancelPending = () => {

@@ -5,7 +5,27 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { pickUpPendingPhoto } from '../photos/pickPhoto';
 import { usePendingPhoto } from '../photos/usePendingPhoto';
-import { readComposerPhoto, writeComposerPhoto } from '../state/composerPhoto';
+import { log } from '../platform/log';
+import { composerPhotoSetting, readSetting, writeSetting } from '../state/storage/settings';
+
+/** The stored attached photo; null when there is none or it cannot be read (after a warning). */
+async function readComposerPhoto(): Promise<string | null> {
+  try {
+    return await readSetting(composerPhotoSetting);
+  } catch (error) {
+    log.warn('Could not read the composer photo:', error);
+    return null;
+  }
+}
+
+/** Stores the attached photo, or removes it for null; a failure is only warned of. */
+async function writeComposerPhoto(uri: string | null): Promise<void> {
+  try {
+    await writeSetting(composerPhotoSetting, uri);
+  } catch (error) {
+    log.warn('Could not keep the composer photo:', error);
+  }
+}
 
 /** The composer's photo, as state that outlives the screen and the app. */
 export function useComposerPhoto() {

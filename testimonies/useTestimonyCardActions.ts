@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
 import { showAlert } from '../platform/dialogs';
-import type { CalendarDay } from '../state/calendarDay';
 import { useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
 import { showNotice } from '../ui/notices';
 
@@ -13,12 +12,6 @@ import { showNotice } from '../ui/notices';
 export function useTestimonyCardActions() {
   const { toggleFavorite, editTestimony, deleteTestimony } = useTestimonies();
   const { restoreDeleted } = useRecentlyDeleted();
-
-  const handleEditTestimony = useCallback(
-    (id: string, text: string, imageUri: string | null, day: CalendarDay | null = null) =>
-      editTestimony(id, day ? { text, imageUri, day } : { text, imageUri }),
-    [editTestimony],
-  );
 
   // The card has asked once already; the testimony goes only when the user says so twice.
   const handleDeleteTestimony = useCallback(
@@ -39,5 +32,5 @@ export function useTestimonyCardActions() {
     [deleteTestimony, restoreDeleted],
   );
 
-  return { toggleFavorite, handleEditTestimony, handleDeleteTestimony };
+  return { toggleFavorite, handleEditTestimony: editTestimony, handleDeleteTestimony };
 }

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStore } from '../test-utils/sqliteKvStore';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 
 import { log } from '../platform/log';
@@ -39,7 +39,7 @@ describe('the appearance at start', () => {
 
   it('logs a failed read and stays light', async () => {
     const error = jest.spyOn(log, 'error').mockImplementation(() => {});
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    jest.spyOn(deviceStore, 'getItem').mockRejectedValueOnce(new Error('locked'));
     const { result } = await renderTheme();
     expect(error).toHaveBeenCalledWith('Error loading theme:', new Error('locked'));
     expect(result.current.theme).toBe('light');
@@ -77,7 +77,7 @@ describe('switching', () => {
     const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     await seedStorage({ [KEY]: 'light' });
     const { result } = await renderTheme();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    jest.spyOn(deviceStore, 'setItem').mockRejectedValueOnce(new Error('full'));
     act(() => result.current.toggleTheme());
     await waitFor(() =>
       expect(error).toHaveBeenCalledWith('Error saving theme:', new Error('full')),

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createContext,
   useCallback,
@@ -11,9 +10,9 @@ import {
 import type { ReactNode } from 'react';
 
 import { log } from '../platform/log';
-import { onStoredChange } from '../state/storedChanges';
-
-export const THEME_KEY = '@orvella_theme';
+import { onStoredChange } from '../state/storage/externalChanges';
+import { THEME_KEY } from '../state/storage/keys';
+import { readSetting, themeSetting, writeSetting } from '../state/storage/settings';
 
 /** "light" or "dark"; a stored text of any other kind is kept as it is. */
 export type ThemeValue = string;
@@ -21,9 +20,10 @@ export type ThemeValue = string;
 export type ThemeContextValue = {
   theme: ThemeValue;
   isDark: boolean;
-  toggleTheme: () => void;
-  /** Puts `value` in place and stores it. */
-  setTheme: (value: 'light' | 'dark') => void;
+  /** Switches the appearance at once; `saved` resolves to whether it was also stored. */
+  toggleTheme: () => { saved: Promise<boolean> };
+  /** Puts `value` in place and stores it; `saved` as for `toggleTheme`. */
+  setTheme: (value: 'light' | 'dark') => { saved: Promise<boolean> };
   /** Puts in place a value that the caller has already stored (a restore). */
   showStoredTheme: (value: 'light' | 'dark') => void;
 };
@@ -43,7 +43,7 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
 
   useEffect(() => {
     let live = true;
-    AsyncStorage.getItem(THEME_KEY).then(
+    readSetting(themeSetting).then(
       (stored) => {
         if (live && stored) apply(stored);
       },
@@ -57,9 +57,14 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
   const setAndStore = useCallback(
     (next: 'light' | 'dark') => {
       apply(next);
-      AsyncStorage.setItem(THEME_KEY, next).catch((error: unknown) =>
-        log.error('Error saving theme:', error),
+      const saved = writeSetting(themeSetting, next).then(
+        () => true,
+        (error: unknown) => {
+          log.error('Error saving theme:', error);
+          return false;
+        },
       );
+      return { saved };
     },
     [apply],
   );

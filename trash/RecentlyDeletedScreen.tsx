@@ -9,6 +9,7 @@ import { showAlert } from '../platform/dialogs';
 import { List } from '../platform/List';
 import { ArrowLeft } from '../platform/glyphs';
 import { useMoods, useRecentlyDeleted } from '../state/DataProvider';
+import type { Saving } from '../state/DataProvider';
 import { daysLeft } from '../state/recentlyDeleted';
 import { isolated } from '../state/text';
 import type { DeletedTestimony, Mood } from '../state/types';
@@ -33,6 +34,17 @@ function TextButton({ label, onPress, color }: TextButtonProps) {
     >
       <Text style={[styles.textButtonLabel, { color }]}>{label}</Text>
     </Pressable>
+  );
+}
+
+/** Says where the testimony went once it is stored, or that it could not be stored. */
+function tellRestored({ saved }: Saving, moodName: string) {
+  void saved.then((stored) =>
+    showNotice(
+      stored
+        ? `Restored to ${isolated(moodName)}`
+        : `Restored to ${isolated(moodName)} on screen, but not saved yet`,
+    ),
   );
 }
 
@@ -132,16 +144,15 @@ export default function RecentlyDeletedScreen() {
       setHomeless(entry);
       return;
     }
-    restoreDeleted(entry.testimony.id);
-    showNotice(`Restored to ${isolated(mood.name)}`);
+    tellRestored(restoreDeleted(entry.testimony.id), mood.name);
   }
 
   function restoreInto(moodId: string) {
     if (!homeless) return;
-    restoreDeleted(homeless.testimony.id, moodId);
+    const saving = restoreDeleted(homeless.testimony.id, moodId);
     const mood = getMoodById(moodId);
     setHomeless(null);
-    if (mood) showNotice(`Restored to ${isolated(mood.name)}`);
+    if (mood) tellRestored(saving, mood.name);
   }
 
   function confirmDeleteNow(entry: DeletedTestimony) {

@@ -1,9 +1,8 @@
-// Reading and writing the journal's stored text. The text is compact JSON;
-// a record's keys stay in the order the record received them.
-import type { Mood, Testimony } from './types';
-
-export const MOODS_KEY = '@orvella_moods';
-export const TESTIMONIES_KEY = '@orvella_testimonies';
+// The journal's records as stored: their guards, and the lists' stored text. The text is
+// compact JSON; a record's keys stay in the order the record received them.
+import type { DeletedTestimony, Mood, Testimony } from '../types';
+import { MOODS_KEY, RECENTLY_DELETED_KEY, TESTIMONIES_KEY } from './keys';
+import { withUniqueIds } from './uniqueIds';
 
 /** Raised when a stored entry is not a list of records of the right shape. */
 export class StoredDataError extends Error {
@@ -61,11 +60,43 @@ export function parseList<T>(
 }
 
 export function parseMoods(text: string): Mood[] {
-  return parseList(MOODS_KEY, text, isStoredMood);
+  return withUniqueIds(
+    MOODS_KEY,
+    parseList(MOODS_KEY, text, isStoredMood),
+    (mood) => mood.id,
+    (mood, id) => ({ ...mood, id }),
+  );
 }
 
 export function parseTestimonies(text: string): Testimony[] {
-  return parseList(TESTIMONIES_KEY, text, isStoredTestimony);
+  return withUniqueIds(
+    TESTIMONIES_KEY,
+    parseList(TESTIMONIES_KEY, text, isStoredTestimony),
+    (testimony) => testimony.id,
+    (testimony, id) => ({ ...testimony, id }),
+  );
+}
+
+/** Whether `value` is an entry of "Recently deleted" as it is stored and backed up. */
+export function isDeletedTestimony(value: unknown): value is DeletedTestimony {
+  return (
+    isRecord(value) &&
+    isStoredTestimony(value.testimony) &&
+    typeof value.deletedAt === 'number' &&
+    Number.isFinite(value.deletedAt) &&
+    typeof value.moodName === 'string' &&
+    typeof value.moodColor === 'string'
+  );
+}
+
+/** The stored list of "Recently deleted", checked whole; raises on text that is not such a list. */
+export function parseDeleted(text: string): DeletedTestimony[] {
+  return withUniqueIds(
+    RECENTLY_DELETED_KEY,
+    parseList(RECENTLY_DELETED_KEY, text, isDeletedTestimony),
+    (entry) => entry.testimony.id,
+    (entry, id) => ({ ...entry, testimony: { ...entry.testimony, id } }),
+  );
 }
 
 export function serialize(list: readonly object[]): string {

@@ -1,19 +1,18 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { useContext } from 'react';
 
 import { makeTestimony } from '../test-utils/fixtures';
 import { seedStorage, stored } from '../test-utils/storage';
-import { DataContext, DataProvider, useMoods } from '../state/DataProvider';
-import { dataProviderPort } from './dataProviderPort';
+import { DataProvider, useJournalSync, useMoods } from '../state/DataProvider';
+import { storagePort } from './storagePort';
 
 const STORED = JSON.stringify([
   makeTestimony({ id: '100', text: 'Kept as it is', moodId: '1', createdAt: 100 }),
 ]);
 
 function useChannel() {
-  const channel = useContext(DataContext);
+  const sync = useJournalSync();
   const { isLoaded } = useMoods();
-  return { channel, isLoaded };
+  return { sync, isLoaded };
 }
 
 async function loadedPort() {
@@ -21,12 +20,10 @@ async function loadedPort() {
   const view = renderHook(useChannel, { wrapper: DataProvider });
   await waitFor(() => expect(view.result.current.isLoaded).toBe(true));
   await act(async () => {});
-  const channel = view.result.current.channel;
-  if (!channel) throw new Error('no journal');
-  return dataProviderPort(channel);
+  return storagePort(view.result.current.sync);
 }
 
-describe('the journal port on the journal provider', () => {
+describe("the journal port on the journal's storage", () => {
   it('reads the stored lists, and leaves their bytes alone when nothing changes', async () => {
     const port = await loadedPort();
     expect(port.read().testimonies.map((t) => t.text)).toEqual(['Kept as it is']);

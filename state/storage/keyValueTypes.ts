@@ -1,0 +1,12 @@
+/** A key and the text to store under it. */
+export type StoredEntry = readonly [key: string, text: string];
+
+/** The device's key–value store, one typed API for phones and the web. */
+export type KeyValueStore = {
+  get: (key: string) => Promise<string | null>;
+  getMany: (keys: readonly string[]) => Promise<(string | null)[]>;
+  set: (key: string, text: string) => Promise<void>;
+  /** Every entry in one call: the store writes them together. */
+  setMany: (entries: readonly StoredEntry[]) => Promise<void>;
+  remove: (key: string) => Promise<void>;
+};
