@@ -191,16 +191,19 @@ test('the page describes itself, keeps crawlers out and points at no missing sou
   await page.goto('/');
   await expectHome(page);
   await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /journal/);
-  // text shows in the fallback face while a face's file is on its way, never blank
-  expect(
-    await page.evaluate(() => {
-      const displays: Record<string, string> = {};
-      document.fonts.forEach((face) => {
-        displays[face.family.replace(/^["']|["']$/g, '')] = face.display;
-      });
-      return displays;
-    }),
-  ).toEqual(Object.fromEntries(FONT_FACES.map((face) => [face.family, 'swap'])));
+  // text shows in the fallback face while a face's file is on its way, never blank (the faces
+  // are declared in an idle moment after the first screen, so they are waited for)
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const displays: Record<string, string> = {};
+        document.fonts.forEach((face) => {
+          displays[face.family.replace(/^["']|["']$/g, '')] = face.display;
+        });
+        return displays;
+      }),
+    )
+    .toEqual(Object.fromEntries(FONT_FACES.map((face) => [face.family, 'swap'])));
 
   const robots = await request.get('/robots.txt');
   expect(robots.headers()['content-type']).toBe('text/plain; charset=utf-8');

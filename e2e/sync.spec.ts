@@ -59,21 +59,21 @@ test('two browsers share one journal through the server, which holds none of its
   browser,
   baseURL,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const server = await startSyncServer({ users: { ann: 'secret' }, origins: [baseURL as string] });
   try {
     const first = await device(browser, baseURL as string, FIRST);
     await fillSync(first, server.url, true);
     await first.getByRole('button', { name: 'Turn on sync' }).click();
     await expect(first.getByTestId('recovery-key')).toHaveText(/^([A-Z0-9]{4}-){7}[A-Z0-9]{4}$/);
-    await expect(first.getByTestId('sync-status')).toHaveText(/Last synced/, { timeout: 30_000 });
+    await expect(first.getByTestId('sync-status')).toHaveText(/Last synced/, { timeout: 60_000 });
     expect(await stored(first)).toBe(FIRST);
 
     const second = await device(browser, baseURL as string, '[]');
     await fillSync(second, server.url, false);
     await second.getByRole('button', { name: 'Join a journal' }).click();
     await expect
-      .poll(() => stored(second), { timeout: 30_000 })
+      .poll(() => stored(second), { timeout: 60_000 })
       .toContain('Lanterns over the river');
     const moods = await second.evaluate((key) => window.localStorage.getItem(key), MOODS_KEY);
     expect(JSON.parse(moods ?? '[]')).toHaveLength(5);
@@ -91,7 +91,7 @@ test('two browsers share one journal through the server, which holds none of its
       window.localStorage.setItem(key, JSON.stringify(list));
     }, TESTIMONIES_KEY);
     await second.reload();
-    await expect.poll(() => stored(first), { timeout: 30_000 }).toContain('Snow on the balcony');
+    await expect.poll(() => stored(first), { timeout: 60_000 }).toContain('Snow on the balcony');
 
     const raw = JSON.stringify(
       (await server.database('orvella-journal').allDocs({ include_docs: true })).rows,

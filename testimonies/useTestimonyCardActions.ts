@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { holdPendingPhoto } from '../photos/pendingPhotos';
 import { showAlert } from '../platform/dialogs';
 import { useRecentlyDeleted, useTestimonies } from '../state/DataProvider';
 import { showNotice } from '../ui/notices';
@@ -32,5 +33,17 @@ export function useTestimonyCardActions() {
     [deleteTestimony, restoreDeleted],
   );
 
-  return { toggleFavorite, handleEditTestimony: editTestimony, handleDeleteTestimony };
+  // a photo the edit brings stays held (for every window's sweep) until the edit is stored
+  const handleEditTestimony = useCallback(
+    (...args: Parameters<typeof editTestimony>) => {
+      const [, changes] = args;
+      const release = changes.imageUri ? holdPendingPhoto(changes.imageUri) : null;
+      const saving = editTestimony(...args);
+      if (release) void saving.saved.finally(release);
+      return saving;
+    },
+    [editTestimony],
+  );
+
+  return { toggleFavorite, handleEditTestimony, handleDeleteTestimony };
 }

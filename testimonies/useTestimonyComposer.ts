@@ -6,6 +6,7 @@ import { useTestimonies } from '../state/DataProvider';
 import { trimWhiteSpace } from '../state/text';
 import type { Testimony } from '../state/types';
 import { isDuplicateTestimony } from './isDuplicateTestimony';
+import { holdPendingPhoto } from '../photos/pendingPhotos';
 import { pickPhoto } from '../photos/pickPhoto';
 import type { PickerOptions } from '../photos/imagePicker';
 import type { PhotoSource } from '../photos/pickPhoto';
@@ -59,7 +60,15 @@ export function useTestimonyComposer(
       showAlert('Duplicate Testimony', 'This testimony already exists.');
       return;
     }
-    addTestimony({ text: trimmedText, moodId, imageUri: attachedPhoto, ...(day ? { day } : {}) });
+    // the photo stays held (for every window's sweep) until the testimony that names it is stored
+    const release = attachedPhoto ? holdPendingPhoto(attachedPhoto) : null;
+    const { saved } = addTestimony({
+      text: trimmedText,
+      moodId,
+      imageUri: attachedPhoto,
+      ...(day ? { day } : {}),
+    });
+    if (release) void saved.finally(release);
     if (day) onSentForDay?.({ day, text: trimmedText, imageUri: attachedPhoto });
     sent.current = true;
     clearComposerText();

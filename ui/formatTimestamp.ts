@@ -1,3 +1,5 @@
+import { log } from '../platform/log';
+
 const DATE_OPTIONS: Intl.DateTimeFormatOptions = {
   month: 'long',
   day: 'numeric',
@@ -113,7 +115,12 @@ function formatFor(timeZone?: string): Format {
  * the platform's date data, which would otherwise hold up the first screen of timestamps.
  */
 export function prepareTimestampFormat(): void {
-  formatFor();
+  try {
+    formatFor();
+  } catch (error) {
+    // only a head start: a screen that formats a date meets the fault itself, where it is shown
+    log.warn('Error preparing the timestamp format:', error);
+  }
 }
 
 /** What stands for a moment that no date can show (beyond ±8.64e15 ms, or not a number). */
