@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, MOODS_KEY, readStorage, seedStorage, test, TESTIMONIES_KEY } from './fixtures';
+import { fillStorage, freeStorage } from './fullStorage';
 import {
   button,
   card,
@@ -133,33 +134,6 @@ test.describe('the notice of a journal that could not be read', () => {
     });
   }
 });
-
-const JUNK = 'orvella-e2e-junk-';
-
-/** Fills localStorage with junk entries until not one more character fits. */
-function fillStorage(page: Page): Promise<number> {
-  return page.evaluate((prefix) => {
-    let entries = 0;
-    for (let size = 1 << 20; size >= 1;) {
-      try {
-        window.localStorage.setItem(prefix + entries, 'x'.repeat(size));
-        entries += 1;
-      } catch (error) {
-        if (!(error instanceof DOMException) || error.name !== 'QuotaExceededError') throw error;
-        size = Math.floor(size / 2);
-      }
-    }
-    return entries;
-  }, JUNK);
-}
-
-function freeStorage(page: Page): Promise<void> {
-  return page.evaluate((prefix) => {
-    for (const key of Object.keys(window.localStorage)) {
-      if (key.startsWith(prefix)) window.localStorage.removeItem(key);
-    }
-  }, JUNK);
-}
 
 const savingNotice = (page: Page) =>
   page.getByRole('alert').filter({ hasText: 'Changes are not being saved' });

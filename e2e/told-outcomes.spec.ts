@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, heading, readStorage, seedStorage, test } from './fixtures';
+import { fillStorage } from './fullStorage';
 import {
   button,
   card,
@@ -16,8 +17,6 @@ import {
 
 const DELETED_KEY = '@orvella_recently_deleted';
 const THEME_KEY = '@orvella_theme';
-const JUNK = 'orvella-e2e-junk-';
-
 const status = (page: Page) => page.getByRole('status');
 const entry = (page: Page, text: string) =>
   page.getByTestId('deleted-testimony').filter({ hasText: text });
@@ -26,23 +25,6 @@ const walk = storedTestimony({ text: 'Walk', createdAt: Date.UTC(2026, 11, 20), 
 const WALK_DELETED = JSON.stringify([
   { testimony: walk, deletedAt: Date.now() - 3600_000, moodName: 'Happy', moodColor: '#98D8A0' },
 ]);
-
-/** Fills localStorage with junk entries until not one more character fits. */
-function fillStorage(page: Page): Promise<number> {
-  return page.evaluate((prefix) => {
-    let entries = 0;
-    for (let size = 1 << 20; size >= 1;) {
-      try {
-        window.localStorage.setItem(prefix + entries, 'x'.repeat(size));
-        entries += 1;
-      } catch (error) {
-        if (!(error instanceof DOMException) || error.name !== 'QuotaExceededError') throw error;
-        size = Math.floor(size / 2);
-      }
-    }
-    return entries;
-  }, JUNK);
-}
 
 async function openTrash(page: Page) {
   await page.goto('/recently-deleted');

@@ -150,20 +150,6 @@ export function EditDraftsProvider({
 export const CHANGED_ELSEWHERE_MESSAGE =
   'This testimony was changed elsewhere. Your edit is kept: Save puts it in place of that change.';
 
-/** Whether the drafts differ from the record they were taken from. */
-function isEdited(draft: EditDraft): boolean {
-  const [, text, photo, createdAt] = JSON.parse(draft.from) as [
-    string,
-    string,
-    string | null,
-    number,
-  ];
-  return (
-    draft.text !== text ||
-    draft.photo !== (photo || null) ||
-    !sameDay(draft.day, localDayOf(createdAt))
-  );
-}
 
 /** The key of an edit of `testimony`: it changes whenever what the editor edits does. */
 export function editorKey({ id, text, imageUri, createdAt }: Testimony): string {
@@ -192,12 +178,12 @@ export function useEditDraft(testimony: Testimony) {
   // new record, and the user is told.
   const draft = useMemo<EditDraft | undefined>(() => {
     if (!stored || stored.from === key) return stored;
-    return isEdited(stored) ? { ...stored, from: key } : draftOf(testimony);
+    return draftHasChanges(stored) ? { ...stored, from: key } : draftOf(testimony);
   }, [stored, key, testimony]);
   useEffect(() => {
     if (!stored || draft === stored) return;
     drafts.set(id, draft);
-    if (stored.from !== key && isEdited(stored)) showNotice(CHANGED_ELSEWHERE_MESSAGE);
+    if (stored.from !== key && draftHasChanges(stored)) showNotice(CHANGED_ELSEWHERE_MESSAGE);
   }, [drafts, id, stored, draft, key]);
 
   // Only an edit started in this card takes the keyboard: one picked up again as its card
