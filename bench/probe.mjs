@@ -91,7 +91,8 @@ export function installProbe() {
    * `limit` of them), and how many of the places holding them inside the window the browser
    * has not drawn yet. Whether an element is displayed is worked out from the top down, once
    * per element for all the matches below it: below an element that is not displayed
-   * (display: none, content-visibility: hidden) nothing is. Below an element whose contents
+   * (display: none, content-visibility: hidden, or aria-hidden: a screen left open under the
+   * one shown) nothing is. Below an element whose contents
    * the browser lays out only as they come near the window (content-visibility: auto) every
    * match counts as shown without asking for its style: asking element by element
    * (checkVisibility, getComputedStyle) would make the browser do there and then, card by
@@ -108,6 +109,8 @@ export function installProbe() {
       let pass = passes.get(element);
       if (pass === undefined) {
         pass = passOf(element.parentElement);
+        // a screen that another covers (a tab left open below the one shown) is aria-hidden
+        if (pass === 'open' && element.getAttribute('aria-hidden') === 'true') pass = 'hidden';
         if (pass === 'open') {
           // each property read costs: content-visibility first, as it settles most places
           const style = getComputedStyle(element);
@@ -202,6 +205,16 @@ export function installProbe() {
       const shown = (text, index) => (placed[index].row.textContent ?? '').startsWith(text);
       if (!texts.slice(0, placed.length).every(shown)) return false;
       return placed.length >= n || placed.at(-1).box.bottom + CARD_MARGIN >= bottom;
+    },
+    /** A shown text field matching `selector` holds exactly `value`: a key drawn in the field. */
+    field: ({ selector, value }) =>
+      [...document.querySelectorAll(selector)].some(
+        (input) => input.value === value && isShown(input),
+      ),
+    /** The star picked by `favoriteBefore` looks different from `before.star`. */
+    starDrawn: ({ before }) => {
+      const star = picked;
+      return !!star && star.isConnected && starState(star) !== before.star;
     },
     /**
      * The star picked by `favoriteBefore` looks different from `before.star`, and the stored

@@ -75,6 +75,9 @@ function options() {
   };
 }
 
+/** How many times slower the CPU runs in the slowed sessions: Lighthouse's mobile rate. */
+const SLOW_RATE = 4;
+
 const log = (text) => process.stderr.write(`${text}\n`);
 const runsText = (runs) => `${runs} run${runs === 1 ? '' : 's'}`;
 
@@ -96,10 +99,14 @@ async function measureAll(browser, env, ns, runs) {
     ns.map((n) => [n, { app: makeJournal(n, env.app.url), floor: makeJournal(n, env.floor.url) }]),
   );
   const outcomes = Object.fromEntries(ns.map((n) => [n, {}]));
-  const keep = (n, result) => {
-    for (const [name, outcome] of Object.entries(result)) (outcomes[n][name] ??= []).push(outcome);
+  const slowOutcomes = Object.fromEntries(ns.map((n) => [n, {}]));
+  const keepIn = (all) => (n, result) => {
+    for (const [name, outcome] of Object.entries(result)) (all[n][name] ??= []).push(outcome);
     return result;
   };
+  const keep = keepIn(outcomes);
+  const keepSlow = keepIn(slowOutcomes);
+  const slow = { ...env, rate: SLOW_RATE };
   for (let run = 1; run <= runs; run++) {
     for (const n of ns) {
       const journal = journals[n];
@@ -107,13 +114,19 @@ async function measureAll(browser, env, ns, runs) {
         keep(n, await floorSession(browser, { ...env, journal: journal.floor })),
         keep(n, await homeSession(browser, { ...env, journal: journal.app })),
         keep(n, await allSession(browser, { ...env, journal: journal.app })),
+        keepSlow(n, await homeSession(browser, { ...slow, journal: journal.app })),
+        keepSlow(n, await allSession(browser, { ...slow, journal: journal.app })),
       ];
       log(`  run ${run}/${runs}, N=${n}: ${parts.map(brief).join(' | ')}`);
     }
   }
-  const summaries = (n) => Object.entries(outcomes[n]).map(([name, l]) => [name, summarize(l)]);
+  const summaries = (all, n) => Object.entries(all[n]).map(([name, l]) => [name, summarize(l)]);
+  const byN = (all) =>
+    Object.fromEntries(ns.map((n) => [n, Object.fromEntries(summaries(all, n))]));
   return {
-    byN: Object.fromEntries(ns.map((n) => [n, Object.fromEntries(summaries(n))])),
+    byN: byN(outcomes),
+    slowByN: byN(slowOutcomes),
+    slowRate: SLOW_RATE,
     journals: Object.fromEntries(ns.map((n) => [n, describeJournal(journals[n].app)])),
   };
 }
@@ -245,6 +258,8 @@ async function main() {
     machine: results.machine,
     journals: results.journals,
     measures: results.byN,
+    slowMeasures: results.slowByN,
+    slowRate: results.slowRate,
     bundle: results.bundle,
     lighthouse: results.lighthouse ?? null,
     budgets,
