@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EditDraftsProvider } from './editDrafts';
@@ -35,6 +35,9 @@ export default function AllTestimoniesScreen() {
   const month = useMonthFilter(journal.testimonies);
   const { testimonies } = month;
   const [searchQuery, setSearchQuery] = useState('');
+  // The field shows each key at once; the list follows with the query as soon as it can, and a
+  // key typed meanwhile takes over from the results under way.
+  const listQuery = useDeferredValue(searchQuery);
   const { sortOrder, toggleSortOrder } = useSortOrder();
   const { handleChangeMood, moodSelectorProps } = useChangeMoodFlow();
   const { toggleFavorite, handleEditTestimony, handleDeleteTestimony } = useTestimonyCardActions();
@@ -43,13 +46,13 @@ export default function AllTestimoniesScreen() {
   useEffect(() => whenIdle(() => prepareSearch(testimonies)), [testimonies]);
   const moodLookup = useMemo(() => moodsById(moods), [moods]);
   const ordered = useMemo(() => sortByCreatedAt(testimonies, sortOrder), [testimonies, sortOrder]);
-  const matches = useMemo(() => filterByTypedQuery(ordered, searchQuery), [ordered, searchQuery]);
+  const matches = useMemo(() => filterByTypedQuery(ordered, listQuery), [ordered, listQuery]);
   // Testimonies whose mood is gone are passed over without a trace.
   const shown = useMemo(() => withMoods(matches, moodLookup), [matches, moodLookup]);
   const shownIds = useMemo(() => shown.map(keyOf), [shown]);
   // The cards mark what the search matched.
   const [marks] = useState(createSearchQuery);
-  useEffect(() => marks.set(searchQuery), [marks, searchQuery]);
+  useEffect(() => marks.set(listQuery), [marks, listQuery]);
 
   const renderItem = useCallback(
     ({ testimony, mood }: TestimonyWithMood) => (
@@ -68,7 +71,7 @@ export default function AllTestimoniesScreen() {
   let emptyText: string | null = null;
   if (matches.length === 0) {
     emptyText =
-      searchQuery === ''
+      listQuery === ''
         ? 'No testimonies found. Add new ones!'
         : 'No testimonies found. Try a different search!';
   }
@@ -81,7 +84,7 @@ export default function AllTestimoniesScreen() {
       <MoodSelector {...moodSelectorProps} />
       <ScreenHeader title="All Testimonies" withRule topInset={40}>
         <SearchField value={searchQuery} onChangeText={setSearchQuery} style={styles.search} />
-        <MatchCount count={searchQuery === '' ? null : matches.length} />
+        <MatchCount count={listQuery === '' ? null : matches.length} />
         <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
       </ScreenHeader>
       {testimonies.length > 0 ? <SortRow order={sortOrder} onPress={toggleSortOrder} /> : null}
@@ -91,7 +94,7 @@ export default function AllTestimoniesScreen() {
             items={shown}
             keyOf={keyOf}
             renderItem={renderItem}
-            topKey={`${sortOrder} ${searchQuery}`}
+            topKey={`${sortOrder} ${listQuery}`}
             empty={
               emptyText === null ? null : (
                 <Text style={[styles.empty, { color: palette.primaryText }]}>{emptyText}</Text>
