@@ -151,13 +151,13 @@ export const BUDGETS = [
       1.5,
     ),
   ]),
-  atMost(
-    'star drawn at most 50 ms at N=10000, CPU ×4',
-    'favoriteDrawn',
-    10000,
-    50,
-    'ms',
-    'slowByN',
+  ...[
+    ['star drawn', 'favoriteDrawn'],
+    ['an edit drawn', 'edit'],
+    ['a move drawn', 'move'],
+    ['a delete drawn', 'delete'],
+  ].map(([name, measure]) =>
+    atMost(`${name} at most 50 ms at N=10000, CPU ×4`, measure, 10000, 50, 'ms', 'slowByN'),
   ),
   ratioAtMost(
     'start at N=10000 at most 1.3 × start at N=100',

@@ -34,7 +34,7 @@ export async function settle(page) {
   );
 }
 
-const arm = (page, name, eventType, check, arg) =>
+export const arm = (page, name, eventType, check, arg) =>
   page.evaluate((a) => window.__bench.arm(a.name, a.eventType, a.check, a.arg), {
     name,
     eventType,
@@ -43,7 +43,7 @@ const arm = (page, name, eventType, check, arg) =>
   });
 
 /** The finished watch's duration; throws when it failed or did not finish in time. */
-async function durationOf(page, name, timeout = ACTION_TIMEOUT) {
+export async function durationOf(page, name, timeout = ACTION_TIMEOUT) {
   let handle;
   try {
     handle = await page.waitForFunction((n) => window.__bench.result(n), name, { timeout });
@@ -64,14 +64,14 @@ async function durationOf(page, name, timeout = ACTION_TIMEOUT) {
 // the moment it is let go (pointerup), when the app acts on it: a finger's press lasts as long
 // as it lasts. Playwright's own click would also run its checks of the target inside the page,
 // and so inside the timing.
-async function aimAt(page, target) {
+export async function aimAt(page, target) {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap: the target has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function pressPointer(page) {
+export async function pressPointer(page) {
   await page.mouse.down();
   await page.mouse.up();
 }

@@ -206,6 +206,8 @@ export function installProbe() {
       if (!texts.slice(0, placed.length).every(shown)) return false;
       return placed.length >= n || placed.at(-1).box.bottom + CARD_MARGIN >= bottom;
     },
+    /** Every one of `texts` is shown, and none of `gone`. */
+    textsAndGone: ({ texts, gone }) => texts.every(hasShownText) && !gone.some(hasShownText),
     /** A shown text field matching `selector` holds exactly `value`: a key drawn in the field. */
     field: ({ selector, value }) =>
       [...document.querySelectorAll(selector)].some(
@@ -295,6 +297,24 @@ export function installProbe() {
     },
     /** The star that `favoriteBefore` picked. */
     picked: () => picked,
+    /** The top element matching `selector` inside the list's window, or null. */
+    top: (selector) => {
+      const bottom = windowBottom();
+      return (
+        shownAll(selector)
+          .map((element) => ({ element, box: element.getBoundingClientRect() }))
+          .filter(({ box }) => box.height > 0 && box.bottom > 0 && box.top < bottom)
+          .sort((a, b) => a.box.top - b.box.top)[0]?.element ?? null
+      );
+    },
+    /** The first non-blank text node's text below `element`, trimmed. */
+    firstText: (element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue.trim() !== '') return node.nodeValue.trim();
+      }
+      return '';
+    },
   };
 }
 

@@ -1,10 +1,12 @@
 // The sessions of one run, each in a fresh browser context on a freshly seeded journal:
 //   floor: start, then the heap;
 //   home:  start, then the Favorites tab, and back on Home a tap on a Home card (detail);
-//   all:   start, then the All tab, the heap, the two search keys and a star.
+//   all:   start, then the All tab, the heap, the two search keys, a star, an edit, a move and
+//          a delete.
 // Each app session runs once more with the CPU slowed ×4 after the start, for its taps and keys.
 // A session returns an outcome per measure: a number, a NotAvailable or an Error.
 import { openSession } from './browser.mjs';
+import * as card from './cardActions.mjs';
 import * as measure from './measures.mjs';
 
 /** Runs `step`, turning a failure into the Error it threw. */
@@ -67,6 +69,9 @@ export const TAPS = [
   'searchWiden',
   'favoriteDrawn',
   'favorite',
+  'edit',
+  'move',
+  'delete',
   'favoritesTab',
   'detail',
 ];
@@ -113,6 +118,9 @@ const ALL_STEPS = [
   [['searchNarrowField', 'searchNarrow'], (page, journal) => measure.searchNarrow(page, journal)],
   [['searchWidenField', 'searchWiden'], (page, journal) => measure.searchWiden(page, journal)],
   [['favoriteDrawn', 'favorite'], (page) => measure.favorite(page)],
+  [['edit'], (page) => card.edit(page)],
+  [['move'], (page, journal) => card.move(page, journal)],
+  [['delete'], (page) => card.remove(page)],
 ];
 
 export function allSession(browser, { app, journal, incidents, rate }) {

@@ -24,6 +24,14 @@ export const ROWS = [
   ...SEARCH_ROWS,
   { label: 'favourite: tap to star drawn (ms)', measure: 'favoriteDrawn', format: ms, slow: true },
   { label: 'favourite: tap to drawn and stored (ms)', measure: 'favorite', format: ms, slow: true },
+  { label: 'edit: Save to the card drawn (ms)', measure: 'edit', format: ms, slow: true },
+  { label: 'move: mood picked to the notice (ms)', measure: 'move', format: ms, slow: true },
+  {
+    label: 'delete: second Delete to the card gone (ms)',
+    measure: 'delete',
+    format: ms,
+    slow: true,
+  },
   {
     label: 'Favorites tab: tap to first screenful (ms)',
     measure: 'favoritesTab',
