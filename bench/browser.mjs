@@ -5,6 +5,7 @@
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { BIG_PHOTO_PATH } from './bigPhotos.mjs';
 import { PHOTO_PATH } from './journal.mjs';
 import { photoBytes } from './photos.mjs';
 import { installProbe, watchStart } from './probe.mjs';
@@ -43,8 +44,9 @@ export function createIncidents() {
 /**
  * A fresh context with `storage` in the localStorage of `origin` before its first page starts,
  * and, when `startTexts` is given, a watch from the first frame until those texts are shown.
+ * `bigPhotos` (bigPhotos.mjs), when given, answers the phone-sized photos.
  */
-export async function openSession(browser, { origin, storage, startTexts, incidents }) {
+export async function openSession(browser, { origin, storage, startTexts, incidents, bigPhotos }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
@@ -61,6 +63,15 @@ export async function openSession(browser, { origin, storage, startTexts, incide
     if (url.origin === origin && url.pathname.startsWith(PHOTO_PATH)) {
       const number = Number.parseInt(url.pathname.slice(PHOTO_PATH.length), 10) || 0;
       await route.fulfill({ status: 200, contentType: 'image/png', body: photoBytes(number) });
+      return;
+    }
+    if (bigPhotos && url.origin === origin && url.pathname.startsWith(BIG_PHOTO_PATH)) {
+      const number = Number.parseInt(url.pathname.slice(BIG_PHOTO_PATH.length), 10) || 0;
+      await route.fulfill({
+        status: 200,
+        contentType: 'image/jpeg',
+        body: bigPhotos.bytes(number),
+      });
       return;
     }
     if (isLoopback(url)) {

@@ -179,6 +179,8 @@ export const BUDGETS = [
       1.3,
     ),
   ),
+  // A phone photo (4032 wide) in a card is decoded at the card's size, not its own.
+  atMost('500 phone photos: the widest drawn at most 1000 px', 'photosWidest', 3000, 1000, 'px'),
   ratioAtMost(
     'heap after the All tab at N=10000 at most 2 × the heap at N=100',
     [100, 10000],

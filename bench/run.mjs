@@ -5,7 +5,8 @@
 //                      [--lighthouse 3] [--port 0] [--dist-dir bench/.dist] [--skip-build]
 //
 // Builds the production web exports of the app and of the floor (bench/floor), serves both on
-// loopback, drives them in Chromium with journals of N testimonies, runs Lighthouse (mobile) on
+// loopback, drives them in Chromium with journals of N testimonies (and, with N = 3,000, one
+// with 500 phone photos), runs Lighthouse (mobile) on
 // a first visit of each, prints the two tables and writes them as JSON to bench/results/.
 // --check exits with 1 when a budget (budgets.mjs) is missed.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -17,9 +18,11 @@ import { startServer } from '../scripts/serve.mjs';
 import { checkBudgets } from './budgets.mjs';
 import { assertExport, exportWeb, FLOOR_DIR, ROOT } from './build.mjs';
 import { createIncidents, launchBrowser } from './browser.mjs';
+import { BIG_JOURNAL_SIZE, makeBigPhotoJournal, makeBigPhotos } from './bigPhotos.mjs';
 import { bundleSize, startBundleSize } from './bundle.mjs';
 import { describeJournal, makeJournal } from './journal.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
+import { photoSession } from './photoSession.mjs';
 import { allSession, floorSession, homeSession } from './sessions.mjs';
 import { single, summarize } from './stats.mjs';
 import { formatFirstVisit, formatTable } from './table.mjs';
@@ -107,6 +110,7 @@ async function measureAll(browser, env, ns, runs) {
   const keep = keepIn(outcomes);
   const keepSlow = keepIn(slowOutcomes);
   const slow = { ...env, rate: SLOW_RATE };
+  const photoJournal = env.bigPhotos ? makeBigPhotoJournal(env.app.url) : null;
   for (let run = 1; run <= runs; run++) {
     for (const n of ns) {
       const journal = journals[n];
@@ -118,6 +122,14 @@ async function measureAll(browser, env, ns, runs) {
         keepSlow(n, await allSession(browser, { ...slow, journal: journal.app })),
       ];
       log(`  run ${run}/${runs}, N=${n}: ${parts.map(brief).join(' | ')}`);
+    }
+    if (env.bigPhotos) {
+      const journal = photoJournal;
+      const parts = [
+        keep(BIG_JOURNAL_SIZE, await photoSession(browser, { ...env, journal })),
+        keepSlow(BIG_JOURNAL_SIZE, await photoSession(browser, { ...slow, journal })),
+      ];
+      log(`  run ${run}/${runs}, phone photos: ${parts.map(brief).join(' | ')}`);
     }
   }
   const summaries = (all, n) => Object.entries(all[n]).map(([name, l]) => [name, summarize(l)]);
@@ -211,10 +223,16 @@ async function main() {
   const app = await startServer({ dir: appDist, port: opts.port });
   const floor = await startServer({ dir: floorDist, port: opts.port ? opts.port + 1 : 0 });
   const incidents = createIncidents();
+  // The journal with phone photos is measured with the N of its size.
+  let bigPhotos = null;
+  if (opts.ns.includes(BIG_JOURNAL_SIZE)) {
+    log(`Making the phone photos in a temporary folder`);
+    bigPhotos = makeBigPhotos();
+  }
   const browser = await launchBrowser();
   const results = { ns: opts.ns, bundle };
   try {
-    const env = { app, floor, incidents };
+    const env = { app, floor, incidents, bigPhotos };
     log(`App at ${app.url}, floor at ${floor.url}, Chromium ${browser.version()}`);
     // One unrecorded round first: the first pages of a new browser are slower than the rest.
     log('Warming up');
@@ -235,6 +253,7 @@ async function main() {
       results.lighthouse = await measureFirstVisits(app.url, floor.url, opts.lighthouse);
     }
   } finally {
+    bigPhotos?.remove();
     await browser.close();
     await app.close();
     await floor.close();

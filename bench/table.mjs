@@ -15,6 +15,23 @@ const SEARCH_ROWS = [
   { label: `search: ${key} to results (ms)`, measure, format: ms, slow: true },
 ]);
 
+const px = (v) => v.toFixed(0);
+
+/** The journal with 500 phone photos: its figures stand in the column of its size (3,000). */
+const PHOTO_ROWS = [
+  ['All tab: tap to first screenful (ms)', 'photosAllTab', ms, true],
+  ['All tab: tap to first screenful, photos drawn (ms)', 'photosAllTabPhotos', ms, true],
+  ['fling to the end of the list, drawn (ms)', 'photosToEnd', ms, true],
+  ['back to the top, photos drawn (ms)', 'photosToTop', ms, true],
+  ['JS heap after (MiB)', 'photosHeap', mib, false],
+  ['widest photo drawn (px; taken at 4032)', 'photosWidest', px, false],
+].map(([label, measure, format, slow]) => ({
+  label: `500 phone photos, ${label}`,
+  measure,
+  format,
+  slow,
+}));
+
 /** The table's rows: a measure of the run at each N, a size of the build, or a ratio. */
 export const ROWS = [
   { label: 'start, app (ms)', measure: 'start', format: ms },
@@ -40,6 +57,7 @@ export const ROWS = [
   },
   { label: 'detail: tap to first screenful (ms)', measure: 'detail', format: ms, slow: true },
   { label: 'JS heap after All, app (MiB)', measure: 'heap', format: mib },
+  ...PHOTO_ROWS,
   { label: 'JS heap, floor (MiB)', measure: 'floorHeap', format: mib },
   { label: 'JS heap, app/floor', ratio: ['heap', 'floorHeap'] },
   { label: 'bundle minified, app (KiB)', size: 'appMinified', format: kib },
