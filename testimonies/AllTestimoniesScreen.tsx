@@ -76,18 +76,9 @@ export default function AllTestimoniesScreen() {
         : 'No testimonies found. Try a different search!';
   }
 
-  return (
-    <View
-      testID="screen-all"
-      style={[styles.screen, { backgroundColor: palette.screenBackground }]}
-    >
-      <MoodSelector {...moodSelectorProps} />
-      <ScreenHeader title="All Testimonies" withRule topInset={40}>
-        <SearchField value={searchQuery} onChangeText={setSearchQuery} style={styles.search} />
-        <MatchCount count={listQuery === '' ? null : matches.length} />
-        <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
-      </ScreenHeader>
-      {testimonies.length > 0 ? <SortRow order={sortOrder} onPress={toggleSortOrder} /> : null}
+  // Built again only when the results change: a key alone redraws the field, not the list.
+  const list = useMemo(
+    () => (
       <EditDraftsProvider ids={shownIds}>
         <SearchQueryContext.Provider value={marks}>
           <List
@@ -105,6 +96,23 @@ export default function AllTestimoniesScreen() {
           />
         </SearchQueryContext.Provider>
       </EditDraftsProvider>
+    ),
+    [shownIds, marks, shown, renderItem, sortOrder, listQuery, emptyText, palette.primaryText],
+  );
+
+  return (
+    <View
+      testID="screen-all"
+      style={[styles.screen, { backgroundColor: palette.screenBackground }]}
+    >
+      <MoodSelector {...moodSelectorProps} />
+      <ScreenHeader title="All Testimonies" withRule topInset={40}>
+        <SearchField value={searchQuery} onChangeText={setSearchQuery} style={styles.search} />
+        <MatchCount count={listQuery === '' ? null : matches.length} />
+        <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
+      </ScreenHeader>
+      {testimonies.length > 0 ? <SortRow order={sortOrder} onPress={toggleSortOrder} /> : null}
+      {list}
     </View>
   );
 }
