@@ -1,4 +1,11 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EditDraftsProvider } from './editDrafts';
@@ -50,9 +57,9 @@ export default function AllTestimoniesScreen() {
   // Testimonies whose mood is gone are passed over without a trace.
   const shown = useMemo(() => withMoods(matches, moodLookup), [matches, moodLookup]);
   const shownIds = useMemo(() => shown.map(keyOf), [shown]);
-  // The cards mark what the search matched.
+  // The cards mark what the search matched, in the same frame as the results they belong to.
   const [marks] = useState(createSearchQuery);
-  useEffect(() => marks.set(listQuery), [marks, listQuery]);
+  useLayoutEffect(() => marks.set(listQuery), [marks, listQuery]);
 
   const renderItem = useCallback(
     ({ testimony, mood }: TestimonyWithMood) => (
