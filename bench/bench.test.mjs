@@ -6,6 +6,7 @@ import { inflateSync } from 'node:zlib';
 
 import { launchBrowser } from './browser.mjs';
 import { checkBudgets } from './budgets.mjs';
+import { TAPS } from './sessions.mjs';
 import { DEFAULT_MOODS, makeJournal, SEARCH_KEY, TESTIMONIES_KEY } from './journal.mjs';
 import { photoBytes } from './photos.mjs';
 import { installProbe } from './probe.mjs';
@@ -113,17 +114,16 @@ function resultsWith(ms, { appGzip = 300, floorGzip = 287 } = {}) {
     floorFirstTap: single(ms),
     firstTap4: single(ms),
     floorFirstTap4: single(ms),
-    allTab: single(ms),
-    searchNarrow: single(ms),
-    searchWiden: single(ms),
-    favorite: single(ms),
-    detail: single(ms),
+    ...taps(),
     heap: single(20),
     floorHeap: single(5),
   });
+  const taps = () => Object.fromEntries(TAPS.map((name) => [name, single(ms)]));
   return {
     ns: [100, 1000],
     byN: { 100: at(), 1000: at() },
+    slowByN: { 100: taps(), 1000: taps() },
+    slowRate: 4,
     bundle: {
       appMinified: single(1000),
       floorMinified: single(900),
@@ -198,10 +198,43 @@ describe('budgets', () => {
     const budgets = checkBudgets(resultsWith(60, { appGzip: 400 }));
     assert.equal(statusOf(budgets, 'bundle'), 'missed');
     assert.equal(statusOf(budgets, 'favourite'), 'missed');
-    assert.equal(statusOf(budgets, 'search narrowing'), 'missed');
-    assert.equal(statusOf(budgets, 'search widening'), 'met');
+    assert.equal(statusOf(budgets, 'a key drawn in the search field at most 16 ms'), 'missed');
+    assert.equal(statusOf(budgets, 'a key drawn in the search field at most 50 ms'), 'missed');
+    assert.equal(statusOf(budgets, 'search widening key at most 400 ms'), 'met');
     assert.equal(statusOf(checkBudgets(resultsWith(1001)), 'start to the first tap'), 'missed');
     assert.equal(statusOf(checkBudgets(resultsWith(1000)), 'start to the first tap'), 'met');
+  });
+
+  it('hold a key in the field at every N, naming the slowest, at full speed and slowed', () => {
+    const results = resultsWith(10);
+    results.byN[1000].searchWidenField = single(20);
+    results.slowByN[100].searchNarrowField = single(55);
+    const budgets = checkBudgets(results);
+    const field = budgets.find((b) => b.budget.includes('search field at most 16 ms'));
+    assert.deepEqual(field, {
+      budget: field.budget,
+      status: 'missed',
+      actual: 'at most 20 ms (N=1000, searchWidenField)',
+    });
+    assert.equal(statusOf(budgets, 'a key drawn in the search field at most 50 ms'), 'missed');
+    delete results.slowByN[1000].searchWidenField;
+    const slowField = checkBudgets(results).find((b) => b.budget.includes('at most 50 ms'));
+    assert.match(slowField.actual, /^N=1000, searchWidenField: not measured$/);
+  });
+
+  it('at N = 10,000 read the slowed figures where they say ×4', () => {
+    const results = resultsWith(10);
+    results.ns = [100, 10000];
+    results.byN = { 100: results.byN[100], 10000: results.byN[1000] };
+    results.slowByN = { 100: results.slowByN[100], 10000: results.slowByN[1000] };
+    results.slowByN[10000].favoriteDrawn = single(60);
+    results.slowByN[10000].detail = single(14);
+    results.byN[10000].detail = single(100);
+    const budgets = checkBudgets(results);
+    assert.equal(statusOf(budgets, 'star drawn at most 50 ms at N=10000'), 'missed');
+    assert.equal(statusOf(budgets, 'a mood (detail) at N=10000 at most 1.3'), 'missed');
+    assert.equal(statusOf(budgets, 'All tab at N=10000 at most 1.3'), 'met');
+    assert.equal(statusOf(budgets, 'search narrowing key to results at most 150 ms'), 'met');
   });
 
   it('are missed when their measure is n/a or failed', () => {
@@ -222,6 +255,7 @@ describe('the table', () => {
     results.byN[100].allTab = summarize([{ reason: 'no screen' }]);
     results.byN[1000].allTab = summarize([new Error('late')]);
     results.byN[1000].start = summarize([90, 80, 100]);
+    delete results.slowByN;
     const lines = formatTable(results).split('\n');
     assert.match(lines[0], /^\| measure +\| +N = 100 \| +N = 1,000 \|$/);
     const row = (label) => lines.find((line) => line.startsWith(`| ${label}`));
@@ -229,6 +263,23 @@ describe('the table', () => {
     assert.match(row('start, app/floor'), /\| +×1\.00 \| +×2\.25 \|$/);
     assert.match(row('All tab'), /\| +n\/a \| +error \|$/);
     assert.match(row('bundle gzipped, app/floor'), /×1\.05 \|/);
+  });
+
+  it('puts the slowed figures of the taps and keys beside each N, and nothing there for the rest', () => {
+    const results = resultsWith(40);
+    results.slowByN[1000].searchNarrowField = summarize([30, 20, 45]);
+    const lines = formatTable(results).split('\n');
+    assert.match(
+      lines[0],
+      /^\| measure +\| +N = 100 \| +N = 100 ×4 \| +N = 1,000 \| +N = 1,000 ×4 \|$/,
+    );
+    const row = (label) => lines.find((line) => line.startsWith(`| ${label}`));
+    assert.match(
+      row('search: narrowing key to field'),
+      /\| +40 \| +40 \| +40 \| +30 \(20–45\) \|$/,
+    );
+    assert.match(row('search: narrowing key to results'), /\| +40 \| +40 \| +40 \| +40 \|$/);
+    assert.match(row('start, app '), /\| +40 \| +\| +40 \| +\|$/);
   });
 
   it('has a first-visit table of the app and the floor, with what cost the app points', () => {
@@ -250,6 +301,7 @@ describe('the probe', () => {
     <div style="display: none"><b class="star" id="gone"></b></div>
     <div style="content-visibility: hidden"><b class="star" id="hidden"></b></div>
     <b class="star" id="invisible" style="visibility: hidden"></b>
+    <div aria-hidden="true"><b class="star" id="covered"></b></div>
     <div id="near" style="content-visibility: auto"><b class="star" id="near1"></b></div>
     <div style="height: 5000px"></div>
     <div style="content-visibility: auto; contain-intrinsic-size: auto 100px">

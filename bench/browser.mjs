@@ -5,6 +5,7 @@
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { BIG_PHOTO_PATH } from './bigPhotos.mjs';
 import { PHOTO_PATH } from './journal.mjs';
 import { photoBytes } from './photos.mjs';
 import { installProbe, watchFirstTap, watchStart } from './probe.mjs';
@@ -45,10 +46,11 @@ export function createIncidents() {
  * and, when `startTexts` is given, a watch from the first frame until those texts are shown (or,
  * with `firstTap`, until the app also shows its own tab bar: a tap is then answered). `cpuRate`
  * slows the page's CPU that many times, as a phone's is (Chromium's own throttling).
+ * `bigPhotos` (bigPhotos.mjs), when given, answers the phone-sized photos.
  */
 export async function openSession(
   browser,
-  { origin, storage, startTexts, firstTap = false, cpuRate = 1, incidents },
+  { origin, storage, startTexts, firstTap = false, cpuRate = 1, incidents, bigPhotos },
 ) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -66,6 +68,15 @@ export async function openSession(
     if (url.origin === origin && url.pathname.startsWith(PHOTO_PATH)) {
       const number = Number.parseInt(url.pathname.slice(PHOTO_PATH.length), 10) || 0;
       await route.fulfill({ status: 200, contentType: 'image/png', body: photoBytes(number) });
+      return;
+    }
+    if (bigPhotos && url.origin === origin && url.pathname.startsWith(BIG_PHOTO_PATH)) {
+      const number = Number.parseInt(url.pathname.slice(BIG_PHOTO_PATH.length), 10) || 0;
+      await route.fulfill({
+        status: 200,
+        contentType: 'image/jpeg',
+        body: bigPhotos.bytes(number),
+      });
       return;
     }
     if (isLoopback(url)) {

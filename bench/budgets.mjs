@@ -10,11 +10,11 @@ function describe(summary) {
 }
 
 /** A budget on one measure's median at one N: at most `limit` (in the measure's unit). */
-const atMost = (id, measure, n, limit, unit) => ({
+const atMost = (id, measure, n, limit, unit, from = 'byN') => ({
   id,
   needs: [n],
   check(results) {
-    const summary = results.byN[n]?.[measure];
+    const summary = results[from]?.[n]?.[measure];
     const missing = describe(summary);
     if (missing) return { met: false, actual: missing };
     return { met: summary.median <= limit, actual: `${summary.median.toFixed(0)} ${unit}` };
@@ -50,6 +50,34 @@ const firstVisit = (id, figure, { atLeast, atMost: most }, unit = '') => ({
 });
 
 const at = (n, measure) => (results) => results.byN[n]?.[measure];
+/** The same at the slowed CPU (×4). */
+const slowAt = (n, measure) => (results) => results.slowByN?.[n]?.[measure];
+
+/**
+ * A budget on the largest median of `measures` over every N of the run: at most `limit` ms.
+ * It needs no N in particular; it holds over those that were run.
+ */
+const everyNAtMost = (id, read, measures, limit) => ({
+  id,
+  needs: [],
+  check(results) {
+    let worst = null;
+    for (const n of results.ns) {
+      for (const measure of measures) {
+        const summary = read(n, measure)(results);
+        const missing = describe(summary);
+        if (missing) return { met: false, actual: `N=${n}, ${measure}: ${missing}` };
+        if (!worst || summary.median > worst.median) worst = { n, measure, median: summary.median };
+      }
+    }
+    return {
+      met: worst.median <= limit,
+      actual: `at most ${worst.median.toFixed(0)} ms (N=${worst.n}, ${worst.measure})`,
+    };
+  },
+});
+
+const FIELD_KEYS = ['searchNarrowField', 'searchWidenField'];
 const bundle = (which) => (results) => results.bundle[which];
 
 export const BUDGETS = [
@@ -96,7 +124,70 @@ export const BUDGETS = [
     at(100, 'heap'),
     2.5,
   ),
-  atMost('search narrowing key at most 16 ms at N=1000', 'searchNarrow', 1000, 16, 'ms'),
+  everyNAtMost('a key drawn in the search field at most 16 ms at every N', at, FIELD_KEYS, 16),
+  everyNAtMost(
+    'a key drawn in the search field at most 50 ms at every N, CPU ×4',
+    slowAt,
+    FIELD_KEYS,
+    50,
+  ),
+  ...[
+    ['narrowing', 'searchNarrow'],
+    ['widening', 'searchWiden'],
+  ].flatMap(([key, measure]) => [
+    atMost(
+      `search ${key} key to results at most 150 ms at N=10000, CPU ×4`,
+      measure,
+      10000,
+      150,
+      'ms',
+      'slowByN',
+    ),
+    ratioAtMost(
+      `search ${key} key to results at N=10000 at most 1.5 × the N=100 figure, CPU ×4`,
+      [100, 10000],
+      slowAt(10000, measure),
+      slowAt(100, measure),
+      1.5,
+    ),
+  ]),
+  ...[
+    ['star drawn', 'favoriteDrawn'],
+    ['an edit drawn', 'edit'],
+    ['a move drawn', 'move'],
+    ['a delete drawn', 'delete'],
+  ].map(([name, measure]) =>
+    atMost(`${name} at most 50 ms at N=10000, CPU ×4`, measure, 10000, 50, 'ms', 'slowByN'),
+  ),
+  ratioAtMost(
+    'start at N=10000 at most 1.3 × start at N=100',
+    [100, 10000],
+    at(10000, 'start'),
+    at(100, 'start'),
+    1.3,
+  ),
+  ...[
+    ['All tab', 'allTab'],
+    ['a mood (detail)', 'detail'],
+    ['Favorites tab', 'favoritesTab'],
+  ].map(([name, measure]) =>
+    ratioAtMost(
+      `${name} at N=10000 at most 1.3 × the N=100 figure, CPU ×4`,
+      [100, 10000],
+      slowAt(10000, measure),
+      slowAt(100, measure),
+      1.3,
+    ),
+  ),
+  // A phone photo (4032 wide) in a card is decoded at the card's size, not its own.
+  atMost('500 phone photos: the widest drawn at most 1000 px', 'photosWidest', 3000, 1000, 'px'),
+  ratioAtMost(
+    'heap after the All tab at N=10000 at most 2 × the heap at N=100',
+    [100, 10000],
+    at(10000, 'heap'),
+    at(100, 'heap'),
+    2,
+  ),
   ratioAtMost(
     'search narrowing key at N=3000 at most 1.5 × the N=100 figure',
     [100, 3000],

@@ -191,7 +191,9 @@ export function makeJournal(n, origin) {
     testimonies,
     counts,
     keyMatches: testimonies.filter(holdsKey).length,
+    favorites: testimonies.filter((t) => t.isFavorite).length,
     first: {
+      favorites: firstTexts(testimonies.filter((t) => t.isFavorite)),
       all: firstTexts(testimonies),
       keyMatches: firstTexts(testimonies.filter(holdsKey)),
       byMood: Object.fromEntries(

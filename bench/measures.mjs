@@ -34,7 +34,7 @@ export async function settle(page) {
   );
 }
 
-const arm = (page, name, eventType, check, arg) =>
+export const arm = (page, name, eventType, check, arg) =>
   page.evaluate((a) => window.__bench.arm(a.name, a.eventType, a.check, a.arg), {
     name,
     eventType,
@@ -43,7 +43,7 @@ const arm = (page, name, eventType, check, arg) =>
   });
 
 /** The finished watch's duration; throws when it failed or did not finish in time. */
-async function durationOf(page, name, timeout = ACTION_TIMEOUT) {
+export async function durationOf(page, name, timeout = ACTION_TIMEOUT) {
   let handle;
   try {
     handle = await page.waitForFunction((n) => window.__bench.result(n), name, { timeout });
@@ -64,14 +64,14 @@ async function durationOf(page, name, timeout = ACTION_TIMEOUT) {
 // the moment it is let go (pointerup), when the app acts on it: a finger's press lasts as long
 // as it lasts. Playwright's own click would also run its checks of the target inside the page,
 // and so inside the timing.
-async function aimAt(page, target) {
+export async function aimAt(page, target) {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap: the target has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function pressPointer(page) {
+export async function pressPointer(page) {
   await page.mouse.down();
   await page.mouse.up();
 }
@@ -117,17 +117,37 @@ export async function allTab(page, journal) {
   }
 }
 
+/** The search field of the All screen, as the bench types into it. */
+export const SEARCH_FIELD = `input[placeholder="${SEARCH_PLACEHOLDER}"]`;
+
+/**
+ * One key in the All search field, timed twice from its keydown: to the field showing it
+ * (`<name>Field`) and to the list's first screenful of the expected cards (`<name>`). The
+ * field's watch is armed first, so that it looks before the list's watch in every frame.
+ */
 async function keystroke(page, name, key, texts, n) {
   const field = page.getByPlaceholder(SEARCH_PLACEHOLDER).first();
-  if ((await field.count()) === 0) return new NotAvailable('the All screen has no search field');
+  const fieldName = `${name}Field`;
+  if ((await field.count()) === 0) {
+    const missing = new NotAvailable('the All screen has no search field');
+    return { [fieldName]: missing, [name]: missing };
+  }
   await field.focus();
+  const before = await field.inputValue();
+  const value = key === 'Backspace' ? before.slice(0, -1) : `${before}${key}`;
   await settle(page);
+  await arm(page, fieldName, 'keydown', 'field', { selector: SEARCH_FIELD, value });
   await arm(page, name, 'keydown', 'rows', { selector: CARD, texts, n });
   await page.keyboard.press(key);
-  return durationOf(page, name);
+  const [shown, listed] = await Promise.allSettled([
+    durationOf(page, fieldName),
+    durationOf(page, name),
+  ]);
+  const outcome = (o) => (o.status === 'fulfilled' ? o.value : o.reason);
+  return { [fieldName]: outcome(shown), [name]: outcome(listed) };
 }
 
-/** 3a. search: the key that narrows the All list to about a tenth, to its first screenful. */
+/** 3a. search: the key that narrows the All list to about a tenth, in the field and the list. */
 export function searchNarrow(page, journal) {
   return keystroke(page, 'searchNarrow', SEARCH_KEY, journal.first.keyMatches, journal.keyMatches);
 }
@@ -137,18 +157,51 @@ export function searchWiden(page, journal) {
   return keystroke(page, 'searchWiden', 'Backspace', journal.first.all, journal.testimonies.length);
 }
 
-/** 4. favourite: a tap on the top star of the All list to the star drawn and the list stored. */
+/**
+ * 4. favourite: a tap on the top star of the All list, timed to the star drawn anew
+ * (`favoriteDrawn`) and to the star drawn and the list stored (`favorite`).
+ */
 export async function favorite(page) {
   const probe = { selector: STAR, key: TESTIMONIES_KEY };
   const before = await page.evaluate((a) => window.__bench.favoriteBefore(a), probe);
-  if (!before) return new NotAvailable('no star on the All screen');
+  if (!before) {
+    const missing = new NotAvailable('no star on the All screen');
+    return { favoriteDrawn: missing, favorite: missing };
+  }
   // the probe's own top star: Playwright's visibility filter would lay out every card
   const star = await page.evaluateHandle(() => window.__bench.picked());
   await aimAt(page, star.asElement());
   await star.dispose();
+  await arm(page, 'favoriteDrawn', 'pointerup', 'starDrawn', { before });
   await arm(page, 'favorite', 'pointerup', 'favorite', { ...probe, before });
   await pressPointer(page);
-  return durationOf(page, 'favorite');
+  const drawn = await durationOf(page, 'favoriteDrawn');
+  return { favoriteDrawn: drawn, favorite: await durationOf(page, 'favorite') };
+}
+
+/** 4b. Favorites tab: a tap on the tab to the first screenful of starred cards, newest first. */
+export async function favoritesTab(page, journal) {
+  await aimAt(page, page.getByRole('tab', { name: /^Favorites\b/ }));
+  await arm(page, 'favoritesTab', 'pointerup', 'rows', {
+    path: '/favorites',
+    selector: CARD,
+    texts: journal.first.favorites,
+    n: journal.favorites,
+  });
+  await pressPointer(page);
+  return durationOf(page, 'favoritesTab');
+}
+
+/** Back to Home by its tab, once every mood's name and count is shown again (not timed). */
+export async function backHome(page, journal) {
+  await page.getByRole('tab', { name: /^Home\b/ }).click();
+  await page.waitForFunction(
+    (texts) => texts.every(window.__bench.hasShownText),
+    homeTexts(journal),
+    {
+      timeout: ACTION_TIMEOUT,
+    },
+  );
 }
 
 /** 5. detail: a tap on the Home card of the largest mood to the first screenful of its list. */
@@ -188,6 +241,19 @@ export async function detail(page, journal) {
     }
   }
   return durationOf(page, 'detail', Math.max(1, deadline - Date.now()));
+}
+
+/**
+ * Slows the page's CPU `rate` times, as Lighthouse's mobile run does (×4), until the returned
+ * function is called.
+ */
+export async function throttleCpu(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
+    await cdp.detach().catch(() => {});
+  };
 }
 
 /** 6. JS heap: the used size after a full garbage collection, in MiB. */

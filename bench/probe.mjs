@@ -91,7 +91,8 @@ export function installProbe() {
    * `limit` of them), and how many of the places holding them inside the window the browser
    * has not drawn yet. Whether an element is displayed is worked out from the top down, once
    * per element for all the matches below it: below an element that is not displayed
-   * (display: none, content-visibility: hidden) nothing is. Below an element whose contents
+   * (display: none, content-visibility: hidden, or aria-hidden: a screen left open under the
+   * one shown) nothing is. Below an element whose contents
    * the browser lays out only as they come near the window (content-visibility: auto) every
    * match counts as shown without asking for its style: asking element by element
    * (checkVisibility, getComputedStyle) would make the browser do there and then, card by
@@ -108,6 +109,8 @@ export function installProbe() {
       let pass = passes.get(element);
       if (pass === undefined) {
         pass = passOf(element.parentElement);
+        // a screen that another covers (a tab left open below the one shown) is aria-hidden
+        if (pass === 'open' && element.getAttribute('aria-hidden') === 'true') pass = 'hidden';
         if (pass === 'open') {
           // each property read costs: content-visibility first, as it settles most places
           const style = getComputedStyle(element);
@@ -175,6 +178,35 @@ export function installProbe() {
     return Math.min(window.innerHeight, tabBar?.getBoundingClientRect().top ?? Infinity);
   };
 
+  /** The element that scrolls the list holding the shown matches of `selector`, or null. */
+  const scrollerOf = (selector) => {
+    const [first] = shownAll(selector, 1);
+    for (let element = first?.parentElement; element; element = element.parentElement) {
+      const overflow = getComputedStyle(element).overflowY;
+      const scrolls = overflow === 'auto' || overflow === 'scroll';
+      if (scrolls && element.scrollHeight > element.clientHeight) return element;
+    }
+    return null;
+  };
+
+  /** The rows matching `selector` laid out inside the list's window. */
+  const rowsInWindow = (rows) => {
+    const bottom = windowBottom();
+    return rows.filter((row) => {
+      const box = row.getBoundingClientRect();
+      return box.height > 0 && box.bottom > 0 && box.top < bottom;
+    });
+  };
+
+  /** Whether every photo's frame (its "Open photo" button) in `rows` shows it decoded. */
+  const photosOf = (rows) =>
+    rows
+      .flatMap((row) => [...row.querySelectorAll('[aria-label="Open photo"]')])
+      .every((frame) => {
+        const image = frame.querySelector('img');
+        return !!image && image.complete && image.naturalWidth > 0;
+      });
+
   // The conditions a watch can wait for, by name; `arg` comes from the bench.
   const checks = {
     /** Every one of `texts` is shown. */
@@ -210,6 +242,40 @@ export function installProbe() {
       const shown = (text, index) => (placed[index].row.textContent ?? '').startsWith(text);
       if (!texts.slice(0, placed.length).every(shown)) return false;
       return placed.length >= n || placed.at(-1).box.bottom + CARD_MARGIN >= bottom;
+    },
+    /** Every one of `texts` is shown, and none of `gone`. */
+    textsAndGone: ({ texts, gone }) => texts.every(hasShownText) && !gone.some(hasShownText),
+    /**
+     * The list holding `selector` is at its end, sent there again while its height still
+     * changes as its rows are measured, and the row that begins with `text` is drawn in the
+     * window, its photos too.
+     */
+    listEnd: ({ selector, text }) => {
+      const scroller = scrollerOf(selector);
+      if (!scroller) return false;
+      if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollTop = scroller.scrollHeight;
+        return false;
+      }
+      const drawn = drawnAll(selector);
+      if (!drawn) return false;
+      const placed = rowsInWindow(drawn);
+      return placed.some((row) => (row.textContent ?? '').startsWith(text)) && photosOf(placed);
+    },
+    /** The `rows` check, and the photos of the rows in the window loaded and decoded. */
+    rowsWithPhotos: (arg) => {
+      if (!checks.rows(arg)) return false;
+      return photosOf(rowsInWindow(drawnAll(arg.selector) ?? []));
+    },
+    /** A shown text field matching `selector` holds exactly `value`: a key drawn in the field. */
+    field: ({ selector, value }) =>
+      [...document.querySelectorAll(selector)].some(
+        (input) => input.value === value && isShown(input),
+      ),
+    /** The star picked by `favoriteBefore` looks different from `before.star`. */
+    starDrawn: ({ before }) => {
+      const star = picked;
+      return !!star && star.isConnected && starState(star) !== before.star;
     },
     /**
      * The star picked by `favoriteBefore` looks different from `before.star`, and the stored
@@ -253,6 +319,26 @@ export function installProbe() {
   window.__bench = {
     /** Starts watching now, timed from the start of the navigation. */
     watchFromNavigation: (name, check, arg) => watch(name, check, arg, 0),
+    /**
+     * Scrolls the list holding `selector` to its top (`to` 0) or its end, and watches from now;
+     * false when there is no such list.
+     */
+    scrollAndWatch(name, selector, to, check, arg) {
+      const scroller = scrollerOf(selector);
+      if (!scroller) return false;
+      const start = performance.now();
+      scroller.scrollTop = to === 0 ? 0 : scroller.scrollHeight;
+      watch(name, check, arg, start);
+      return true;
+    },
+    /** The widest photo, in its own pixels, that the shown rows matching `selector` draw. */
+    widestPhoto: (selector) =>
+      Math.max(
+        0,
+        ...shownAll(selector).flatMap((row) =>
+          [...row.querySelectorAll('img')].map((image) => image.naturalWidth),
+        ),
+      ),
     /** Starts watching at the next `eventType` event (a tap or a key), timed from it. */
     arm(name, eventType, check, arg) {
       watches[name] = { start: null, end: null, error: null, cancelled: false, armed: true };
@@ -290,6 +376,24 @@ export function installProbe() {
     },
     /** The star that `favoriteBefore` picked. */
     picked: () => picked,
+    /** The top element matching `selector` inside the list's window, or null. */
+    top: (selector) => {
+      const bottom = windowBottom();
+      return (
+        shownAll(selector)
+          .map((element) => ({ element, box: element.getBoundingClientRect() }))
+          .filter(({ box }) => box.height > 0 && box.bottom > 0 && box.top < bottom)
+          .sort((a, b) => a.box.top - b.box.top)[0]?.element ?? null
+      );
+    },
+    /** The first non-blank text node's text below `element`, trimmed. */
+    firstText: (element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue.trim() !== '') return node.nodeValue.trim();
+      }
+      return '';
+    },
   };
 }
 

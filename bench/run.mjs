@@ -5,9 +5,10 @@
 //                      [--lighthouse 3] [--port 0] [--dist-dir bench/.dist] [--skip-build]
 //
 // Builds the production web exports of the app and of the floor (bench/floor), serves both on
-// loopback, drives them in Chromium with journals of N testimonies, runs Lighthouse (mobile) on
-// a first visit of each, prints the two tables and writes them as JSON to bench/results/; with
-// them, the sizes of the app's two phone exports (bench/phone.mjs).
+// loopback, drives them in Chromium with journals of N testimonies (and, with N = 3,000, one
+// with 500 phone photos), runs Lighthouse (mobile) on a first visit of each, prints the two
+// tables and writes them as JSON to bench/results/; with them, the sizes of the app's two phone
+// exports (bench/phone.mjs).
 // --check exits with 1 when a budget (budgets.mjs) is missed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -18,11 +19,13 @@ import { startServer } from '../scripts/serve.mjs';
 import { checkBudgets } from './budgets.mjs';
 import { assertExport, exportWeb, FLOOR_DIR, ROOT } from './build.mjs';
 import { createIncidents, launchBrowser } from './browser.mjs';
+import { BIG_JOURNAL_SIZE, makeBigPhotoJournal, makeBigPhotos } from './bigPhotos.mjs';
 import { bundleSize, startBundleSize } from './bundle.mjs';
 import { describeJournal, makeJournal } from './journal.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { FLOOR_TEXT, homeTexts } from './measures.mjs';
 import { exportPhone, formatPhoneExports, PHONE_PLATFORMS, phoneExportSize } from './phone.mjs';
+import { photoSession } from './photoSession.mjs';
 import { allSession, firstTapSession, floorSession, homeSession } from './sessions.mjs';
 import { single, summarize } from './stats.mjs';
 import { formatFirstVisit, formatTable } from './table.mjs';
@@ -78,6 +81,9 @@ function options() {
   };
 }
 
+/** How many times slower the CPU runs in the slowed sessions: Lighthouse's mobile rate. */
+const SLOW_RATE = 4;
+
 const log = (text) => process.stderr.write(`${text}\n`);
 const runsText = (runs) => `${runs} run${runs === 1 ? '' : 's'}`;
 
@@ -126,10 +132,15 @@ async function measureAll(browser, env, ns, runs) {
     ns.map((n) => [n, { app: makeJournal(n, env.app.url), floor: makeJournal(n, env.floor.url) }]),
   );
   const outcomes = Object.fromEntries(ns.map((n) => [n, {}]));
-  const keep = (n, result) => {
-    for (const [name, outcome] of Object.entries(result)) (outcomes[n][name] ??= []).push(outcome);
+  const slowOutcomes = Object.fromEntries(ns.map((n) => [n, {}]));
+  const keepIn = (all) => (n, result) => {
+    for (const [name, outcome] of Object.entries(result)) (all[n][name] ??= []).push(outcome);
     return result;
   };
+  const keep = keepIn(outcomes);
+  const keepSlow = keepIn(slowOutcomes);
+  const slow = { ...env, rate: SLOW_RATE };
+  const photoJournal = env.bigPhotos ? makeBigPhotoJournal(env.app.url) : null;
   for (let run = 1; run <= runs; run++) {
     for (const n of ns) {
       const journal = journals[n];
@@ -137,14 +148,28 @@ async function measureAll(browser, env, ns, runs) {
         keep(n, await floorSession(browser, { ...env, journal: journal.floor })),
         keep(n, await homeSession(browser, { ...env, journal: journal.app })),
         keep(n, await allSession(browser, { ...env, journal: journal.app })),
+        keepSlow(n, await homeSession(browser, { ...slow, journal: journal.app })),
+        keepSlow(n, await allSession(browser, { ...slow, journal: journal.app })),
         ...(await firstTaps(browser, env, n, journal)).map((result) => keep(n, result)),
       ];
       log(`  run ${run}/${runs}, N=${n}: ${parts.map(brief).join(' | ')}`);
     }
+    if (env.bigPhotos) {
+      const journal = photoJournal;
+      const parts = [
+        keep(BIG_JOURNAL_SIZE, await photoSession(browser, { ...env, journal })),
+        keepSlow(BIG_JOURNAL_SIZE, await photoSession(browser, { ...slow, journal })),
+      ];
+      log(`  run ${run}/${runs}, phone photos: ${parts.map(brief).join(' | ')}`);
+    }
   }
-  const summaries = (n) => Object.entries(outcomes[n]).map(([name, l]) => [name, summarize(l)]);
+  const summaries = (all, n) => Object.entries(all[n]).map(([name, l]) => [name, summarize(l)]);
+  const byN = (all) =>
+    Object.fromEntries(ns.map((n) => [n, Object.fromEntries(summaries(all, n))]));
   return {
-    byN: Object.fromEntries(ns.map((n) => [n, Object.fromEntries(summaries(n))])),
+    byN: byN(outcomes),
+    slowByN: byN(slowOutcomes),
+    slowRate: SLOW_RATE,
     journals: Object.fromEntries(ns.map((n) => [n, describeJournal(journals[n].app)])),
   };
 }
@@ -236,10 +261,16 @@ async function main() {
   const app = await startServer({ dir: appDist, port: opts.port });
   const floor = await startServer({ dir: floorDist, port: opts.port ? opts.port + 1 : 0 });
   const incidents = createIncidents();
+  // The journal with phone photos is measured with the N of its size.
+  let bigPhotos = null;
+  if (opts.ns.includes(BIG_JOURNAL_SIZE)) {
+    log(`Making the phone photos in a temporary folder`);
+    bigPhotos = makeBigPhotos();
+  }
   const browser = await launchBrowser();
   const results = { ns: opts.ns, bundle };
   try {
-    const env = { app, floor, incidents };
+    const env = { app, floor, incidents, bigPhotos };
     log(`App at ${app.url}, floor at ${floor.url}, Chromium ${browser.version()}`);
     // One unrecorded round first: the first pages of a new browser are slower than the rest.
     log('Warming up');
@@ -260,6 +291,7 @@ async function main() {
       results.lighthouse = await measureFirstVisits(app.url, floor.url, opts.lighthouse);
     }
   } finally {
+    bigPhotos?.remove();
     await browser.close();
     await app.close();
     await floor.close();
@@ -286,6 +318,8 @@ async function main() {
     machine: results.machine,
     journals: results.journals,
     measures: results.byN,
+    slowMeasures: results.slowByN,
+    slowRate: results.slowRate,
     bundle: results.bundle,
     phone,
     lighthouse: results.lighthouse ?? null,

@@ -6,6 +6,32 @@ const ms = (v) => v.toFixed(0);
 const mib = (v) => v.toFixed(1);
 const kib = (v) => v.toFixed(0);
 
+/** The search rows: each key timed to the field showing it and to the list's new results. */
+const SEARCH_ROWS = [
+  ['narrowing key', 'searchNarrow'],
+  ['widening backspace', 'searchWiden'],
+].flatMap(([key, measure]) => [
+  { label: `search: ${key} to field (ms)`, measure: `${measure}Field`, format: ms, slow: true },
+  { label: `search: ${key} to results (ms)`, measure, format: ms, slow: true },
+]);
+
+const px = (v) => v.toFixed(0);
+
+/** The journal with 500 phone photos: its figures stand in the column of its size (3,000). */
+const PHOTO_ROWS = [
+  ['All tab: tap to first screenful (ms)', 'photosAllTab', ms, true],
+  ['All tab: tap to first screenful, photos drawn (ms)', 'photosAllTabPhotos', ms, true],
+  ['fling to the end of the list, drawn (ms)', 'photosToEnd', ms, true],
+  ['back to the top, photos drawn (ms)', 'photosToTop', ms, true],
+  ['JS heap after (MiB)', 'photosHeap', mib, false],
+  ['widest photo drawn (px; taken at 4032)', 'photosWidest', px, false],
+].map(([label, measure, format, slow]) => ({
+  label: `500 phone photos, ${label}`,
+  measure,
+  format,
+  slow,
+}));
+
 /** The table's rows: a measure of the run at each N, a size of the build, or a ratio. */
 export const ROWS = [
   { label: 'start, app (ms)', measure: 'start', format: ms },
@@ -16,12 +42,27 @@ export const ROWS = [
   { label: 'first tap answered at CPU ×4, app (ms)', measure: 'firstTap4', format: ms },
   { label: 'first tap answered at CPU ×4, floor (ms)', measure: 'floorFirstTap4', format: ms },
   { label: 'first tap answered at CPU ×4, app/floor', ratio: ['firstTap4', 'floorFirstTap4'] },
-  { label: 'All tab: tap to first screenful (ms)', measure: 'allTab', format: ms },
-  { label: 'search: narrowing key (ms)', measure: 'searchNarrow', format: ms },
-  { label: 'search: widening backspace (ms)', measure: 'searchWiden', format: ms },
-  { label: 'favourite: tap to drawn and stored (ms)', measure: 'favorite', format: ms },
-  { label: 'detail: tap to first screenful (ms)', measure: 'detail', format: ms },
+  { label: 'All tab: tap to first screenful (ms)', measure: 'allTab', format: ms, slow: true },
+  ...SEARCH_ROWS,
+  { label: 'favourite: tap to star drawn (ms)', measure: 'favoriteDrawn', format: ms, slow: true },
+  { label: 'favourite: tap to drawn and stored (ms)', measure: 'favorite', format: ms, slow: true },
+  { label: 'edit: Save to the card drawn (ms)', measure: 'edit', format: ms, slow: true },
+  { label: 'move: mood picked to the notice (ms)', measure: 'move', format: ms, slow: true },
+  {
+    label: 'delete: second Delete to the card gone (ms)',
+    measure: 'delete',
+    format: ms,
+    slow: true,
+  },
+  {
+    label: 'Favorites tab: tap to first screenful (ms)',
+    measure: 'favoritesTab',
+    format: ms,
+    slow: true,
+  },
+  { label: 'detail: tap to first screenful (ms)', measure: 'detail', format: ms, slow: true },
   { label: 'JS heap after All, app (MiB)', measure: 'heap', format: mib },
+  ...PHOTO_ROWS,
   { label: 'JS heap, floor (MiB)', measure: 'floorHeap', format: mib },
   { label: 'JS heap, app/floor', ratio: ['heap', 'floorHeap'] },
   { label: 'bundle minified, app (KiB)', size: 'appMinified', format: kib },
@@ -47,10 +88,24 @@ const ratioCell = (ratio) => (ratio === null ? '—' : `×${ratio.toFixed(2)}`);
 
 /** The cells of the table, header first. */
 export function tableCells(results) {
-  const header = ['measure', ...results.ns.map((n) => `N = ${n.toLocaleString('en-US')}`)];
+  // Beside each N's column, when the run has slowed sessions, the same N with the CPU slowed.
+  const rate = results.slowByN ? ` ×${results.slowRate}` : null;
+  const columns = results.ns.flatMap((n) =>
+    rate
+      ? [
+          [n, false],
+          [n, true],
+        ]
+      : [[n, false]],
+  );
+  const header = [
+    'measure',
+    ...columns.map(([n, slow]) => `N = ${n.toLocaleString('en-US')}${slow ? rate : ''}`),
+  ];
   const rows = ROWS.map((row) => [
     row.label,
-    ...results.ns.map((n) => {
+    ...columns.map(([n, slow]) => {
+      if (slow) return row.slow ? cell(results.slowByN[n]?.[row.measure], row.format) : '';
       const at = results.byN[n] ?? {};
       if (row.measure) return cell(at[row.measure], row.format);
       if (row.ratio) return ratioCell(ratioOf(at[row.ratio[0]], at[row.ratio[1]]));

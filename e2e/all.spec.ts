@@ -124,7 +124,7 @@ test('the search narrows the cards as typed, letter case aside and spaces includ
   await expect(screen.getByText('Lost park')).toHaveCount(0);
 });
 
-test('a search draws the matches it brings into the window in its first frame', async ({
+test('a search shows the key in the field at once, and draws the matches it brings into the window in the first frame that shows them', async ({
   page,
 }) => {
   // Forty testimonies, every fifth about jazz: the search brings cards from far down the list up
@@ -143,24 +143,37 @@ test('a search draws the matches it brings into the window in its first frame', 
   await expect.poll(() => cardsIn(screen).count()).toBeLessThan(40);
   await searchField(page).focus();
 
-  // The cards in the window at the first frame after the keystroke: drawn, and the matches.
-  const firstFrame = page.evaluate(
+  // Frame by frame after the keystroke, the field's text and the cards in the window, up to the
+  // first frame whose cards are not those of before the key.
+  const frames = page.evaluate(
     () =>
-      new Promise<string[]>((resolve) => {
+      new Promise<{ field: string; cards: string[] }[]>((resolve) => {
+        const shown = () =>
+          Array.from(document.querySelectorAll<HTMLElement>('[data-testid="testimony-card"]'))
+            .filter((card) => {
+              const box = card.getBoundingClientRect();
+              return card.checkVisibility() && box.bottom > 0 && box.top < window.innerHeight;
+            })
+            .map((card) => card.innerText);
+        const field = () =>
+          document.querySelector<HTMLInputElement>('input[placeholder="Search testimonies..."]')
+            ?.value ?? '';
+        const before = shown().join('\n');
+        const seen: { field: string; cards: string[] }[] = [];
         const look = () => {
-          const cards = Array.from(
-            document.querySelectorAll<HTMLElement>('[data-testid="testimony-card"]'),
-          ).filter((card) => {
-            const box = card.getBoundingClientRect();
-            return card.checkVisibility() && box.bottom > 0 && box.top < window.innerHeight;
-          });
-          resolve(cards.map((card) => card.innerText));
+          const cards = shown();
+          seen.push({ field: field(), cards });
+          if (cards.join('\n') !== before || seen.length > 300) resolve(seen);
+          else requestAnimationFrame(look);
         };
         addEventListener('input', () => requestAnimationFrame(look), { once: true, capture: true });
       }),
   );
   await searchField(page).press('z');
-  const drawn = await firstFrame;
+  const seen = await frames;
+  // the key is in the field from the first frame on, whether or not the list has followed yet
+  expect(seen.map((frame) => frame.field)).toEqual(seen.map(() => 'z'));
+  const drawn = seen.at(-1)?.cards ?? [];
   expect(drawn.length).toBeGreaterThanOrEqual(3);
   expect(drawn.every((text) => text.startsWith('Jazz on the radio'))).toBe(true);
   await expect(cardsIn(screen)).toHaveCount(8);

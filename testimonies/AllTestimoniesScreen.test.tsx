@@ -1,6 +1,8 @@
 // The All list with a journal of years: only the cards near the window are built, and a search
-// narrows and widens it to the same testimonies in the same order.
+// narrows and widens it to the same testimonies in the same order. The field shows each key
+// before the list has its results.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -32,11 +34,14 @@ const PHONE = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function renderAll(testimonies: Testimony[]) {
+/** `onCommit` is told each time the screen's changes are in place. */
+async function renderAll(testimonies: Testimony[], onCommit?: () => void) {
   await seedStorage({ [TESTIMONIES_KEY]: JSON.stringify(testimonies) });
   renderWithProviders(
     <SafeAreaProvider initialMetrics={PHONE}>
-      <AllTestimoniesScreen />
+      <Profiler id="all" onRender={() => onCommit?.()}>
+        <AllTestimoniesScreen />
+      </Profiler>
     </SafeAreaProvider>,
   );
   await act(async () => {});
@@ -62,8 +67,8 @@ const builtTexts = () =>
     .sort((a, b) => topOf(a) - topOf(b))
     .map((card) => textOf(card.findAll((node) => (node.type as unknown) === 'Text')[0]));
 
-const search = (query: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText('Search testimonies...'), query);
+const field = () => screen.getByPlaceholderText('Search testimonies...');
+const search = (query: string) => fireEvent.changeText(field(), query);
 
 it(`builds only a window's worth of cards of ${JOURNAL_SIZE} testimonies`, async () => {
   await renderAll(journal(JOURNAL_SIZE));
@@ -103,5 +108,33 @@ describe('a search over a long journal', () => {
     expect(cards()).toHaveLength(0);
     search('');
     expect(builtTexts()[0]).toBe(texts.at(-1));
+  });
+
+  it('shows the key in the field before the list follows it', async () => {
+    const drawn: { field: string; top: string }[] = [];
+    let watching = false;
+    await renderAll(all, () => {
+      if (watching) drawn.push({ field: field().props.value, top: builtTexts()[0] });
+    });
+    watching = true;
+    search('z');
+    // the first frame after the key: the field has it, the list is still the whole journal
+    expect(drawn[0]).toEqual({ field: 'z', top: texts.at(-1) });
+    expect(drawn.at(-1)).toEqual({ field: 'z', top: holding('z')[0] });
+  });
+
+  it('has the results of the last key after keys typed faster than the list follows', async () => {
+    await renderAll(all);
+    act(() => {
+      for (const query of ['z', 'ze', 'zes', 'zest', 'zes']) search(query);
+    });
+    expect(field().props.value).toBe('zes');
+    const shown = builtTexts();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown).toEqual(holding('zes').slice(0, shown.length));
+    expect(screen.getByTestId('match-count')).toHaveTextContent(
+      `${holding('zes').length} testimonies`,
+    );
+    expect(screen.getAllByTestId('search-mark')[0]).toHaveTextContent('zes');
   });
 });

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AllEmptyState } from './AllEmptyState';
@@ -35,6 +42,9 @@ export default function AllTestimoniesScreen() {
   const month = useMonthFilter(journal.testimonies);
   const { testimonies } = month;
   const [searchQuery, setSearchQuery] = useState('');
+  // The field shows each key at once; the list follows with the query as soon as it can, and a
+  // key typed meanwhile takes over from the results under way.
+  const listQuery = useDeferredValue(searchQuery);
   const { sortOrder, toggleSortOrder } = useSortOrder();
   const { handleChangeMood, moodSelectorProps } = useChangeMoodFlow();
   const { toggleFavorite, handleEditTestimony, handleDeleteTestimony } = useTestimonyCardActions();
@@ -43,13 +53,13 @@ export default function AllTestimoniesScreen() {
   useEffect(() => whenIdle(() => prepareSearch(testimonies)), [testimonies]);
   const moodLookup = useMemo(() => moodsById(moods), [moods]);
   const ordered = useMemo(() => sortByCreatedAt(testimonies, sortOrder), [testimonies, sortOrder]);
-  const matches = useMemo(() => filterByTypedQuery(ordered, searchQuery), [ordered, searchQuery]);
+  const matches = useMemo(() => filterByTypedQuery(ordered, listQuery), [ordered, listQuery]);
   // Testimonies whose mood is gone are passed over without a trace.
   const shown = useMemo(() => withMoods(matches, moodLookup), [matches, moodLookup]);
   const shownIds = useMemo(() => shown.map(keyOf), [shown]);
-  // The cards mark what the search matched.
+  // The cards mark what the search matched, in the same frame as the results they belong to.
   const [marks] = useState(createSearchQuery);
-  useEffect(() => marks.set(searchQuery), [marks, searchQuery]);
+  useLayoutEffect(() => marks.set(listQuery), [marks, listQuery]);
 
   const renderItem = useCallback(
     ({ testimony, mood }: TestimonyWithMood) => (
@@ -68,10 +78,35 @@ export default function AllTestimoniesScreen() {
   let emptyText: string | null = null;
   if (matches.length === 0) {
     emptyText =
-      searchQuery === ''
+      listQuery === ''
         ? 'No testimonies found. Add new ones!'
         : 'No testimonies found. Try a different search!';
   }
+  const offerWriting = listQuery === '' && journal.testimonies.length === 0;
+
+  // Built again only when the results change: a key alone redraws the field, not the list.
+  const list = useMemo(
+    () => (
+      <EditDraftsProvider ids={shownIds}>
+        <SearchQueryContext.Provider value={marks}>
+          <List
+            items={shown}
+            keyOf={keyOf}
+            renderItem={renderItem}
+            topKey={`${sortOrder} ${listQuery}`}
+            empty={
+              emptyText === null ? null : (
+                <AllEmptyState message={emptyText} offerWriting={offerWriting} />
+              )
+            }
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+          />
+        </SearchQueryContext.Provider>
+      </EditDraftsProvider>
+    ),
+    [shownIds, marks, shown, renderItem, sortOrder, listQuery, emptyText, offerWriting],
+  );
 
   return (
     <View
@@ -81,30 +116,11 @@ export default function AllTestimoniesScreen() {
       <MoodSelector {...moodSelectorProps} />
       <ScreenHeader title="All Testimonies" withRule topInset={40}>
         <SearchField value={searchQuery} onChangeText={setSearchQuery} style={styles.search} />
-        <MatchCount count={searchQuery === '' ? null : matches.length} />
+        <MatchCount count={listQuery === '' ? null : matches.length} />
         <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
       </ScreenHeader>
       {testimonies.length > 0 ? <SortRow order={sortOrder} onPress={toggleSortOrder} /> : null}
-      <EditDraftsProvider ids={shownIds}>
-        <SearchQueryContext.Provider value={marks}>
-          <List
-            items={shown}
-            keyOf={keyOf}
-            renderItem={renderItem}
-            topKey={`${sortOrder} ${searchQuery}`}
-            empty={
-              emptyText === null ? null : (
-                <AllEmptyState
-                  message={emptyText}
-                  offerWriting={searchQuery === '' && journal.testimonies.length === 0}
-                />
-              )
-            }
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-          />
-        </SearchQueryContext.Provider>
-      </EditDraftsProvider>
+      {list}
     </View>
   );
 }
