@@ -150,7 +150,6 @@ export function EditDraftsProvider({
 export const CHANGED_ELSEWHERE_MESSAGE =
   'This testimony was changed elsewhere. Your edit is kept: Save puts it in place of that change.';
 
-
 /** The key of an edit of `testimony`: it changes whenever what the editor edits does. */
 export function editorKey({ id, text, imageUri, createdAt }: Testimony): string {
   return JSON.stringify([id, text, imageUri ?? null, createdAt]);
