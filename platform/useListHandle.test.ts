@@ -6,11 +6,17 @@ import type { FlashListRef } from '@shopify/flash-list';
 import type { ListHandle } from './listTypes';
 import { useListHandle } from './useListHandle';
 
-function fakeList() {
-  return {
+/** A list that has laid out its first `laidOut` rows. */
+function fakeList(laidOut = 100) {
+  const list = {
+    laidOut,
     scrollToIndex: jest.fn(),
     scrollToOffset: jest.fn(),
-  } as unknown as FlashListRef<string> & {
+    getLayout: (index: number) =>
+      index < list.laidOut ? { x: 0, y: index * 100, width: 390, height: 100 } : undefined,
+  };
+  return list as unknown as FlashListRef<string> & {
+    laidOut: number;
     scrollToIndex: jest.Mock;
     scrollToOffset: jest.Mock;
   };
@@ -36,6 +42,24 @@ describe('the list handle', () => {
     const list = fakeList();
     attach(list);
     handle.current!.scrollToIndex(12, 0.2);
+    expect(list.scrollToIndex).toHaveBeenCalledWith({
+      index: 12,
+      viewPosition: 0.2,
+      animated: false,
+    });
+  });
+
+  it('waits for a row the list has just been given and not laid out yet', () => {
+    const { handle, attach } = setUp();
+    const list = fakeList(12);
+    attach(list);
+    handle.current!.scrollToIndex(12, 0.2);
+    // a few frames go by before the list lays the new row out
+    act(() => jest.advanceTimersToNextTimer(5));
+    expect(list.scrollToIndex).not.toHaveBeenCalled();
+    list.laidOut = 13;
+    act(() => jest.advanceTimersToNextTimer());
+    expect(list.scrollToIndex).toHaveBeenCalledTimes(1);
     expect(list.scrollToIndex).toHaveBeenCalledWith({
       index: 12,
       viewPosition: 0.2,

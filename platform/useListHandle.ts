@@ -6,7 +6,20 @@ import type { ListHandle } from './listTypes';
 
 type ScrollRequest = { index: number; viewPosition?: number };
 
-function scroll<T>(shown: FlashListRef<T>, { index, viewPosition }: ScrollRequest): void {
+/** How many frames a scroll waits for a row the list has not laid out yet. */
+const FRAMES_FOR_A_NEW_ROW = 30;
+
+function scroll<T>(
+  shown: FlashListRef<T>,
+  { index, viewPosition }: ScrollRequest,
+  framesLeft = FRAMES_FOR_A_NEW_ROW,
+): void {
+  // the list lays out rows it has just been given in a pass of its own, and a scroll to a row it
+  // does not have yet does nothing: such a scroll waits for it
+  if (shown.getLayout(index) === undefined && framesLeft > 0) {
+    requestAnimationFrame(() => scroll(shown, { index, viewPosition }, framesLeft - 1));
+    return;
+  }
   void shown.scrollToIndex({ index, viewPosition, animated: false });
 }
 
