@@ -68,7 +68,10 @@ export default function MoodDetailScreen() {
     (sent: SentForDay) =>
       showSavedForDay(sent, () => {
         const index = indexOfSent(shownList.current, sent);
-        if (index >= 0) listRef.current?.scrollToIndex(index, 0.2);
+        if (index < 0) return;
+        listRef.current?.scrollToIndex(index, 0.2);
+        // once more after the notice has gone and the list has settled its rows
+        setTimeout(() => listRef.current?.scrollToIndex(index, 0.2), 250);
       }),
     [],
   );
