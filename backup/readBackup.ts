@@ -173,9 +173,7 @@ function readPreferences(value: unknown): Preferences | undefined | null {
 }
 
 /** What the records of a file hold: its photos by URI, as the file has them, not yet checked. */
-export type RecordsReading =
-  | { ok: true; backup: Backup<unknown> }
-  | { ok: false; problem: string };
+export type RecordsReading = { ok: true; backup: Backup<unknown> } | { ok: false; problem: string };
 
 /**
  * Checks a parsed file but for its photos' bytes. `deviceMoodIds` are the moods on this
