@@ -31,10 +31,10 @@ function readRange(handle: FileHandle, { start, end }: PhotoRange): Uint8Array {
   return handle.readBytes(end - start);
 }
 
-function withHandle<T>(file: File, use: (handle: FileHandle) => T): T {
+function withHandle<T>(file: File, read: (handle: FileHandle) => T): T {
   const handle = file.open(FileMode.ReadOnly);
   try {
-    return use(handle);
+    return read(handle);
   } finally {
     handle.close();
   }
