@@ -10,10 +10,10 @@ import { BACKUP_FORMAT } from './backupFormat';
 import { textBackup } from './backupSource';
 import type { PickedBackup } from './backupSource';
 
-/** How much of the file is looked at before it is read whole. */
+/** How much of the file is looked at before it is read any further. */
 const HEAD_BYTES = 4096;
 const BACKUP_HEAD = new RegExp(`^\\s*\\{\\s*"format"\\s*:\\s*"${BACKUP_FORMAT}"`);
-/** A text the backup's reader refuses as not a backup, for a file that was never read whole. */
+/** A text the backup's reader refuses as not a backup, for a file that is read no further. */
 const NOT_A_BACKUP_TEXT = '{}';
 
 /** The first bytes of `file`, as Latin-1 text: enough to see how it begins. */

@@ -1,7 +1,7 @@
-// "Restore from backup": pick a file, check its records, preview it, then merge
-// or replace. Photos are read one at a time, each checked and written before the next is
-// read; a photo the checks refuse refuses the whole file. Then the journal's restore writes every list (and,
-// for a replace, the appearance) as one, reads them back, and only then shows them.
+// "Restore from backup": pick a file, check its records, preview it, then merge or replace.
+// Photos are read one at a time, each checked and written before the next is read; a photo the
+// checks refuse refuses the whole file. Then the journal's restore writes every list (and, for
+// a replace, the appearance) as one, reads them back, and only then shows them.
 // A restore that fails at any step leaves the journal, and the photo store, as it was.
 import { useEffect, useRef, useState } from 'react';
 
