@@ -288,3 +288,16 @@ it.each([
     expect(screen.getByRole('button', { name: 'Restore from backup' })).toBeEnabled();
   },
 );
+
+it('lets go of the picked file when the restore is cancelled at the preview', async () => {
+  const picked = pickerGives((await bigBackup()).text);
+  const before = await seedJournal();
+  await openSettings();
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Restore from backup' })),
+  );
+  await answer('Restore from backup', 'Cancel');
+  expect(picked.exists).toBe(false);
+  expect(await stored(TESTIMONIES_KEY)).toBe(before.journal);
+  expect(keptPhotoUris()).toEqual(before.photos);
+});
