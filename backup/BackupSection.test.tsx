@@ -230,7 +230,6 @@ describe('Restore from backup with Replace', () => {
       expect(DocumentPicker.getDocumentAsync).toHaveBeenCalledWith(
         expect.objectContaining({ copyToCacheDirectory: true, multiple: false }),
       );
-      expect(new File(picked).exists).toBe(false);
       expect(alert.mock.calls[0][1]).toMatch(
         /^Made January 7, 2025, .*\.\nIt holds 2 moods, 3 testimonies and 2 photos\./,
       );
@@ -238,6 +237,8 @@ describe('Restore from backup with Replace', () => {
       expect(alertTitles()).toEqual(['Restore from backup', 'Replace your journal?']);
       await answer('Replace your journal?', 'Replace');
       expect(alertTitles()).toContain('Journal restored');
+      // the picker's copy is read photo by photo, and goes once the restore is done
+      expect(new File(picked).exists).toBe(false);
 
       await waitFor(async () => expect(await stored(MOODS_KEY)).toBe(JSON.stringify(moods)));
       const restored = JSON.parse((await stored(TESTIMONIES_KEY)) ?? '[]');
@@ -452,7 +453,7 @@ describe('a restore that fails where nobody expects it', () => {
     [
       'the check of the file throws',
       () =>
-        jest.spyOn(readBackupModule, 'readBackup').mockImplementation(() => {
+        jest.spyOn(readBackupModule, 'readBackupRecords').mockImplementation(() => {
           throw new RangeError('Maximum call stack size exceeded');
         }),
       "Can't restore this file",

@@ -3,6 +3,8 @@
 import { saveTextFile } from '../platform/textFile';
 import type { TextParts } from '../platform/textFile';
 import { BACKUP_FILE_KIND } from './backupFileKind';
+import { textBackup } from './backupSource';
+import type { PickedBackup } from './backupSource';
 import type { SavedBackup } from './backupSaved';
 
 /** Downloads the file; gives the words that say where it went. */
@@ -12,11 +14,11 @@ export async function saveBackupFile(name: string, parts: TextParts): Promise<Sa
 }
 
 /**
- * Opens the browser's file chooser; gives the chosen file's text, or null
+ * Opens the browser's file chooser; gives the chosen file, read as one text, or null
  * when the user cancels. Call it straight from a tap, or the browser refuses
  * to open the chooser.
  */
-export function pickBackupFile(): Promise<string | null> {
+export function pickBackupFile(): Promise<PickedBackup | null> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -25,7 +27,7 @@ export function pickBackupFile(): Promise<string | null> {
     const finish = (file: File | undefined) => {
       input.remove();
       if (!file) resolve(null);
-      else file.text().then(resolve, reject);
+      else file.text().then((text) => resolve(textBackup(text)), reject);
     };
     input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
     input.addEventListener('cancel', () => finish(undefined), { once: true });

@@ -15,8 +15,11 @@ export type BackupAppearance = 'light' | 'dark';
 /** A photo's bytes as base64, with their MIME type ("image/png"). */
 export type BackupPhoto = PhotoBytes;
 
-/** A backup's content, checked and ready to restore. */
-export type Backup = {
+/**
+ * A backup's content, checked and ready to restore. While a file is read photo by photo,
+ * `Photo` stands for what is known of a photo before its bytes are read.
+ */
+export type Backup<Photo = BackupPhoto> = {
   /** The moment the backup was made, in milliseconds since the Unix epoch. */
   createdAt: number;
   appearance: BackupAppearance;
@@ -26,7 +29,7 @@ export type Backup = {
   /** "Recently deleted", as stored; a file made before it existed has none. */
   recentlyDeleted: DeletedTestimony[];
   /** Photos by the `imageUri` of the testimonies (deleted ones too) that show them. */
-  photos: ReadonlyMap<string, BackupPhoto>;
+  photos: ReadonlyMap<string, Photo>;
   /** The app lock's and the reminder's settings; files from before them have none. */
   preferences?: Preferences;
 };

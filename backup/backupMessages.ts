@@ -12,7 +12,7 @@ const testimoniesOf = (count: number) => countOf(count, 'testimony', 'testimonie
 const photosOf = (count: number) => countOf(count, 'photo', 'photos');
 
 /** The preview of a checked file: when it was made and what it holds. */
-export function previewMessage(backup: Backup): string {
+export function previewMessage(backup: Backup<unknown>): string {
   return [
     `Made ${formatTimestamp(backup.createdAt)}.`,
     `It holds ${moodsOf(backup.moods.length)}, ${testimoniesOf(backup.testimonies.length)} and ${photosOf(backup.photos.size)}.`,

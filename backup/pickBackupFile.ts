@@ -1,17 +1,20 @@
 // Picking a backup on a phone, through the system's document picker: a file that does not
-// begin as a backup does is refused from its first bytes, before it is read whole (a video
-// picked by mistake would not fit in memory).
+// begin as a backup does is refused from its first bytes, and a backup is read in parts (a
+// video picked by mistake, or hundreds of photos, would not fit in memory).
 import * as DocumentPicker from 'expo-document-picker';
 import { File, FileMode } from 'expo-file-system';
 
 import { inSystemScreen } from '../platform/systemScreens';
+import { fileBackup } from './backupFileReader';
 import { BACKUP_FORMAT } from './backupFormat';
+import { textBackup } from './backupSource';
+import type { PickedBackup } from './backupSource';
 
-/** How much of the file is looked at before it is read whole. */
+/** How much of the file is looked at before it is read any further. */
 const HEAD_BYTES = 4096;
 const BACKUP_HEAD = new RegExp(`^\\s*\\{\\s*"format"\\s*:\\s*"${BACKUP_FORMAT}"`);
-/** A text the backup's reader refuses as not a backup, for a file that was never read whole. */
-export const NOT_A_BACKUP_TEXT = '{}';
+/** A text the backup's reader refuses as not a backup, for a file that is read no further. */
+const NOT_A_BACKUP_TEXT = '{}';
 
 /** The first bytes of `file`, as Latin-1 text: enough to see how it begins. */
 function headOf(file: File): string {
@@ -33,10 +36,10 @@ export function looksLikeBackup(file: File): boolean {
 }
 
 /**
- * The text of the file the user picks, or null when they cancel; `NOT_A_BACKUP_TEXT` for a
- * file that is not a backup.
+ * The file the user picks, or null when they cancel; a file that is not a backup reads as
+ * one the restore refuses. The picker's copy in the cache goes once the restore is done.
  */
-export async function pickBackupFile(): Promise<string | null> {
+export async function pickBackupFile(): Promise<PickedBackup | null> {
   const result = await inSystemScreen(() =>
     DocumentPicker.getDocumentAsync({
       // Backups that went through mail or a cloud drive often come back without
@@ -48,11 +51,13 @@ export async function pickBackupFile(): Promise<string | null> {
   );
   if (result.canceled || result.assets.length === 0) return null;
   const copy = new File(result.assets[0].uri);
+  const picked = fileBackup(copy);
   try {
-    if (!looksLikeBackup(copy)) return NOT_A_BACKUP_TEXT;
-    return await copy.text();
-  } finally {
-    // the picker's copy in the cache is no longer needed
-    if (copy.exists) copy.delete();
+    if (looksLikeBackup(copy)) return picked;
+  } catch (error) {
+    picked.close();
+    throw error;
   }
+  picked.close();
+  return textBackup(NOT_A_BACKUP_TEXT);
 }

@@ -152,12 +152,11 @@ export function checkPhoto(photo: unknown, position: number, count: number): Che
   return pass({ type: found, base64: photo.base64 });
 }
 
-function checkPhotos(photos: unknown): Checked<Map<string, BackupPhoto>> {
-  if (!isRecord(photos)) return fail(BACKUP_PROBLEMS.noPhotos);
-  const entries = Object.entries(photos);
+/** Every photo of the file checked, by the URI that refers to it. */
+function checkPhotos(photos: ReadonlyMap<string, unknown>): Checked<Map<string, BackupPhoto>> {
   const checked = new Map<string, BackupPhoto>();
-  for (const [index, [uri, photo]] of entries.entries()) {
-    const result = checkPhoto(photo, index + 1, entries.length);
+  for (const [uri, photo] of photos) {
+    const result = checkPhoto(photo, checked.size + 1, photos.size);
     if (!result.ok) return result;
     checked.set(uri, result.value);
   }
@@ -173,17 +172,17 @@ function readPreferences(value: unknown): Preferences | undefined | null {
   return appLock && dailyReminder ? { appLock, dailyReminder } : null;
 }
 
+/** What the records of a file hold: its photos by URI, as the file has them, not yet checked. */
+export type RecordsReading = { ok: true; backup: Backup<unknown> } | { ok: false; problem: string };
+
 /**
- * Checks the whole file. `deviceMoodIds` are the moods on this device: a testimony's mood
- * must be one of them or one of the file's.
+ * Checks a parsed file but for its photos' bytes. `deviceMoodIds` are the moods on this
+ * device: a testimony's mood must be one of them or one of the file's.
  */
-export function readBackup(text: string, deviceMoodIds: Iterable<string> = []): BackupReading {
-  let file: unknown;
-  try {
-    file = JSON.parse(text);
-  } catch {
-    return fail(BACKUP_PROBLEMS.notJson);
-  }
+export function readBackupRecords(
+  file: unknown,
+  deviceMoodIds: Iterable<string> = [],
+): RecordsReading {
   if (!isRecord(file) || file.format !== BACKUP_FORMAT) return fail(BACKUP_PROBLEMS.notBackup);
 
   const { version } = file;
@@ -204,8 +203,7 @@ export function readBackup(text: string, deviceMoodIds: Iterable<string> = []): 
   const moodIds = new Set([...deviceMoodIds, ...moods.value.map((mood) => mood.id)]);
   const testimonies = checkTestimonies(file.testimonies, moodIds);
   if (!testimonies.ok) return testimonies;
-  const photos = checkPhotos(file.photos);
-  if (!photos.ok) return photos;
+  if (!isRecord(file.photos)) return fail(BACKUP_PROBLEMS.noPhotos);
   const recentlyDeleted = checkDeleted(file.recentlyDeleted);
   if (!recentlyDeleted.ok) return recentlyDeleted;
 
@@ -221,17 +219,32 @@ export function readBackup(text: string, deviceMoodIds: Iterable<string> = []): 
       moods: moods.value,
       testimonies: testimonies.value,
       recentlyDeleted: recentlyDeleted.value,
-      photos: photos.value,
+      photos: new Map(Object.entries(file.photos)),
       ...(preferences ? { preferences } : {}),
     },
   };
+}
+
+/** Checks the whole file, photos too; see `readBackupRecords`. */
+export function readBackup(text: string, deviceMoodIds: Iterable<string> = []): BackupReading {
+  let file: unknown;
+  try {
+    file = JSON.parse(text);
+  } catch {
+    return fail(BACKUP_PROBLEMS.notJson);
+  }
+  const records = readBackupRecords(file, deviceMoodIds);
+  if (!records.ok) return records;
+  const photos = checkPhotos(records.backup.photos);
+  if (!photos.ok) return photos;
+  return { ok: true, backup: { ...records.backup, photos: photos.value } };
 }
 
 /**
  * What keeps a checked backup from replacing the journal, or null: a replace removes this
  * device's moods, so every testimony must belong to one of the backup's own.
  */
-export function replaceProblem(backup: Backup): string | null {
+export function replaceProblem(backup: Backup<unknown>): string | null {
   const moodIds = new Set(backup.moods.map((mood) => mood.id));
   const position = backup.testimonies.findIndex((testimony) => !moodIds.has(testimony.moodId));
   return position === -1 ? null : BACKUP_PROBLEMS.replaceUnknownMood(position + 1);

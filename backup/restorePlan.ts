@@ -34,7 +34,11 @@ function lacking<T extends { id: string }>(journal: readonly T[], file: readonly
   return file.filter((record) => !ids.has(record.id));
 }
 
-export function planRestore(mode: RestoreMode, journal: Journal, backup: Backup): RestorePlan {
+export function planRestore(
+  mode: RestoreMode,
+  journal: Journal,
+  backup: Backup<unknown>,
+): RestorePlan {
   const fileMoods = mode === 'replace' ? backup.moods : lacking(journal.moods, backup.moods);
   const incoming =
     mode === 'replace' ? [...backup.testimonies] : lacking(journal.testimonies, backup.testimonies);

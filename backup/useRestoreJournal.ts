@@ -1,6 +1,7 @@
-// "Restore from backup": pick a file, check it whole, preview it, then merge
-// or replace. Photos are written first; then the journal's restore writes every list (and,
-// for a replace, the appearance) as one, reads them back, and only then shows them.
+// "Restore from backup": pick a file, check its records, preview it, then merge or replace.
+// Photos are read one at a time, each checked and written before the next is read; a photo the
+// checks refuse refuses the whole file. Then the journal's restore writes every list (and, for
+// a replace, the appearance) as one, reads them back, and only then shows them.
 // A restore that fails at any step leaves the journal, and the photo store, as it was.
 import { useEffect, useRef, useState } from 'react';
 
@@ -18,9 +19,9 @@ import {
 import { StoredWriteError } from '../state/storage/writeAll';
 import { useTheme } from '../theme/ThemeProvider';
 import { useRestorePreferences } from './useRestorePreferences';
-import type { Backup } from './backupFormat';
+import type { BackupSource, PickedBackup } from './backupSource';
 import { mergedMessage, previewMessage, replacedMessage, replaceWarning } from './backupMessages';
-import { readBackup, replaceProblem } from './readBackup';
+import { replaceProblem } from './readBackup';
 import { planRestore, restoredDeleted, restoredTestimonies } from './restorePlan';
 import type { RestoreMode, RestorePlan } from './restorePlan';
 import type { PhotoProgress } from './useBackupJournal';
@@ -57,27 +58,39 @@ class PhotosNotWritten extends Error {
   }
 }
 
+/** A photo of the file is refused by the checks: the file is not restored. */
+class BackupRefused extends Error {
+  constructor(readonly problem: string) {
+    super(problem);
+    this.name = 'BackupRefused';
+  }
+}
+
 function discardAll(uris: Iterable<string>): Promise<void[]> {
   return Promise.all([...uris].map((uri) => discardPhoto(uri)));
 }
 
-/** Writes the photos one by one; on a failure releases those already written, then throws. */
+/**
+ * Reads every photo of the file in turn, checks it, and writes those of `uris` before the next
+ * is read; on a failure releases those already written, then throws.
+ */
 async function writePhotos(
-  backup: Backup,
+  source: BackupSource,
   uris: readonly string[],
   onProgress: (done: number) => void,
 ): Promise<Map<string, string>> {
+  const wanted = new Set(uris);
   const written = new Map<string, string>();
   try {
-    for (const uri of uris) {
-      const photo = backup.photos.get(uri);
-      if (!photo) continue;
-      written.set(uri, await writePhoto(photo));
+    for await (const [uri, reading] of source.photos()) {
+      if (!reading.ok) throw new BackupRefused(reading.problem);
+      if (!wanted.has(uri) || written.has(uri)) continue;
+      written.set(uri, await writePhoto(reading.value));
       onProgress(written.size);
     }
   } catch (error) {
     await discardAll(written.values());
-    throw new PhotosNotWritten(error);
+    throw error instanceof BackupRefused ? error : new PhotosNotWritten(error);
   }
   return written;
 }
@@ -92,6 +105,7 @@ export function useRestoreJournal(): RestoreJournal {
   const [isRestoring, setRestoring] = useState(false);
   const [progress, setProgress] = useState<PhotoProgress | null>(null);
   const running = useRef(false);
+  const picked = useRef<PickedBackup | null>(null);
   // Restored photos the sweep leaves alone until the journal on screen refers to them.
   const settling = useRef<string[]>([]);
 
@@ -110,12 +124,15 @@ export function useRestoreJournal(): RestoreJournal {
   }, [testimonies]);
 
   function finish() {
+    picked.current?.close();
+    picked.current = null;
     running.current = false;
     setRestoring(false);
     setProgress(null);
   }
 
-  async function apply(mode: RestoreMode, backup: Backup) {
+  async function apply(mode: RestoreMode, source: BackupSource) {
+    const { backup } = source;
     const {
       moods: shownMoods,
       testimonies: shownTestimonies,
@@ -128,7 +145,7 @@ export function useRestoreJournal(): RestoreJournal {
     );
     const total = photoUris.length;
     if (total > 0) setProgress({ done: 0, total });
-    const written = await writePhotos(backup, photoUris, (done) => setProgress({ done, total }));
+    const written = await writePhotos(source, photoUris, (done) => setProgress({ done, total }));
     if (latest.current.loadState !== 'loaded') {
       await discardAll(written.values());
       showAlert("Can't restore now", LOAD_FAILED_MESSAGE);
@@ -188,9 +205,13 @@ export function useRestoreJournal(): RestoreJournal {
     await discardAll([...written].filter(([uri]) => !used.has(uri)).map(([, kept]) => kept));
   }
 
-  function run(mode: RestoreMode, backup: Backup) {
-    apply(mode, backup)
+  function run(mode: RestoreMode, source: BackupSource) {
+    apply(mode, source)
       .catch((error: unknown) => {
+        if (error instanceof BackupRefused) {
+          showAlert("Can't restore this file", `${error.problem} Nothing has been changed.`);
+          return;
+        }
         const photos = error instanceof PhotosNotWritten;
         log.error('Error restoring backup:', photos ? error.cause : error);
         showAlert('Restore failed', photos ? PHOTOS_FAILED_MESSAGE : RESTORE_FAILED_MESSAGE);
@@ -198,34 +219,34 @@ export function useRestoreJournal(): RestoreJournal {
       .finally(finish);
   }
 
-  function confirmReplace(backup: Backup) {
+  function confirmReplace(source: BackupSource) {
     const { moods: current, testimonies: currentTestimonies } = latest.current;
     showAlert(
       'Replace your journal?',
       replaceWarning({ moods: current.length, testimonies: currentTestimonies.length }),
       [
         { text: 'Cancel', style: 'cancel', onPress: finish },
-        { text: 'Replace', style: 'destructive', onPress: () => run('replace', backup) },
+        { text: 'Replace', style: 'destructive', onPress: () => run('replace', source) },
       ],
     );
   }
 
   /** A replace takes the backup's own moods only: a file that needs this device's is refused. */
-  function checkReplace(backup: Backup) {
-    const problem = replaceProblem(backup);
+  function checkReplace(source: BackupSource) {
+    const problem = replaceProblem(source.backup);
     if (problem === null) {
-      confirmReplace(backup);
+      confirmReplace(source);
       return;
     }
     showAlert("Can't restore this file", `${problem} Nothing has been changed.`);
     finish();
   }
 
-  function preview(backup: Backup) {
-    showAlert('Restore from backup', previewMessage(backup), [
+  function preview(source: BackupSource) {
+    showAlert('Restore from backup', previewMessage(source.backup), [
       { text: 'Cancel', style: 'cancel', onPress: finish },
-      { text: 'Merge', onPress: () => run('merge', backup) },
-      { text: 'Replace', style: 'destructive', onPress: () => checkReplace(backup) },
+      { text: 'Merge', onPress: () => run('merge', source) },
+      { text: 'Replace', style: 'destructive', onPress: () => checkReplace(source) },
     ]);
   }
 
@@ -240,9 +261,13 @@ export function useRestoreJournal(): RestoreJournal {
     // The file chooser opens straight from the tap: a browser refuses it later.
     pickBackupFile()
       .then(
-        (text) => {
-          if (text === null) finish();
-          else check(text);
+        (file) => {
+          if (file === null) {
+            finish();
+            return undefined;
+          }
+          picked.current = file;
+          return check(file);
         },
         (error: unknown) => {
           log.error('Error reading backup file:', error);
@@ -264,17 +289,14 @@ export function useRestoreJournal(): RestoreJournal {
       });
   }
 
-  function check(text: string) {
-    const reading = readBackup(
-      text,
-      latest.current.moods.map((mood) => mood.id),
-    );
+  async function check(file: PickedBackup) {
+    const reading = await file.read(latest.current.moods.map((mood) => mood.id));
     if (!reading.ok) {
       showAlert("Can't restore this file", `${reading.problem} Nothing has been changed.`);
       finish();
       return;
     }
-    preview(reading.backup);
+    preview(reading.source);
   }
 
   return { restore, isRestoring, progress };
