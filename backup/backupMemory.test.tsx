@@ -10,6 +10,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import * as Sharing from 'expo-sharing';
 import { Alert } from 'react-native';
 
+import { tapBackUp } from '../test-utils/backUp';
 import { makeTestimony } from '../test-utils/fixtures';
 import { clearKeptPhotos, photosFolder } from '../test-utils/photos';
 import { seedStorage, writesTo } from '../test-utils/storage';
@@ -77,7 +78,7 @@ it(`backs up ${PHOTOS} photos holding one at a time`, async () => {
   });
   await openSettings();
 
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back up journal' })));
+  await tapBackUp();
   await waitFor(() => expect(file).not.toBeNull());
 
   expect(Object.keys(file!.photos)).toHaveLength(PHOTOS);

@@ -22,6 +22,8 @@ import type { Backup } from './backupFormat';
 import { mergedMessage, previewMessage, replacedMessage, replaceWarning } from './backupMessages';
 import { readBackup, replaceProblem } from './readBackup';
 import { planRestore, restoredDeleted, restoredTestimonies } from './restorePlan';
+import { isProtectedText } from './protectedBackup';
+import { unlockBackup } from './unlockBackup';
 import type { RestoreMode, RestorePlan } from './restorePlan';
 import type { PhotoProgress } from './useBackupJournal';
 
@@ -242,7 +244,7 @@ export function useRestoreJournal(): RestoreJournal {
       .then(
         (text) => {
           if (text === null) finish();
-          else check(text);
+          else return isProtectedText(text) ? checkProtected(text) : check(text);
         },
         (error: unknown) => {
           log.error('Error reading backup file:', error);
@@ -262,6 +264,13 @@ export function useRestoreJournal(): RestoreJournal {
         );
         finish();
       });
+  }
+
+  /** A protected file is checked once its password has opened it. */
+  async function checkProtected(text: string) {
+    const plain = await unlockBackup(text);
+    if (plain === null) finish();
+    else check(plain);
   }
 
   function check(text: string) {
