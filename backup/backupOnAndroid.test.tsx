@@ -3,7 +3,7 @@
 // in-memory one; alerts are the system's own.
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Font from 'expo-font';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { tapBackUp } from '../test-utils/backUp';
