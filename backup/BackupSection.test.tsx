@@ -2,6 +2,7 @@
 // the document picker into the app's photos folder, the appearance a Replace brings, and a
 // restore that fails half-way. The file system is jest-expo's in-memory one; alerts are the
 // system's own.
+import { tapBackUp } from '../test-utils/backUp';
 import { deviceStore } from '../test-utils/sqliteKvStore';
 import * as DocumentPicker from 'expo-document-picker';
 import * as LocalAuthentication from 'expo-local-authentication';
@@ -112,7 +113,7 @@ describe('Back up journal', () => {
 
     // renderRouter runs the app on Jest's fake clock
     jest.setSystemTime(JAN_7);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back up journal' })));
+    await tapBackUp();
 
     expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
     const [uri, options] = jest.mocked(Sharing.shareAsync).mock.calls[0];
@@ -157,11 +158,11 @@ describe('Back up journal', () => {
     read.mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
     await openSettings();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back up journal' })));
+    await tapBackUp();
     expect(screen.getByText('Reading photo 2 of 2…')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Restore from backup' })).toBeDisabled();
     // a second tap meanwhile makes no second file
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back up journal' })));
+    await tapBackUp();
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
 
     await act(async () => finishRead(BLUE.toString('base64')));
@@ -176,7 +177,7 @@ describe('Back up journal', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
     await openSettings();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back up journal' })));
+    await tapBackUp();
     expect(alertTitles()).toEqual(['Backup failed']);
     expect(screen.getByText(/^Last backup: January 7, 2025, /)).toBeTruthy();
     expect(await stored(LAST_BACKUP_KEY)).toBe(String(JAN_7));
@@ -415,7 +416,7 @@ describe('a backup carries Recently deleted', () => {
       [DELETED_KEY]: JSON.stringify([entry]),
     });
     await openSettings();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back up journal' })));
+    await tapBackUp();
     const [text] = shared;
     const file = JSON.parse(text);
     expect(file.recentlyDeleted).toEqual([entry]);
@@ -493,5 +494,89 @@ describe('a restore that fails where nobody expects it', () => {
     await answer('Restore from backup', 'Merge');
     await waitFor(() => expect(alertTitles()).toContain('Backup merged'));
     expect(JSON.parse((await stored(TESTIMONIES_KEY))!)[0].text).toBe('From the file');
+  });
+});
+
+describe('a backup protected by a password', () => {
+  const password = (field: string, text: string) =>
+    fireEvent.changeText(screen.getByLabelText(field), text);
+  const press = (name: string) =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+  it('asks for it twice, encrypts the file, and restores it only with that password', async () => {
+    const red = keptPhoto('photo-m1-a.png', RED);
+    const testimonies = [makeTestimony({ text: 'Red door', imageUri: red })];
+    await seedStorage({
+      [MOODS_KEY]: JSON.stringify(moods),
+      [TESTIMONIES_KEY]: JSON.stringify(testimonies),
+    });
+    await openSettings();
+    await press('Back up journal');
+    expect(screen.getByText('Protect this backup?')).toBeTruthy();
+    password('Password', 'tide pool');
+    password('Password again', 'tide poll');
+    await press('Protect');
+    expect(screen.getByText("The passwords don't match.")).toBeTruthy();
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    password('Password again', 'tide pool');
+    await press('Protect');
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(screen.queryByText('Protect this backup?')).toBeNull();
+    const [text] = shared;
+    expect(text).not.toContain('Red door');
+    expect(text).not.toContain(RED.toString('base64'));
+    expect(JSON.parse(text)).toMatchObject({ format: 'orvella-backup', version: 2 });
+
+    // another phone
+    screen.unmount();
+    await deviceStore.clear();
+    jest.mocked(deviceStore.setItem).mockClear();
+    clearKeptPhotos();
+    pickerGives(text);
+    await openSettings();
+    const before = await stored(TESTIMONIES_KEY);
+
+    // cancelled: nothing asked further, nothing changed
+    await press('Restore from backup');
+    expect(screen.getByText('This backup is protected. Enter its password.')).toBeTruthy();
+    await press('Cancel');
+    expect(screen.queryByText('Protected backup')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Restore from backup' })).toBeEnabled();
+
+    pickerGives(text);
+    await press('Restore from backup');
+    password('Password', 'tide');
+    await press('Open');
+    await waitFor(() =>
+      expect(
+        screen.getByText("That password doesn't open this backup. Nothing has been changed."),
+      ).toBeTruthy(),
+    );
+    expect(alert).not.toHaveBeenCalled();
+    expect(await stored(TESTIMONIES_KEY)).toBe(before);
+
+    password('Password', 'tide pool');
+    await press('Open');
+    await waitFor(() => expect(alertTitles()).toEqual(['Restore from backup']));
+    await answer('Restore from backup', 'Replace');
+    await answer('Replace your journal?', 'Replace');
+    await waitFor(() => expect(alertTitles()).toContain('Journal restored'));
+    const [restored] = JSON.parse((await stored(TESTIMONIES_KEY)) ?? '[]');
+    expect(restored.text).toBe('Red door');
+    expect(bytesAt(restored.imageUri)).toBe(RED.toString('base64'));
+  });
+
+  it('refuses a damaged protected file in words, and changes nothing', async () => {
+    pickerGives(
+      '{"format":"orvella-backup","version":2,"protection":{"cipher":"AES-256-GCM"},"chunks":[]}',
+    );
+    await openSettings();
+    const before = await stored(TESTIMONIES_KEY);
+    await press('Restore from backup');
+    expect(alertTitles()).toEqual(["Can't restore this file"]);
+    expect(alert.mock.calls[0][1]).toMatch(/^This backup is damaged/);
+    expect(await stored(TESTIMONIES_KEY)).toBe(before);
+    expect(screen.getByRole('button', { name: 'Restore from backup' })).toBeEnabled();
   });
 });

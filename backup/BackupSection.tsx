@@ -5,6 +5,7 @@ import { useMoods } from '../state/DataProvider';
 import { usePalette } from '../theme/usePalette';
 import { formatTimestamp } from '../ui/formatTimestamp';
 import { SettingsRow } from '../ui/SettingsRow';
+import { BackupPasswordDialog } from './BackupPasswordDialog';
 import { useBackupJournal } from './useBackupJournal';
 import type { PhotoProgress } from './useBackupJournal';
 import { useLastBackup } from './useLastBackup';
@@ -57,6 +58,7 @@ export function BackupSection({ style }: BackupSectionProps) {
       >
         {status}
       </Text>
+      <BackupPasswordDialog />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import type { FileHandle } from 'expo-file-system';
 
 import { log } from '../platform/log';
 import { BackupScanner } from './backupScanner';
+import { isProtectedText } from './protectedBackup';
 import type { PhotoRange } from './backupScanner';
 import type { PhotoReading, PickedBackup, SourceReading } from './backupSource';
 import { BACKUP_PROBLEMS, checkPhoto, readBackupRecords } from './readBackup';
@@ -80,6 +81,9 @@ function photoAt(handle: FileHandle, ranges: readonly PhotoRange[], value: unkno
   return JSON.parse(latin1(readRange(handle, ranges[value])));
 }
 
+/** Enough of the file's start to tell a protected backup by its head. */
+const PROTECTED_HEAD_BYTES = 256;
+
 /** Reads `file` in parts; `close` removes it (the picker's copy). */
 export function fileBackup(file: File): PickedBackup {
   async function read(deviceMoodIds: readonly string[]): Promise<SourceReading> {
@@ -112,6 +116,19 @@ export function fileBackup(file: File): PickedBackup {
   }
   return {
     read,
+    async protectedText() {
+      const handle = file.open(FileMode.ReadOnly);
+      let head = '';
+      try {
+        for (const byte of handle.readBytes(Math.min(PROTECTED_HEAD_BYTES, file.size))) {
+          head += String.fromCharCode(byte);
+        }
+      } finally {
+        handle.close();
+      }
+      // a protected file is opened whole: its chunks are sealed text, not photos one by one
+      return isProtectedText(head.replace(/^\xEF\xBB\xBF/, '')) ? file.text() : null;
+    },
     close: () => {
       try {
         if (file.exists) file.delete();

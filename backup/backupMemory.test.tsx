@@ -12,6 +12,7 @@ import * as Sharing from 'expo-sharing';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
+import { tapBackUp } from '../test-utils/backUp';
 import { makeMood, makeTestimony } from '../test-utils/fixtures';
 import { clearKeptPhotos, keptPhotoUris, photosFolder } from '../test-utils/photos';
 import { seedStorage, stored, writesTo } from '../test-utils/storage';
@@ -83,7 +84,7 @@ it(`backs up ${PHOTOS} photos holding one at a time`, async () => {
   });
   await openSettings();
 
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back up journal' })));
+  await tapBackUp();
   await waitFor(() => expect(file).not.toBeNull());
 
   expect(Object.keys(file!.photos)).toHaveLength(PHOTOS);

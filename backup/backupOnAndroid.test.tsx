@@ -3,9 +3,10 @@
 // in-memory one; alerts are the system's own.
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Font from 'expo-font';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
+import { tapBackUp } from '../test-utils/backUp';
 import { makeTestimony } from '../test-utils/fixtures';
 import { clearKeptPhotos, photosFolder } from '../test-utils/photos';
 import { seedStorage, stored, writesTo } from '../test-utils/storage';
@@ -43,8 +44,7 @@ async function openSettings() {
   await act(async () => {});
 }
 
-const backUp = () =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back up journal' })));
+const backUp = () => tapBackUp();
 
 it('writes the file into the folder the user picks and records the backup', async () => {
   const red = keptPhoto('photo-m1-a.png', '\x89PNG\r\n\x1a\n red pixels');

@@ -2,6 +2,7 @@
 // a time, each checked as it is read, so that a file of hundreds of photos never has to be
 // held whole. A file read as one text (in a browser) gives photos it has checked already.
 import type { Backup, BackupPhoto } from './backupFormat';
+import { isProtectedText } from './protectedBackup';
 import { readBackup } from './readBackup';
 
 export type PhotoReading = { ok: true; value: BackupPhoto } | { ok: false; problem: string };
@@ -19,6 +20,8 @@ export type SourceReading = { ok: true; source: BackupSource } | { ok: false; pr
 /** The file the user picked: read once the journal's moods are known, closed when done. */
 export type PickedBackup = {
   read: (deviceMoodIds: readonly string[]) => Promise<SourceReading>;
+  /** The whole text when the file is a protected backup (known by how it begins), else null. */
+  protectedText: () => Promise<string | null>;
   /** Lets go of the file; called whatever became of the restore. */
   close: () => void;
 };
@@ -40,6 +43,7 @@ export function textBackup(text: string): PickedBackup {
         },
       };
     },
+    protectedText: async () => (isProtectedText(text) ? text : null),
     close: () => {},
   };
 }

@@ -15,6 +15,8 @@ import { missingPhotosMessage } from './backupMessages';
 import { checkedBackupHead, isRestorablePhoto } from './checkedBackup';
 import { isPhotoReference } from '../state/recordRules';
 import { showNotice } from '../ui/notices';
+import { askPassword } from './passwordRequest';
+import { protectedParts } from './protectedBackup';
 
 /** How far a long step has come: `done` of `total` photos. */
 export type PhotoProgress = { done: number; total: number };
@@ -41,7 +43,8 @@ export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJo
   const [progress, setProgress] = useState<PhotoProgress | null>(null);
   const running = useRef(false);
 
-  async function makeBackup() {
+  /** `password`: the file is encrypted with it; null for a plain file. */
+  async function makeBackup(password: string | null) {
     const createdAt = Date.now();
     const head = {
       createdAt,
@@ -72,7 +75,8 @@ export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJo
         setProgress({ done: index + 1, total: uris.length });
       }
     }
-    const parts = backupParts(head, photos());
+    const plain = backupParts(head, photos());
+    const parts = password === null ? plain : protectedParts(plain, password);
     const saved = await saveBackupFile(backupFileName(createdAt), parts);
     setProgress(null);
     if (!saved) return;
@@ -93,7 +97,9 @@ export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJo
     }
     running.current = true;
     setBackingUp(true);
-    makeBackup()
+    // a password for the file, or none, is chosen before anything is read
+    askPassword({ kind: 'choose' })
+      .then((answer) => (answer ? makeBackup(answer.password) : undefined))
       .catch((error: unknown) => {
         log.error('Error making backup:', error);
         showAlert('Backup failed', "The backup file couldn't be made. Your journal is unchanged.");

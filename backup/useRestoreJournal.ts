@@ -19,10 +19,12 @@ import {
 import { StoredWriteError } from '../state/storage/writeAll';
 import { useTheme } from '../theme/ThemeProvider';
 import { useRestorePreferences } from './useRestorePreferences';
+import { textBackup } from './backupSource';
 import type { BackupSource, PickedBackup } from './backupSource';
 import { mergedMessage, previewMessage, replacedMessage, replaceWarning } from './backupMessages';
 import { replaceProblem } from './readBackup';
 import { planRestore, restoredDeleted, restoredTestimonies } from './restorePlan';
+import { unlockBackup } from './unlockBackup';
 import type { RestoreMode, RestorePlan } from './restorePlan';
 import type { PhotoProgress } from './useBackupJournal';
 
@@ -267,7 +269,7 @@ export function useRestoreJournal(): RestoreJournal {
             return undefined;
           }
           picked.current = file;
-          return check(file);
+          return checkPicked(file);
         },
         (error: unknown) => {
           log.error('Error reading backup file:', error);
@@ -287,6 +289,18 @@ export function useRestoreJournal(): RestoreJournal {
         );
         finish();
       });
+  }
+
+  /** A protected file is checked once its password has opened it. */
+  async function checkPicked(file: PickedBackup) {
+    const locked = await file.protectedText();
+    if (locked === null) return check(file);
+    const plain = await unlockBackup(locked);
+    if (plain === null) return finish();
+    // the opened text is read from here on; the file itself is still let go at the end
+    const opened: PickedBackup = { ...textBackup(plain), close: file.close };
+    picked.current = opened;
+    return check(opened);
   }
 
   async function check(file: PickedBackup) {

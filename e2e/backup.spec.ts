@@ -61,6 +61,7 @@ async function openSettings(page: Page) {
 async function backUp(page: Page): Promise<{ download: Download; text: string }> {
   const downloading = page.waitForEvent('download');
   await button(page, 'Back up journal').click();
+  await button(dialog(page, 'Protect this backup?'), 'No password').click();
   const download = await downloading;
   const path = await download.path();
   return { download, text: readFileSync(path, 'utf8') };

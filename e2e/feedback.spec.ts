@@ -4,7 +4,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, tab, test } from './fixtures';
 import { allScreen, cardIn, cardsIn, moodRow, seedJournal } from './listHelpers';
-import { button, card, JAN_7_1505, MINUTE, openMood, storedTestimony } from './testimonyHelpers';
+import {
+  button,
+  card,
+  dialog,
+  JAN_7_1505,
+  MINUTE,
+  openMood,
+  storedTestimony,
+} from './testimonyHelpers';
 
 /** The notice on screen: the app's one live region that holds a message. */
 const notice = (page: Page, text: string) =>
@@ -42,6 +50,7 @@ test('a backup says where the file went', async ({ page }) => {
   await page.goto('/settings');
   const downloading = page.waitForEvent('download');
   await button(page, 'Back up journal').click();
+  await button(dialog(page, 'Protect this backup?'), 'No password').click();
   const download = await downloading;
   await expect(notice(page, `Backup downloaded as ${download.suggestedFilename()}`)).toBeVisible();
 });

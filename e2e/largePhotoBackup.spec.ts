@@ -112,6 +112,7 @@ test('a 12 MB photo is backed up and restored in a fresh browser profile', async
   await expect(heading(page, 'Settings')).toBeVisible();
   const downloading = page.waitForEvent('download');
   await button(page, 'Back up journal').click();
+  await button(dialog(page, 'Protect this backup?'), 'No password').click();
   const backupPath = join(folder, 'orvella-backup.json');
   await (await downloading).saveAs(backupPath);
   const file = JSON.parse(readFileSync(backupPath, 'utf8'));
