@@ -15,6 +15,9 @@ import { fontFamilies } from '../platform/fontFamilies';
 
 const cardWidth = 150;
 
+/** Home's words on how to begin, while the journal has no testimony (the page's frame shows them too). */
+export const FIRST_START_HINT = 'Tap a mood to write your first testimony';
+
 export default function HomeScreen() {
   const palette = usePalette();
   const router = useRouter();
@@ -46,9 +49,7 @@ export default function HomeScreen() {
       headerAccessory={<LookBackLink style={styles.lookBack} />}
     >
       {isFirstStart ? (
-        <Text style={[styles.firstHint, { color: palette.primaryText }]}>
-          Tap a mood to write your first testimony
-        </Text>
+        <Text style={[styles.firstHint, { color: palette.primaryText }]}>{FIRST_START_HINT}</Text>
       ) : null}
       <OnThisDayCard onOpen={handleOpenMemory} />
       <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>

@@ -1,10 +1,14 @@
 // The page's first frame (index.html's #first-frame) takes the appearance the app will show and
-// marks the route's tab, before anything is painted. It runs ahead of the app's bundle, so it is
+// marks the route's tab (and, for a journal with no testimony yet, Home's first words), before
+// anything is painted. It runs ahead of the app's bundle, so it is
 // kept to what a first paint needs; the app removes the frame when its first screen is up.
 (function () {
   const page = document.documentElement;
   try {
     if (window.localStorage.getItem('@orvella_theme') === 'dark') page.dataset.appearance = 'dark';
+    // a journal with no testimony yet: Home's first words on how to begin show in the frame too
+    const testimonies = window.localStorage.getItem('@orvella_testimonies');
+    if (testimonies === null || testimonies === '[]') page.dataset.firstStart = 'true';
   } catch {
     // storage refused: the light appearance, as the app's own default
   }

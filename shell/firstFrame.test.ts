@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 import { Ellipsis, House, Plus, Settings, Star } from '../platform/glyphs.web';
 import type { Glyph } from '../platform/glyphTypes';
 import { paletteFor, tabBarColors } from '../theme/palette';
+import { FIRST_START_HINT } from '../moods/HomeScreen';
 import { TABS } from './TabLayoutContent';
 
 const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
@@ -71,6 +72,10 @@ describe('the first frame', () => {
   });
 });
 
+it("the frame's first words are Home's own", () => {
+  expect(page).toContain(`<div class="frame-hint">${FIRST_START_HINT}</div>`);
+});
+
 describe("the first frame's script", () => {
   type Listener = (event: { target: { closest?: (selector: string) => unknown } }) => void;
   const listeners: Record<string, Listener> = {};
@@ -83,8 +88,10 @@ describe("the first frame's script", () => {
     );
     return documentElement.dataset;
   }
-  const stored = (theme: string | null) => ({
-    getItem: (key: string) => (key === '@orvella_theme' ? theme : null),
+  const WRITTEN = '[{"id":"1"}]';
+  const stored = (theme: string | null, testimonies: string | null = WRITTEN) => ({
+    getItem: (key: string) =>
+      key === '@orvella_theme' ? theme : key === '@orvella_testimonies' ? testimonies : null,
   });
   const refused = {
     getItem: () => {
@@ -101,6 +108,14 @@ describe("the first frame's script", () => {
     ['/4f2a', stored(null), { route: 'other' }],
   ])('on %s marks the tab and the appearance', (pathname, storage, expected) => {
     expect(run(pathname, storage)).toEqual(expected);
+  });
+
+  it.each([
+    ['nothing stored yet', null, 'true'],
+    ['an empty list', '[]', 'true'],
+    ['a testimony', WRITTEN, undefined],
+  ])("shows Home's first words with %s", (_case, testimonies, firstStart) => {
+    expect(run('/', stored(null, testimonies)).firstStart).toBe(firstStart);
   });
 
   it('marks a press that begins on the frame, and no other', () => {
