@@ -1,8 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { CoverableModal } from '../platform/CoverableModal';
 import { usePalette } from '../theme/usePalette';
+import { DialogButtons, DialogCard } from '../ui/DialogCard';
+import type { DialogButton } from '../ui/DialogCard';
 import {
   answerPassword,
   currentPasswordRequest,
@@ -80,112 +82,60 @@ function PasswordCard({ request, title }: PasswordCardProps) {
     autoCorrect: false,
     style: field,
   } as const;
-  const buttons: { text: string; onPress: () => void; muted?: boolean; strong?: boolean }[] =
-    choosing
-      ? [
-          { text: 'Cancel', onPress: () => answerPassword(null), muted: true },
-          { text: 'No password', onPress: () => answerPassword({ password: null }) },
-          { text: 'Protect', onPress: handleConfirm, strong: true },
-        ]
-      : [
-          { text: 'Cancel', onPress: () => answerPassword(null), muted: true },
-          { text: 'Open', onPress: handleConfirm, strong: true },
-        ];
+  const buttons: DialogButton[] = choosing
+    ? [
+        { text: 'Cancel', onPress: () => answerPassword(null), kind: 'cancel' },
+        { text: 'No password', onPress: () => answerPassword({ password: null }) },
+        { text: 'Protect', onPress: handleConfirm, kind: 'preferred' },
+      ]
+    : [
+        { text: 'Cancel', onPress: () => answerPassword(null), kind: 'cancel' },
+        { text: 'Open', onPress: handleConfirm, kind: 'preferred' },
+      ];
 
   return (
-    <View style={[styles.backdrop, { backgroundColor: palette.dialogDim }]}>
-      <View
-        style={[
-          styles.card,
-          { backgroundColor: palette.sheetSurface, shadowColor: palette.shadow },
-        ]}
-      >
-        <Text style={[styles.title, { color: palette.primaryText }]}>{title}</Text>
-        <Text style={[styles.message, { color: palette.primaryText }]}>
-          {choosing ? PASSWORD_WORDS.chooseMessage : PASSWORD_WORDS.enterMessage}
-        </Text>
+    <DialogCard title={title} wide>
+      <Text style={[styles.message, { color: palette.primaryText }]}>
+        {choosing ? PASSWORD_WORDS.chooseMessage : PASSWORD_WORDS.enterMessage}
+      </Text>
+      <TextInput
+        {...fieldProps}
+        value={password}
+        onChangeText={(value) => {
+          setPassword(value);
+          setMismatch(false);
+        }}
+        accessibilityLabel="Password"
+        placeholder="Password"
+        autoFocus
+        autoComplete={choosing ? 'new-password' : 'current-password'}
+        onSubmitEditing={choosing ? undefined : handleConfirm}
+      />
+      {choosing ? (
         <TextInput
           {...fieldProps}
-          value={password}
+          value={again}
           onChangeText={(value) => {
-            setPassword(value);
+            setAgain(value);
             setMismatch(false);
           }}
-          accessibilityLabel="Password"
-          placeholder="Password"
-          autoFocus
-          autoComplete={choosing ? 'new-password' : 'current-password'}
-          onSubmitEditing={choosing ? undefined : handleConfirm}
+          accessibilityLabel="Password again"
+          placeholder="Password again"
+          autoComplete="new-password"
+          onSubmitEditing={handleConfirm}
         />
-        {choosing ? (
-          <TextInput
-            {...fieldProps}
-            value={again}
-            onChangeText={(value) => {
-              setAgain(value);
-              setMismatch(false);
-            }}
-            accessibilityLabel="Password again"
-            placeholder="Password again"
-            autoComplete="new-password"
-            onSubmitEditing={handleConfirm}
-          />
-        ) : null}
-        {problem ? (
-          <Text role="alert" style={[styles.problem, { color: palette.dangerText }]}>
-            {problem}
-          </Text>
-        ) : null}
-        <View style={[styles.buttons, choosing && styles.buttonsStacked]}>
-          {buttons.map((button) => (
-            <Pressable
-              key={button.text}
-              role="button"
-              onPress={button.onPress}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  { color: button.muted ? palette.dialogCancel : palette.accent },
-                  choosing && styles.stackedText,
-                  button.strong && styles.strongText,
-                ]}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </View>
+      ) : null}
+      {problem ? (
+        <Text role="alert" style={[styles.problem, { color: palette.dangerText }]}>
+          {problem}
+        </Text>
+      ) : null}
+      <DialogButtons buttons={buttons} stacked={choosing} />
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: 14,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    elevation: 8,
-  },
-  title: {
-    fontSize: 18,
-    fontWeight: '700',
-    marginBottom: 8,
-  },
   message: {
     fontSize: 15,
     lineHeight: 21,
@@ -203,36 +153,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 21,
     marginBottom: 6,
-  },
-  buttons: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    marginTop: 4,
-  },
-  buttonsStacked: {
-    flexDirection: 'column',
-    flexWrap: 'nowrap',
-    alignItems: 'stretch',
-  },
-  stackedText: {
-    textAlign: 'center',
-  },
-  button: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 8,
-  },
-  buttonPressed: {
-    opacity: 0.6,
-  },
-  buttonText: {
-    fontSize: 16,
-    fontWeight: '500',
-    textAlign: 'right',
-  },
-  strongText: {
-    fontWeight: '700',
   },
 });
