@@ -108,7 +108,8 @@ test('un-starring the last favourite shows the empty state and takes the sort bu
 
   await button(cardIn(screen, 'Morning coffee'), 'Favorite').click();
   await expectEmptyState(page);
-  expect(await readStorage(page, TESTIMONIES_KEY)).toBe(storedList([plain, coffee]));
+  // stored once the change is drawn
+  await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).toBe(storedList([plain, coffee]));
 
   // the texts are in the system face, under an outlined gold star
   for (const text of [EMPTY_TITLE, EMPTY_HINT]) {

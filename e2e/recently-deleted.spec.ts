@@ -51,8 +51,9 @@ test('delete, Undo, delete again, and Restore after a reload bring back text, da
   await attach(page, RED);
   await send(page, 'Poppies by the road');
   await button(card(page, 'Poppies'), 'Favorite').click();
+  // stored once the star is drawn
+  await expect.poll(async () => (await storedTestimonies(page))[0]?.isFavorite).toBe(true);
   const [written] = await storedTestimonies(page);
-  expect(written.isFavorite).toBe(true);
 
   await deleteCard(page, 'Poppies');
   await expect(notice(page)).toContainText('Moved to Recently deleted');
