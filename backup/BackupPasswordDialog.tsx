@@ -17,6 +17,7 @@ export const PASSWORD_WORDS = {
   chooseMessage:
     "With a password, the file is encrypted on this device and can only be restored with it. If the password is lost, the backup can't be opened.",
   mismatch: "The passwords don't match.",
+  empty: 'Enter a password first.',
   enterTitle: 'Protected backup',
   enterMessage: 'This backup is protected. Enter its password.',
   wrong: "That password doesn't open this backup. Nothing has been changed.",
@@ -52,10 +53,14 @@ function PasswordCard({ request, title }: PasswordCardProps) {
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
   const [mismatch, setMismatch] = useState(false);
+  const [isEmpty, setEmpty] = useState(false);
   const choosing = request.kind === 'choose';
 
   function handleConfirm() {
-    if (password.length === 0) return;
+    if (password.length === 0) {
+      setEmpty(true);
+      return;
+    }
     if (choosing && password !== again) {
       setMismatch(true);
       return;
@@ -64,7 +69,8 @@ function PasswordCard({ request, title }: PasswordCardProps) {
   }
 
   let problem: string | null = null;
-  if (choosing && mismatch) problem = PASSWORD_WORDS.mismatch;
+  if (isEmpty) problem = PASSWORD_WORDS.empty;
+  else if (choosing && mismatch) problem = PASSWORD_WORDS.mismatch;
   else if (request.kind === 'enter' && request.wrong) problem = PASSWORD_WORDS.wrong;
 
   const field = [
@@ -104,6 +110,7 @@ function PasswordCard({ request, title }: PasswordCardProps) {
         onChangeText={(value) => {
           setPassword(value);
           setMismatch(false);
+          setEmpty(false);
         }}
         accessibilityLabel="Password"
         placeholder="Password"

@@ -513,7 +513,10 @@ describe('a backup protected by a password', () => {
     await openSettings();
     await press('Back up journal');
     expect(screen.getByText('Protect this backup?')).toBeTruthy();
+    await press('Protect');
+    expect(screen.getByText('Enter a password first.')).toBeTruthy();
     password('Password', 'tide pool');
+    expect(screen.queryByText('Enter a password first.')).toBeNull();
     password('Password again', 'tide poll');
     await press('Protect');
     expect(screen.getByText("The passwords don't match.")).toBeTruthy();
