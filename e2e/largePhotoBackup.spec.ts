@@ -9,6 +9,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
 import { expect, readStorage, test } from './fixtures';
+import { restoreInFreshProfile } from './freshProfile';
 import { chooseFile } from './photoHelpers';
 import {
   button,
@@ -121,21 +122,8 @@ test('a 12 MB photo is backed up and restored in a fresh browser profile', async
   expect(Buffer.from(bytes.base64, 'base64').equals(photo)).toBe(true);
 
   // a profile of its own: nothing of the first one's storage
-  const fresh = await browser.newContext({ baseURL: testInfo.project.use.baseURL });
-  const other = await fresh.newPage();
-  const faults: string[] = [];
-  other.on('pageerror', (error) => faults.push(error.message));
-  other.on('console', (message) => {
-    if (message.type() === 'error') faults.push(message.text());
-  });
-  await other.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) => route.abort());
-  await other.goto('/settings');
-  await expect(heading(other, 'Settings')).toBeVisible();
-  await expect.poll(() => readStorage(other, TESTIMONIES_KEY)).toBe('[]');
-
-  const chooser = other.waitForEvent('filechooser');
-  await button(other, 'Restore from backup').click();
-  await (await chooser).setFiles(backupPath);
+  const fresh = await restoreInFreshProfile(browser, testInfo.project.use.baseURL, backupPath);
+  const { page: other, faults } = fresh;
   const preview = dialog(other, 'Restore from backup');
   await expect(preview).toContainText('It holds 5 moods, 1 testimony and 1 photo.');
   await button(preview, 'Replace').click();

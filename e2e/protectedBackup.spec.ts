@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 
 import { expect, readStorage, test } from './fixtures';
+import { restoreInFreshProfile } from './freshProfile';
 import { seedJournal } from './listHelpers';
 import {
   button,
@@ -43,20 +44,8 @@ test('a protected backup is restored in a fresh profile with its password, and o
   expect(text).not.toContain('lighthouse');
   expect(JSON.parse(text)).toMatchObject({ format: 'orvella-backup', version: 2 });
 
-  const fresh = await browser.newContext({ baseURL: testInfo.project.use.baseURL });
-  const other = await fresh.newPage();
-  const faults: string[] = [];
-  other.on('pageerror', (error) => faults.push(error.message));
-  other.on('console', (message) => {
-    if (message.type() === 'error') faults.push(message.text());
-  });
-  await other.goto('/settings');
-  await expect(heading(other, 'Settings')).toBeVisible();
-  await expect.poll(() => readStorage(other, TESTIMONIES_KEY)).toBe('[]');
-
-  const chooser = other.waitForEvent('filechooser');
-  await button(other, 'Restore from backup').click();
-  await (await chooser).setFiles(path);
+  const fresh = await restoreInFreshProfile(browser, testInfo.project.use.baseURL, path);
+  const { page: other, faults } = fresh;
   const ask = dialog(other, 'Protected backup');
   await expect(ask).toContainText('This backup is protected. Enter its password.');
   await ask.getByLabel('Password').fill('tide pools at dusk');

@@ -242,19 +242,26 @@ test.describe('deep links', () => {
   }
 });
 
+/** Holds back the app's scripts that `script` matches until `release`; `asked` lists them. */
+async function holdScript(page: Page, script: RegExp) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(script, async (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    await released;
+    await route.continue();
+  });
+  return { asked, release };
+}
+
+/** The app's start bundle. */
+const ENTRY = /\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/;
+
 test.describe('code that comes later', () => {
   // every screen but Home comes in one chunk of its own; here it is held back until released
-  async function holdScreensChunk(page: Page) {
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    const asked: string[] = [];
-    await page.route(/\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/, async (route) => {
-      asked.push(new URL(route.request().url()).pathname);
-      await released;
-      await route.continue();
-    });
-    return { asked, release };
-  }
+  const holdScreensChunk = (page: Page) =>
+    holdScript(page, /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/);
 
   test('Home is drawn from the start bundle alone, and the other screens are asked for once it is up', async ({
     page,
@@ -333,12 +340,7 @@ test.describe('the first frame', () => {
     page,
   }) => {
     // the app's code is held back until the press has begun
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const { release } = await holdScript(page, ENTRY);
     await page.goto('/', { waitUntil: 'commit' });
     const favorites = page.locator('#first-frame').getByRole('link', { name: 'Favorites' });
     const box = await favorites.boundingBox();
@@ -359,12 +361,7 @@ test.describe('the first frame', () => {
   test("a tab of the frame that holds the focus hands it to the app's tab when the app is up", async ({
     page,
   }) => {
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const { release } = await holdScript(page, ENTRY);
     await page.goto('/', { waitUntil: 'commit' });
     const frame = page.locator('#first-frame');
     await frame.getByRole('link', { name: 'Home' }).waitFor();

@@ -184,7 +184,7 @@ export function createRun() {
       '--test',
       '--test-reporter=tap',
       `--test-reporter-destination=${report}`,
-      '--test-reporter=spec',
+      '--test-reporter=dot',
       '--test-reporter-destination=stdout',
       'bench/',
       // named, since a folder would take test-all.mjs for a test too

@@ -132,13 +132,15 @@ async function startSyncServer({
     });
   }
 
-  app.use(
-    expressPouchDB(ServerPouch, {
-      mode: 'minimumForPouchDB',
-      inMemoryConfig: true,
-      logPath: '/dev/null',
-    }),
-  );
+  // express-pouchdb puts pouchdb-all-dbs' two listeners on PouchDB's one emitter for each server,
+  // with no way to take them off: the limit grows by those two, so any other leak still warns
+  PouchDB.setMaxListeners(PouchDB.getMaxListeners() + 2);
+  const pouchApp = expressPouchDB(ServerPouch, {
+    mode: 'minimumForPouchDB',
+    inMemoryConfig: true,
+    logPath: '/dev/null',
+  });
+  app.use(pouchApp);
 
   // loaded once express-pouchdb knows the PouchDB, so that it lists these databases
   if (folder && fs.existsSync(folder)) {
@@ -179,6 +181,8 @@ async function startSyncServer({
     async stop() {
       for (const socket of sockets) socket.destroy();
       await new Promise((resolve) => server.close(() => resolve()));
+      // its listeners on PouchDB itself go too, or each server a process starts leaves its own
+      await pouchApp.daemonManager.stop(ServerPouch);
       for (const [name, timer] of saving) {
         clearTimeout(timer);
         saving.delete(name);
