@@ -20,4 +20,19 @@ describe('withMoods', () => {
     const testimony = makeTestimony({ moodId: '1' });
     expect(withMoods([testimony], moodsById([happy, twin]))[0].mood).toBe(happy);
   });
+
+  it('hands back the same pair for a testimony with the same mood, and a new one when either changes', () => {
+    const kept = makeTestimony({ moodId: '1' });
+    const starred = makeTestimony({ moodId: '4' });
+    const [keptPair, starredPair] = withMoods([kept, starred], moodsById([happy, calm]));
+    const starredAgain = { ...starred, isFavorite: !starred.isFavorite };
+    const renamed = { ...calm, name: 'Calm' };
+    const next = withMoods([kept, starredAgain], moodsById([happy, calm]));
+    expect(next[0]).toBe(keptPair);
+    expect(next[1]).not.toBe(starredPair);
+    expect(next[1]).toEqual({ testimony: starredAgain, mood: calm });
+    const moved = withMoods([kept, starredAgain], moodsById([twin, renamed]));
+    expect(moved[0]).toEqual({ testimony: kept, mood: twin });
+    expect(moved[1]).toEqual({ testimony: starredAgain, mood: renamed });
+  });
 });

@@ -13,7 +13,15 @@ export function moodsById(moods: readonly Mood[]): ReadonlyMap<string, Mood> {
   return byId;
 }
 
-/** Each testimony with its mood, in the same order; one whose mood is gone is left out. */
+// The pair made for a testimony, kept while the testimony object lives: a list built again
+// after a change hands its rows the same objects wherever the testimony and its mood are the
+// same, so that the list redraws only the rows that changed.
+const pairs = new WeakMap<Testimony, TestimonyWithMood>();
+
+/**
+ * Each testimony with its mood, in the same order; one whose mood is gone is left out. A
+ * testimony paired with the same mood before gets the same pair object back.
+ */
 export function withMoods(
   testimonies: readonly Testimony[],
   byId: ReadonlyMap<string, Mood>,
@@ -21,7 +29,13 @@ export function withMoods(
   const paired: TestimonyWithMood[] = [];
   for (const testimony of testimonies) {
     const mood = byId.get(testimony.moodId);
-    if (mood) paired.push({ testimony, mood });
+    if (!mood) continue;
+    let pair = pairs.get(testimony);
+    if (pair?.mood !== mood) {
+      pair = { testimony, mood };
+      pairs.set(testimony, pair);
+    }
+    paired.push(pair);
   }
   return paired;
 }

@@ -2,6 +2,13 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { Alert } from 'react-native';
+
+import { log } from '../platform/log';
+import { TESTIMONIES_KEY } from '../state/storage/keys';
+import { makeTestimony } from '../test-utils/fixtures';
+import { seedStorage } from '../test-utils/storage';
+
 const loadAsync = Font.loadAsync as jest.Mock;
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -87,5 +94,42 @@ describe('the tab bar', () => {
       'All, tab, 4 of 5',
       'Settings, tab, 5 of 5',
     ]);
+  });
+});
+
+/** What a Home card shows: its mood's name and count. */
+const cardOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}\\b`) });
+
+describe('screens out of view', () => {
+  beforeEach(() => loadAsync.mockResolvedValue(undefined));
+
+  it('show what changed on another tab once they are shown again', async () => {
+    await seedStorage({
+      [TESTIMONIES_KEY]: JSON.stringify([
+        makeTestimony({ id: 'a', moodId: '1', text: 'First light', createdAt: 1_000 }),
+        makeTestimony({ id: 'b', moodId: '1', text: 'A kind word', createdAt: 2_000 }),
+      ]),
+    });
+    jest.spyOn(log, 'info').mockImplementation(() => {});
+    renderRouter('./routes', { initialUrl: '/' });
+    await screen.findByRole('heading', { name: 'Your Moods' });
+    fireEvent(screen.getByTestId('mood-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } },
+    });
+    await waitFor(() => expect(cardOf('Happy')).toHaveTextContent('Happy2testimonies'));
+
+    fireEvent.press(screen.getByRole('button', { name: /^All, tab/ }));
+    await screen.findByText('A kind word');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    // each of the two questions answered with its Delete
+    const answerDelete = () =>
+      act(() => alert.mock.lastCall?.[2]?.find(({ text }) => text === 'Delete')?.onPress?.());
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    await answerDelete();
+    await answerDelete();
+    await waitFor(() => expect(screen.queryByText('A kind word')).toBeNull());
+
+    fireEvent.press(screen.getByRole('button', { name: /^Home, tab/ }));
+    await waitFor(() => expect(cardOf('Happy')).toHaveTextContent('Happy1testimony'));
   });
 });

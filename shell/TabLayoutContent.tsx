@@ -7,6 +7,7 @@ import { FIRST_SCREEN_WAITS_FOR_FONTS } from './fontGate';
 import { useFontFaces } from './fonts';
 import { NoticedScreen } from './JournalNotices';
 import { NavigationTabBar } from './NavigationTabBar';
+import { ScreenActivity } from './ScreenActivity';
 import { usePrefetchScreens } from './prefetchScreens';
 import { hideSplashScreen } from './splash';
 import { useTabBarHeight } from './tabBarHeight';
@@ -74,7 +75,11 @@ export function TabLayoutContent() {
       <Tabs
         tabBar={NavigationTabBar}
         screenListeners={tabLeaveListeners}
-        screenLayout={({ children }) => <NoticedScreen>{children}</NoticedScreen>}
+        screenLayout={({ children }) => (
+          <ScreenActivity>
+            <NoticedScreen>{children}</NoticedScreen>
+          </ScreenActivity>
+        )}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: barColors.active,
