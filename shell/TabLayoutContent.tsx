@@ -7,7 +7,7 @@ import { FIRST_SCREEN_WAITS_FOR_FONTS } from './fontGate';
 import { useFontFaces } from './fonts';
 import { NoticedScreen } from './JournalNotices';
 import { NavigationTabBar } from './NavigationTabBar';
-import { ScreenActivity } from './ScreenActivity';
+import { ScreenInView } from './ScreenInView';
 import { usePrefetchScreens } from './prefetchScreens';
 import { hideSplashScreen } from './splash';
 import { useTabBarHeight } from './tabBarHeight';
@@ -76,9 +76,9 @@ export function TabLayoutContent() {
         tabBar={NavigationTabBar}
         screenListeners={tabLeaveListeners}
         screenLayout={({ children }) => (
-          <ScreenActivity>
+          <ScreenInView>
             <NoticedScreen>{children}</NoticedScreen>
-          </ScreenActivity>
+          </ScreenInView>
         )}
         screenOptions={{
           headerShown: false,

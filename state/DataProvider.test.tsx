@@ -5,6 +5,7 @@ import { log } from '../platform/log';
 import { makeTestimony } from '../test-utils/fixtures';
 import { seedStorage, stored, writesTo } from '../test-utils/storage';
 import { DataProvider, useMoods, useRecentlyDeleted, useTestimonies } from './DataProvider';
+import { ScreenInViewContext } from './screenInView';
 
 const MOODS = '@orvella_moods';
 const TESTIMONIES = '@orvella_testimonies';
@@ -472,6 +473,52 @@ describe('queries', () => {
     const result = await loadedWithList();
     expect(result.current.t.getRandomTestimonyForMood('3')?.id).toBe('d');
     expect(result.current.t.getRandomTestimonyForMood('5')).toBeUndefined();
+  });
+});
+
+describe('a screen out of view', () => {
+  it('keeps the journal as it last showed it, and takes in what changed once shown again', async () => {
+    await seedStorage({
+      [TESTIMONIES]: JSON.stringify([makeTestimony({ id: '10', moodId: '1', isFavorite: false })]),
+    });
+    const builds = { hidden: 0 };
+    let shown: ReturnType<typeof useJournal> | null = null;
+    let kept: ReturnType<typeof useJournal> | null = null;
+    function InView() {
+      shown = useJournal();
+      return null;
+    }
+    function OutOfView() {
+      builds.hidden += 1;
+      kept = useJournal();
+      return null;
+    }
+    const tree = (hiddenInView: boolean) => (
+      <DataProvider>
+        <InView />
+        <ScreenInViewContext.Provider value={hiddenInView}>
+          <OutOfView />
+        </ScreenInViewContext.Provider>
+      </DataProvider>
+    );
+    const view = render(tree(true));
+    await waitFor(() => expect(kept?.t.testimonies).toHaveLength(1));
+    view.rerender(tree(false));
+    const before = builds.hidden;
+
+    act(() => {
+      shown?.t.toggleFavorite('10');
+      shown?.m.addMood({ name: 'Calm', color: '#D0E0F0' });
+    });
+    expect(shown?.t.testimonies[0].isFavorite).toBe(true);
+    expect(builds.hidden).toBe(before);
+    expect(kept?.t.testimonies[0].isFavorite).toBe(false);
+    expect(kept?.m.moods).toHaveLength(5);
+
+    view.rerender(tree(true));
+    expect(kept?.t.testimonies[0].isFavorite).toBe(true);
+    expect(kept?.m.moods.map((mood) => mood.name)).toContain('Calm');
+    await settledStorage();
   });
 });
 

@@ -1,8 +1,10 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -12,6 +14,7 @@ import * as journal from './journal';
 import { createJournalStore } from './journalStore';
 import type { JournalStore, MoodsData, TestimoniesData } from './journalStore';
 import { moveToDeleted, restoredInto, withoutDeleted } from './recentlyDeleted';
+import { ScreenInViewContext } from './screenInView';
 import { createJournalStorage } from './storage/journalStorage';
 import type { JournalStorage } from './storage/journalStorage';
 import type {
@@ -239,11 +242,30 @@ function useChannel(hook: string): DataContextValue {
   return channel;
 }
 
-/** The mood view; a component that uses it is rebuilt when the moods or the load state change. */
+const notListening = () => () => {};
+
+/**
+ * A view of the journal as `read` gives it, followed while the component's screen is in view;
+ * out of view, the view as it was last shown, until the screen is shown again.
+ */
+function useJournalView<T>(subscribe: (listener: () => void) => () => void, read: () => T): T {
+  const inView = useContext(ScreenInViewContext);
+  const shown = useRef<T | null>(null);
+  const getSnapshot = useCallback(() => {
+    if (inView || shown.current === null) shown.current = read();
+    return shown.current;
+  }, [inView, read]);
+  return useSyncExternalStore(inView ? subscribe : notListening, getSnapshot);
+}
+
+/**
+ * The mood view; a component that uses it is rebuilt when the moods or the load state change
+ * (while its screen is in view).
+ */
 export function useMoods(): MoodsView {
   const { reader, operations } = useChannel('useMoods');
   const { addMood, updateMood, deleteMood, replaceJournal } = operations;
-  const data = useSyncExternalStore(reader.subscribeToMoods, reader.getMoodsData);
+  const data = useJournalView(reader.subscribeToMoods, reader.getMoodsData);
   return useMemo(
     () => ({ ...data, addMood, updateMood, deleteMood, replaceJournal }),
     [data, addMood, updateMood, deleteMood, replaceJournal],
@@ -266,22 +288,25 @@ export function useJournalSync(): JournalSync {
   return useChannel('useJournalSync').sync;
 }
 
-/** The testimony view; a component that uses it is rebuilt when the testimonies change. */
+/**
+ * The testimony view; a component that uses it is rebuilt when the testimonies change (while
+ * its screen is in view).
+ */
 export function useTestimonies(): TestimoniesView {
   const { reader, operations } = useChannel('useTestimonies');
   const { addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood } = operations;
-  const data = useSyncExternalStore(reader.subscribeToTestimonies, reader.getTestimoniesData);
+  const data = useJournalView(reader.subscribeToTestimonies, reader.getTestimoniesData);
   return useMemo(
     () => ({ ...data, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood }),
     [data, addTestimony, editTestimony, deleteTestimony, toggleFavorite, changeMood],
   );
 }
 
-/** "Recently deleted"; a component that uses it is rebuilt when that list changes. */
+/** "Recently deleted"; rebuilt when that list changes (while its screen is in view). */
 export function useRecentlyDeleted(): RecentlyDeletedView {
   const { reader, operations } = useChannel('useRecentlyDeleted');
   const { restoreDeleted, deleteNow, emptyDeleted, restoreMood } = operations;
-  const deleted = useSyncExternalStore(reader.subscribeToDeleted, reader.getDeleted);
+  const deleted = useJournalView(reader.subscribeToDeleted, reader.getDeleted);
   return useMemo(
     () => ({ deleted, restoreDeleted, deleteNow, emptyDeleted, restoreMood }),
     [deleted, restoreDeleted, deleteNow, emptyDeleted, restoreMood],
