@@ -481,18 +481,23 @@ describe('a screen out of view', () => {
     await seedStorage({
       [TESTIMONIES]: JSON.stringify([makeTestimony({ id: '10', moodId: '1', isFavorite: false })]),
     });
+    type Journal = ReturnType<typeof useJournal>;
     const builds = { hidden: 0 };
-    let shown: ReturnType<typeof useJournal> | null = null;
-    let kept: ReturnType<typeof useJournal> | null = null;
-    function InView() {
-      shown = useJournal();
+    let shown: Journal | null = null;
+    let kept: Journal | null = null;
+    function Reader({ onBuild }: { onBuild: (journal: Journal) => void }) {
+      onBuild(useJournal());
       return null;
     }
-    function OutOfView() {
-      builds.hidden += 1;
-      kept = useJournal();
-      return null;
-    }
+    const InView = () => <Reader onBuild={(journal) => (shown = journal)} />;
+    const OutOfView = () => (
+      <Reader
+        onBuild={(journal) => {
+          builds.hidden += 1;
+          kept = journal;
+        }}
+      />
+    );
     const tree = (hiddenInView: boolean) => (
       <DataProvider>
         <InView />
