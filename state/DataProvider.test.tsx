@@ -482,19 +482,17 @@ describe('a screen out of view', () => {
       [TESTIMONIES]: JSON.stringify([makeTestimony({ id: '10', moodId: '1', isFavorite: false })]),
     });
     type Journal = ReturnType<typeof useJournal>;
-    const builds = { hidden: 0 };
-    let shown: Journal | null = null;
-    let kept: Journal | null = null;
+    const seen: { builds: number; shown?: Journal; kept?: Journal } = { builds: 0 };
     function Reader({ onBuild }: { onBuild: (journal: Journal) => void }) {
       onBuild(useJournal());
       return null;
     }
-    const InView = () => <Reader onBuild={(journal) => (shown = journal)} />;
+    const InView = () => <Reader onBuild={(journal) => (seen.shown = journal)} />;
     const OutOfView = () => (
       <Reader
         onBuild={(journal) => {
-          builds.hidden += 1;
-          kept = journal;
+          seen.builds += 1;
+          seen.kept = journal;
         }}
       />
     );
@@ -507,22 +505,22 @@ describe('a screen out of view', () => {
       </DataProvider>
     );
     const view = render(tree(true));
-    await waitFor(() => expect(kept?.t.testimonies).toHaveLength(1));
+    await waitFor(() => expect(seen.kept?.t.testimonies).toHaveLength(1));
     view.rerender(tree(false));
-    const before = builds.hidden;
+    const before = seen.builds;
 
     act(() => {
-      shown?.t.toggleFavorite('10');
-      shown?.m.addMood({ name: 'Calm', color: '#D0E0F0' });
+      seen.shown?.t.toggleFavorite('10');
+      seen.shown?.m.addMood({ name: 'Calm', color: '#D0E0F0' });
     });
-    expect(shown?.t.testimonies[0].isFavorite).toBe(true);
-    expect(builds.hidden).toBe(before);
-    expect(kept?.t.testimonies[0].isFavorite).toBe(false);
-    expect(kept?.m.moods).toHaveLength(5);
+    expect(seen.shown?.t.testimonies[0].isFavorite).toBe(true);
+    expect(seen.builds).toBe(before);
+    expect(seen.kept?.t.testimonies[0].isFavorite).toBe(false);
+    expect(seen.kept?.m.moods).toHaveLength(5);
 
     view.rerender(tree(true));
-    expect(kept?.t.testimonies[0].isFavorite).toBe(true);
-    expect(kept?.m.moods.map((mood) => mood.name)).toContain('Calm');
+    expect(seen.kept?.t.testimonies[0].isFavorite).toBe(true);
+    expect(seen.kept?.m.moods.map((mood) => mood.name)).toContain('Calm');
     await settledStorage();
   });
 });
