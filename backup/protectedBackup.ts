@@ -2,17 +2,18 @@
 // The clear header holds what a restore needs to derive the key (scrypt's parameters and salt)
 // and a short check that tells a wrong password from a damaged file. Each chunk is AES-256-GCM
 // under a nonce that holds its position and whether it is the last one, so chunks that are
-// moved, dropped or cut off do not open. Only one chunk is held at a time while writing.
-import { gcm } from '@noble/ciphers/aes.js';
-import { hkdf } from '@noble/hashes/hkdf.js';
-import { scryptAsync } from '@noble/hashes/scrypt.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-
+// moved, dropped or cut off do not open. Only one chunk is held at a time while writing. The
+// ciphers come with the sync code (`loadCiphers`), when a password is first used.
+import { base64ToBytes, bytesToBase64 } from '../photos/base64';
 import { isRecord } from '../state/storage/records';
-import { base64ToBytes, bytesToBase64, fromUtf8, randomBytes, utf8 } from '../sync/crypto/bytes';
-import { DEFAULT_SCRYPT } from '../sync/crypto/keyring';
 import type { ScryptParams } from '../sync/crypto/keyring';
 import { BACKUP_FORMAT } from './backupFormat';
+
+type Ciphers = typeof import('../sync/crypto/backupCiphers');
+
+/** The ciphers, which come with the sync code, fetched the first time a password is used. */
+const loadCiphers = (): Promise<Ciphers> =>
+  import('../sync/syncChunk').then((door) => door.backupCiphers);
 
 /**
  * The version a protected file carries: an app that knows only plain files tells the user the
@@ -28,7 +29,7 @@ export const CHUNK_CHARS = 1 << 20;
 const MAX_SCRYPT_MEMORY = 256 * 1024 * 1024;
 const NONCE_PREFIX_LENGTH = 7;
 const CHECK_LENGTH = 16;
-const AAD = utf8('orvella backup');
+const AAD_TEXT = 'orvella backup';
 
 export type Protection = {
   cipher: typeof PROTECTION_CIPHER;
@@ -63,7 +64,12 @@ export class DamagedBackupError extends Error {
 
 type Keys = { key: Uint8Array; check: Uint8Array };
 
-async function keysOf(password: string, salt: Uint8Array, params: ScryptParams): Promise<Keys> {
+async function keysOf(
+  { scryptAsync, hkdf, sha256, utf8 }: Ciphers,
+  password: string,
+  salt: Uint8Array,
+  params: ScryptParams,
+): Promise<Keys> {
   const secret = await scryptAsync(utf8(password.normalize('NFKC')), salt, {
     ...params,
     dkLen: 32,
@@ -106,11 +112,15 @@ async function* slices(parts: AsyncIterable<string> | Iterable<string>): AsyncGe
 export async function* protectedParts(
   plain: AsyncIterable<string> | Iterable<string>,
   password: string,
-  params: ScryptParams = DEFAULT_SCRYPT,
+  chosen?: ScryptParams,
 ): AsyncGenerator<string> {
+  const ciphers = await loadCiphers();
+  const { gcm, randomBytes, utf8 } = ciphers;
+  const params = chosen ?? ciphers.DEFAULT_SCRYPT;
+  const aad = utf8(AAD_TEXT);
   const salt = randomBytes(16);
   const prefix = randomBytes(NONCE_PREFIX_LENGTH);
-  const { key, check } = await keysOf(password, salt, params);
+  const { key, check } = await keysOf(ciphers, password, salt, params);
   const protection: Protection = {
     cipher: PROTECTION_CIPHER,
     kdf: 'scrypt',
@@ -140,7 +150,7 @@ export async function* protectedParts(
   yield `${sealed(pending ?? '', true)}]}`;
 
   function sealed(text: string, last: boolean): string {
-    const bytes = gcm(key, nonceOf(prefix, index, last), AAD).encrypt(utf8(text));
+    const bytes = gcm(key, nonceOf(prefix, index, last), aad).encrypt(utf8(text));
     return `${index === 0 ? '' : ','}"${bytesToBase64(bytes)}"`;
   }
 }
@@ -211,8 +221,11 @@ export async function* openChunks(
   const salt = bytesOf(protection.salt);
   const prefix = bytesOf(protection.nonce);
   if (prefix.length !== NONCE_PREFIX_LENGTH) throw new DamagedBackupError();
+  const ciphers = await loadCiphers();
+  const { gcm, fromUtf8, utf8 } = ciphers;
+  const aad = utf8(AAD_TEXT);
   const { N, r, p } = protection;
-  const { key, check } = await keysOf(password, salt, { N, r, p });
+  const { key, check } = await keysOf(ciphers, password, salt, { N, r, p });
   if (bytesToBase64(check) !== protection.check) throw new WrongPasswordError();
   // a file cut off before its last chunk has none that opens as the last one
   if (chunks.length === 0) throw new DamagedBackupError();
@@ -220,7 +233,7 @@ export async function* openChunks(
     const last = index === chunks.length - 1;
     let plain: Uint8Array;
     try {
-      plain = gcm(key, nonceOf(prefix, index, last), AAD).decrypt(bytesOf(chunk));
+      plain = gcm(key, nonceOf(prefix, index, last), aad).decrypt(bytesOf(chunk));
     } catch {
       throw new DamagedBackupError();
     }

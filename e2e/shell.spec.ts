@@ -278,6 +278,16 @@ test.describe('code that comes later', () => {
     expect(chunk.asked).toHaveLength(1);
   });
 
+  test('the page starts with the app alone: code that only later chunks share is not loaded with every start', async ({
+    request,
+  }) => {
+    const page = await (await request.get('/')).text();
+    const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map(([, src]) =>
+      src.replace(/-[0-9a-f]+\.js$/, ''),
+    );
+    expect(scripts).toEqual(['/first-frame.js', '/_expo/static/js/web/entry']);
+  });
+
   test('a screen opened before its code is there shows once it comes', async ({ page }) => {
     const chunk = await holdScreensChunk(page);
     await page.goto('/');

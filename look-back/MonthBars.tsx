@@ -5,7 +5,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 
 import { usePalette } from '../theme/usePalette';
 import type { LookBack } from './lookBackCounts';
-import { lookBackSummary, yearMark } from './monthBarLabels';
+import { lookBackSummary, yearMark } from './barLabels';
 
 export type MonthBarsProps = {
   lookBack: LookBack;

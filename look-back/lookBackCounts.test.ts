@@ -1,6 +1,7 @@
 import { makeMood, makeTestimony } from '../test-utils/fixtures';
 import { lookBackCounts, percent } from './lookBackCounts';
-import { lookBackSummary, monthButtonLabel } from './monthBarLabels';
+import { lookBackSummary } from './barLabels';
+import { monthButtonLabel } from './monthBarLabels';
 import { inMonth } from './months';
 
 // The phone's own calendar: each moment is built in its time zone.

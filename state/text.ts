@@ -33,3 +33,8 @@ export function lowerCase(value: string): string {
 export function isolated(name: string): string {
   return `\u2068${name}\u2069`;
 }
+
+/** "1 testimony", "4 testimonies". */
+export function testimoniesCount(count: number): string {
+  return `${count} ${count === 1 ? 'testimony' : 'testimonies'}`;
+}
