@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AfterFirstScreen } from './AfterFirstScreen';
 import { FIRST_SCREEN_WAITS_FOR_FONTS } from './fontGate';
 import { useFontFaces } from './fonts';
 import { NoticedScreen } from './JournalNotices';
@@ -101,11 +102,13 @@ export function TabLayoutContent() {
       </Tabs>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <NoticeHost />
-      <EditLeaveGuard />
       <AppDialogHost />
-      <PhotoSweeper />
-      <ReminderScheduler />
-      <UpdateNotice />
+      <AfterFirstScreen>
+        <EditLeaveGuard />
+        <PhotoSweeper />
+        <ReminderScheduler />
+        <UpdateNotice />
+      </AfterFirstScreen>
     </AppLockGate>
   );
 }
