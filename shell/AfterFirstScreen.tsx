@@ -4,9 +4,8 @@ import type { ReactNode } from 'react';
 import { whenIdle } from '../platform/whenIdle';
 
 /**
- * Its children, mounted once the first screen is drawn and the app is idle: work the first
- * screen neither shows nor needs (the background tasks, the guard of an edit, which no screen
- * holds yet) then does not hold it up.
+ * Its children, mounted once the first screen is drawn and the app is idle: work that nobody
+ * sees or asks for at start (the background tasks) then does not hold the first screen up.
  */
 export function AfterFirstScreen({ children }: { children: ReactNode }) {
   const [drawn, setDrawn] = useState(false);

@@ -103,8 +103,8 @@ export function TabLayoutContent() {
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <NoticeHost />
       <AppDialogHost />
+      <EditLeaveGuard />
       <AfterFirstScreen>
-        <EditLeaveGuard />
         <PhotoSweeper />
         <ReminderScheduler />
         <UpdateNotice />
