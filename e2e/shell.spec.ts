@@ -114,6 +114,24 @@ test.describe('tab bar', () => {
 });
 
 test.describe('appearance at start', () => {
+  test("a stored dark appearance is the app's from its first drawing on", async ({ page }) => {
+    await seedStorage(page, { [THEME_KEY]: 'dark' });
+    // Home's colour as the app first puts it in the page, before anything is painted
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { firstHome: string[] }).firstHome = seen;
+      new MutationObserver(() => {
+        const home = document.querySelector('[data-testid="screen-home"]');
+        if (home && seen.length === 0) seen.push(getComputedStyle(home).backgroundColor);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expectHome(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { firstHome: string[] }).firstHome),
+    ).toEqual(['rgb(26, 26, 26)']);
+  });
+
   for (const { stored, bar, screen } of [
     { stored: 'dark', bar: 'rgb(30, 30, 30)', screen: 'rgb(26, 26, 26)' },
     { stored: 'light', bar: 'rgb(255, 255, 255)', screen: 'rgb(245, 245, 245)' },

@@ -2,6 +2,7 @@
 // those AsyncStorage's web build keeps, in one localStorage of the test's own.
 import { log } from '../../platform/log';
 import { makeTestimony } from '../../test-utils/fixtures';
+import { installLocalStorage } from '../../test-utils/webStorage';
 import { DEFAULT_MOODS } from '../defaultMoods';
 import { createJournalStore } from '../journalStore';
 import { createJournalStorage } from './journalStorage';
@@ -12,36 +13,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('./keyValue', () => jest.requireActual('./keyValue.web'));
 
-/** A browser's localStorage, as far as AsyncStorage's web build and the load use it. */
-class MemoryStorage {
-  entries = new Map<string, string>();
-  refused = false;
-  get length() {
-    return this.entries.size;
-  }
-  key(index: number) {
-    return [...this.entries.keys()][index] ?? null;
-  }
-  getItem(key: string) {
-    if (this.refused) throw new Error('SecurityError: access to storage is denied');
-    return this.entries.get(key) ?? null;
-  }
-  setItem(key: string, text: string) {
-    this.entries.set(key, String(text));
-  }
-  removeItem(key: string) {
-    this.entries.delete(key);
-  }
-  clear() {
-    this.entries.clear();
-  }
-}
-
-const localStorage = new MemoryStorage();
-Object.defineProperty(globalThis, 'window', {
-  value: Object.assign(globalThis.window ?? {}, { localStorage }),
-  configurable: true,
-});
+const localStorage = installLocalStorage();
 
 const MOODS = JSON.stringify([{ id: '1', name: 'Happy', color: '#98D8A0' }]);
 const TESTIMONIES = JSON.stringify([makeTestimony({ id: '10', moodId: '1', text: 'Seed' })]);
