@@ -1,6 +1,6 @@
 // The app shell in the browser: first start, the tab bar, the appearance at start, the font
 // faces, deep links, the code that comes later and the page's first frame.
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import {
   DEFAULT_MOODS,
@@ -114,6 +114,24 @@ test.describe('tab bar', () => {
 });
 
 test.describe('appearance at start', () => {
+  test("a stored dark appearance is the app's from its first drawing on", async ({ page }) => {
+    await seedStorage(page, { [THEME_KEY]: 'dark' });
+    // Home's colour as the app first puts it in the page, before anything is painted
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { firstHome: string[] }).firstHome = seen;
+      new MutationObserver(() => {
+        const home = document.querySelector('[data-testid="screen-home"]');
+        if (home && seen.length === 0) seen.push(getComputedStyle(home).backgroundColor);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expectHome(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { firstHome: string[] }).firstHome),
+    ).toEqual(['rgb(26, 26, 26)']);
+  });
+
   for (const { stored, bar, screen } of [
     { stored: 'dark', bar: 'rgb(30, 30, 30)', screen: 'rgb(26, 26, 26)' },
     { stored: 'light', bar: 'rgb(255, 255, 255)', screen: 'rgb(245, 245, 245)' },
@@ -163,18 +181,31 @@ test.describe('font faces', () => {
 
   for (const { fonts, titleFace, usable } of [
     { fonts: 'serve', titleFace: 'loaded', usable: true },
-    { fonts: 'abort', titleFace: 'error', usable: false },
-  ] as { fonts: FontMode; titleFace: FontFaceLoadStatus; usable: boolean }[]) {
+    // a face is added once its file is there: with none, the page has no title face at all
+    { fonts: 'abort', titleFace: null, usable: false },
+  ] as { fonts: FontMode; titleFace: FontFaceLoadStatus | null; usable: boolean }[]) {
     test.describe(`font files ${fonts === 'serve' ? 'answered' : 'unreachable'}`, () => {
       test.use({ fonts });
 
-      test(`the app reaches the Home tab, its title face ${titleFace}`, async ({ page }) => {
+      test(`the app reaches the Home tab, its title face ${titleFace ?? 'missing'}`, async ({
+        page,
+      }) => {
+        const fontRequestsEnded: string[] = [];
+        const onEnded = (request: Request) => {
+          const url = new URL(request.url());
+          if (FONT_FACES.some((face) => face.file.test(url.pathname))) {
+            fontRequestsEnded.push(url.pathname);
+          }
+        };
+        page.on('requestfinished', onEnded);
+        page.on('requestfailed', onEnded);
         await page.goto('/');
         // Unreachable fonts hold the splash screen until the loader gives up.
         await expectHome(page, 30_000);
         // the system sans-serif face stands in while a face is missing
         await expect(heading(page, 'Orvella')).toHaveCSS('font-family', 'Caveat-Bold, sans-serif');
         // the faces are asked for once the first screen is up
+        await expect.poll(() => fontRequestsEnded.length).toBe(FONT_FACES.length);
         await expect.poll(() => titleFaceStatus(page)).toBe(titleFace);
         expect(await usableFaces(page)).toEqual(
           Object.fromEntries(FONT_FACES.map((face) => [face.family, usable])),
@@ -192,7 +223,7 @@ test('the page describes itself, keeps crawlers out and points at no missing sou
   await expectHome(page);
   await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /journal/);
   // text shows in the fallback face while a face's file is on its way, never blank (the faces
-  // are declared in an idle moment after the first screen, so they are waited for)
+  // are added in an idle moment after the first screen, so they are waited for)
   await expect
     .poll(() =>
       page.evaluate(() => {

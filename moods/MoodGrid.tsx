@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { MotionView } from '../platform/motion';
@@ -19,8 +19,9 @@ export type MoodGridProps = {
 
 /** The mood cards in rows, each row's spare width split into equal gaps. */
 export function MoodGrid({ moods, cardWidth, onOpenMood }: MoodGridProps) {
-  // The grid follows the width it is really given, not the window's.
-  const [width, setWidth] = useState(0);
+  // The grid follows the width it is really given, once laid out; until then the window's,
+  // the width Home gives it, so that the first screen is drawn with its cards.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const gaps = cellGaps(width, cardWidth, moods.length);
 
   function handleLayout(event: LayoutChangeEvent) {

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AfterFirstScreen } from './AfterFirstScreen';
 import { FIRST_SCREEN_WAITS_FOR_FONTS } from './fontGate';
 import { useFontFaces } from './fonts';
 import { NoticedScreen } from './JournalNotices';
@@ -106,11 +107,13 @@ export function TabLayoutContent() {
       </Tabs>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <NoticeHost />
-      <EditLeaveGuard />
       <AppDialogHost />
-      <PhotoSweeper />
-      <ReminderScheduler />
-      <UpdateNotice />
+      <EditLeaveGuard />
+      <AfterFirstScreen>
+        <PhotoSweeper />
+        <ReminderScheduler />
+        <UpdateNotice />
+      </AfterFirstScreen>
     </AppLockGate>
   );
 }

@@ -1,5 +1,5 @@
-// The handwriting faces and their loader: in a browser a chunk of its own (with expo-font), asked
-// for once the first screen is drawn (fonts.ts).
+// The handwriting faces and their loader on a phone, through expo-font (a browser's are in
+// fontFaces.web.ts), asked for at start (fonts.ts).
 import { Caveat_400Regular } from '@expo-google-fonts/caveat/400Regular';
 import { Caveat_500Medium } from '@expo-google-fonts/caveat/500Medium';
 import { Caveat_700Bold } from '@expo-google-fonts/caveat/700Bold';

@@ -210,6 +210,8 @@ export function DataProvider({ children }: DataProviderProps) {
   const [{ channel, storage, store }] = useState(() => {
     const journalStore = createJournalStore();
     const journalStorage = createJournalStorage(journalStore);
+    // where the stored journal can be read at once, the first screen is drawn with it
+    journalStorage.startAtOnce();
     const value: DataContextValue = {
       reader: journalStore,
       operations: operationsOf(journalStorage),
@@ -222,6 +224,7 @@ export function DataProvider({ children }: DataProviderProps) {
     () => store.getMoodsData().isLoaded,
   );
 
+  // elsewhere it is read once the first screen is up
   useEffect(() => storage.start(), [storage]);
 
   // Once loaded, the lists go back to storage as they were read (ids made unique), with any

@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import { log } from '../platform/log';
 import { onStoredChange } from '../state/storage/externalChanges';
 import { THEME_KEY } from '../state/storage/keys';
-import { readSetting, themeSetting, writeSetting } from '../state/storage/settings';
+import { readSetting, readSettingNow, themeSetting, writeSetting } from '../state/storage/settings';
 
 /** "light" or "dark"; a stored text of any other kind is kept as it is. */
 export type ThemeValue = string;
@@ -32,16 +32,32 @@ export const ThemeContext = createContext<ThemeContextValue | null>(null);
 
 export type ThemeProviderProps = { children: ReactNode };
 
+/**
+ * The stored appearance where it can be read at once (a browser's storage), so that the first
+ * screen is drawn in it; undefined where it is read once the first screen is up (a phone's).
+ */
+function storedThemeNow(): ThemeValue | undefined {
+  try {
+    const stored = readSettingNow(themeSetting);
+    return stored === undefined ? undefined : (stored ?? 'light');
+  } catch (error) {
+    log.error('Error loading theme:', error);
+    return 'light';
+  }
+}
+
 export function ThemeProvider({ children }: ThemeProviderProps) {
-  const [theme, setTheme] = useState<ThemeValue>('light');
+  const [readAtOnce] = useState(storedThemeNow);
+  const [theme, setTheme] = useState<ThemeValue>(readAtOnce ?? 'light');
   // The latest value, so switches made in one burst each see the one before.
-  const latest = useRef<ThemeValue>('light');
+  const latest = useRef<ThemeValue>(theme);
   const apply = useCallback((value: ThemeValue) => {
     latest.current = value;
     setTheme(value);
   }, []);
 
   useEffect(() => {
+    if (readAtOnce !== undefined) return undefined;
     let live = true;
     readSetting(themeSetting).then(
       (stored) => {
@@ -52,7 +68,7 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
     return () => {
       live = false;
     };
-  }, [apply]);
+  }, [apply, readAtOnce]);
 
   const setAndStore = useCallback(
     (next: 'light' | 'dark') => {

@@ -121,3 +121,26 @@ describe('every stored change is told to a subscriber', () => {
     expect(removeItem).not.toHaveBeenCalled();
   });
 });
+
+it('on a phone reads the stored journal only when started, as the store answers asynchronously', async () => {
+  await seedStorage({ [MOODS_KEY]: JSON.stringify(MOODS) });
+  const store = createJournalStore();
+  const storage = createJournalStorage(store);
+  const getItem = jest.mocked(deviceStore.getItem);
+  getItem.mockClear();
+
+  expect(storage.startAtOnce()).toBe(false);
+  expect(store.getMoodsData().loadState).toBe('loading');
+  expect(getItem).not.toHaveBeenCalled();
+
+  storage.start();
+  await new Promise<void>((resolve) => {
+    const stop = store.subscribeToMoods(() => {
+      if (store.getMoodsData().loadState !== 'loading') {
+        stop();
+        resolve();
+      }
+    });
+  });
+  expect(store.getMoodsData().moods.map((mood) => mood.name)).toEqual(['Happy']);
+});

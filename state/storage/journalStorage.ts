@@ -14,6 +14,7 @@ import { withJournalLock } from './journalLock';
 import { writeDueLists } from './journalWriter';
 import { MOODS_KEY, RECENTLY_DELETED_KEY, TESTIMONIES_KEY, THEME_KEY } from './keys';
 import { keyValue } from './keyValue';
+import type { KeyValueNow } from './keyValueTypes';
 import { createListSync } from './listSync';
 import type { Change, ChangeSource, ListSync } from './listSync';
 import { parseDeleted, parseMoods, parseTestimonies, serialize } from './records';
@@ -153,29 +154,54 @@ export function createJournalStorage(store: JournalStore) {
     });
   }
 
-  async function load(live: () => boolean): Promise<void> {
-    const storedMoods = await keyValue.get(MOODS_KEY);
-    const storedTestimonies = await keyValue.get(TESTIMONIES_KEY);
-    const storedDeleted = await keyValue.get(RECENTLY_DELETED_KEY);
-    // Checked before anything is put in place; those past their 30 days go at this start.
-    const deleted = storedDeleted
-      ? [...withoutExpired(parseDeleted(storedDeleted), Date.now())]
-      : [];
+  /** Checked before anything is put in place; those past their 30 days go at this start. */
+  const deletedOf = (text: string | null) =>
+    text ? [...withoutExpired(parseDeleted(text), Date.now())] : [];
 
-    if (storedMoods) {
-      const moods = parseMoods(storedMoods);
-      if (live()) syncs.moods.loaded(storedMoods, moods);
-    } else {
-      const defaults = DEFAULT_MOODS.map((mood) => ({ ...mood }));
-      const text = serialize(defaults);
-      if (live()) syncs.moods.loaded(text, defaults);
-      await keyValue.set(MOODS_KEY, text);
-    }
+  /** The stored moods; where none are stored, the default moods, with the text to store. */
+  function moodsOf(text: string | null): { moods: Mood[]; text: string; isDefault: boolean } {
+    if (text) return { moods: parseMoods(text), text, isDefault: false };
+    const defaults = DEFAULT_MOODS.map((mood) => ({ ...mood }));
+    return { moods: defaults, text: serialize(defaults), isDefault: true };
+  }
 
+  function putInPlace(
+    storedTestimonies: string | null,
+    storedDeleted: string | null,
+    deleted: DeletedTestimony[],
+    live: () => boolean,
+  ): void {
     const testimonies = storedTestimonies ? parseTestimonies(storedTestimonies) : [];
     if (live()) syncs.testimonies.loaded(storedTestimonies, testimonies);
     if (live()) syncs.deleted.loaded(storedDeleted, deleted);
   }
+
+  async function load(live: () => boolean): Promise<void> {
+    const storedMoods = await keyValue.get(MOODS_KEY);
+    const storedTestimonies = await keyValue.get(TESTIMONIES_KEY);
+    const storedDeleted = await keyValue.get(RECENTLY_DELETED_KEY);
+    const deleted = deletedOf(storedDeleted);
+    const moods = moodsOf(storedMoods);
+    if (live()) syncs.moods.loaded(moods.text, moods.moods);
+    if (moods.isDefault) await keyValue.set(MOODS_KEY, moods.text);
+    putInPlace(storedTestimonies, storedDeleted, deleted, live);
+  }
+
+  /** The load, on a store that answers at once: the same steps, in the same order. */
+  function loadNow(now: KeyValueNow): void {
+    const [storedMoods, storedTestimonies, storedDeleted] = now.getMany([
+      MOODS_KEY,
+      TESTIMONIES_KEY,
+      RECENTLY_DELETED_KEY,
+    ]);
+    const deleted = deletedOf(storedDeleted);
+    const moods = moodsOf(storedMoods);
+    syncs.moods.loaded(moods.text, moods.moods);
+    if (moods.isDefault) now.set(MOODS_KEY, moods.text);
+    putInPlace(storedTestimonies, storedDeleted, deleted, () => true);
+  }
+
+  let startedAtOnce = false;
 
   const mayWrite = () => store.getMoodsData().loadState === 'loaded';
 
@@ -186,10 +212,30 @@ export function createJournalStorage(store: JournalStore) {
 
   return {
     /**
+     * Where the device's store answers at once (a browser's), reads the stored journal and puts
+     * it in place now, with its load state, as `start` does, so that the first screen is drawn
+     * with it; false where it does not (a phone's: `start` reads it).
+     */
+    startAtOnce(): boolean {
+      const { now } = keyValue;
+      if (!now) return false;
+      startedAtOnce = true;
+      try {
+        loadNow(now);
+        store.setLoadState('loaded');
+      } catch (error) {
+        log.error('Error loading data:', error);
+        store.setLoadState('failed');
+      }
+      return true;
+    },
+
+    /**
      * Reads the stored journal and puts it in place, then sets the load state: loaded, or
      * failed for the rest of the run (nothing is written then).
      */
     start(): () => void {
+      if (startedAtOnce) return () => {};
       const run = { live: true };
       load(() => run.live).then(
         () => {

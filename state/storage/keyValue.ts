@@ -56,4 +56,6 @@ export const keyValue: KeyValueStore = {
   setMany: (entries: readonly StoredEntry[]) =>
     afterMove(() => Storage.multiSet(entries.map(([key, text]) => [key, text]))),
   remove: (key) => afterMove(() => Storage.removeItem(key)),
+  // the first read waits for the move from AsyncStorage, which answers only asynchronously
+  now: null,
 };

@@ -1,5 +1,6 @@
 // The device's key–value store in a browser: localStorage, through AsyncStorage's web build
-// (which keeps each key and text as they are). The only file on the web that talks to it.
+// (which keeps each key and text as they are), and directly where it is read at once. The only
+// file on the web that talks to it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './keyValueTypes';
@@ -15,4 +16,9 @@ export const keyValue: KeyValueStore = {
   set: (key, text) => AsyncStorage.setItem(key, text),
   setMany: (entries) => AsyncStorage.multiSet(entries.map(([key, text]) => [key, text])),
   remove: (key) => AsyncStorage.removeItem(key),
+  // the keys and texts AsyncStorage's web build reads and writes
+  now: {
+    getMany: (keys) => keys.map((key) => window.localStorage.getItem(key)),
+    set: (key, text) => window.localStorage.setItem(key, text),
+  },
 };

@@ -9,4 +9,15 @@ export type KeyValueStore = {
   /** Every entry in one call: the store writes them together. */
   setMany: (entries: readonly StoredEntry[]) => Promise<void>;
   remove: (key: string) => Promise<void>;
+  /**
+   * The same store read and written at once, where the device's store is synchronous (a
+   * browser's localStorage); null where it is not (a phone's).
+   */
+  now: KeyValueNow | null;
+};
+
+/** A synchronous store: what it holds is read and written before the call returns. */
+export type KeyValueNow = {
+  getMany: (keys: readonly string[]) => (string | null)[];
+  set: (key: string, text: string) => void;
 };

@@ -131,15 +131,29 @@ export const syncSetting: StoredSetting<SyncSettings | null> = {
   format: (value) => (value ? JSON.stringify(value) : null),
 };
 
-/** The stored value, or null for none (or one of the wrong shape); raises when unreadable. */
-export async function readSetting<T>(setting: StoredSetting<T>): Promise<T | null> {
-  const text = await keyValue.get(setting.key);
+function settingOf<T>(setting: StoredSetting<T>, text: string | null): T | null {
   if (text === null) return null;
   const value = setting.parse(text);
   if (value === null && setting.warnsOnWrongShape) {
     log.warn(`${setting.key} holds a value of the wrong shape; the default stands in for it.`);
   }
   return value;
+}
+
+/** The stored value, or null for none (or one of the wrong shape); raises when unreadable. */
+export async function readSetting<T>(setting: StoredSetting<T>): Promise<T | null> {
+  return settingOf(setting, await keyValue.get(setting.key));
+}
+
+/**
+ * The stored value read at once, as `readSetting` gives it, where the device's store answers at
+ * once (a browser's); undefined where it does not (a phone's: `readSetting` reads it).
+ */
+export function readSettingNow<T>(setting: StoredSetting<T>): T | null | undefined {
+  const { now } = keyValue;
+  if (!now) return undefined;
+  const [text] = now.getMany([setting.key]);
+  return settingOf(setting, text);
 }
 
 /** Stores `value`; raises when it could not be stored. */
