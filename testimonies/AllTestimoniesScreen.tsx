@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AllEmptyState } from './AllEmptyState';
@@ -22,6 +15,7 @@ import { MatchCount } from './MatchCount';
 import { createSearchQuery, SearchQueryContext } from './searchQuery';
 import { sortByCreatedAt } from './sortOrder';
 import { SortRow } from './SortRow';
+import { cardTints } from './cardTints';
 import { TestimonyCard } from './TestimonyCard';
 import { useChangeMoodFlow } from './useChangeMoodFlow';
 import { useSortOrder } from './useSortOrder';
@@ -29,6 +23,7 @@ import { useTestimonyCardActions } from './useTestimonyCardActions';
 import { List } from '../platform/List';
 import { whenIdle } from '../platform/whenIdle';
 import { useMoods, useTestimonies } from '../state/DataProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { usePalette } from '../theme/usePalette';
 
 const keyOf = ({ testimony }: TestimonyWithMood) => testimony.id;
@@ -36,6 +31,7 @@ const keyOf = ({ testimony }: TestimonyWithMood) => testimony.id;
 /** Every testimony of the journal, narrowed by a search and in the order the user picks. */
 export default function AllTestimoniesScreen() {
   const palette = usePalette();
+  const { isDark } = useTheme();
   const { moods } = useMoods();
   const journal = useTestimonies();
   // Opened from the look back: only one month's testimonies.
@@ -49,17 +45,24 @@ export default function AllTestimoniesScreen() {
   const { handleChangeMood, moodSelectorProps } = useChangeMoodFlow();
   const { toggleFavorite, handleEditTestimony, handleDeleteTestimony } = useTestimonyCardActions();
 
-  // The first keystroke then finds every text already in lower case.
-  useEffect(() => whenIdle(() => prepareSearch(testimonies)), [testimonies]);
   const moodLookup = useMemo(() => moodsById(moods), [moods]);
   const ordered = useMemo(() => sortByCreatedAt(testimonies, sortOrder), [testimonies, sortOrder]);
+  // The first keystroke then finds every text already in lower case, and the cards of every
+  // mood their colours.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        prepareSearch(ordered);
+        for (const mood of moods) cardTints(isDark, mood.color);
+      }),
+    [ordered, moods, isDark],
+  );
   const matches = useMemo(() => filterByTypedQuery(ordered, listQuery), [ordered, listQuery]);
   // Testimonies whose mood is gone are passed over without a trace.
   const shown = useMemo(() => withMoods(matches, moodLookup), [matches, moodLookup]);
   const shownIds = useMemo(() => shown.map(keyOf), [shown]);
-  // The cards mark what the search matched, in the same frame as the results they belong to.
-  const [marks] = useState(createSearchQuery);
-  useLayoutEffect(() => marks.set(listQuery), [marks, listQuery]);
+  // The cards mark what the search matched, drawn with the results they belong to.
+  const marks = useMemo(() => createSearchQuery(listQuery), [listQuery]);
 
   const renderItem = useCallback(
     ({ testimony, mood }: TestimonyWithMood) => (
@@ -108,12 +111,27 @@ export default function AllTestimoniesScreen() {
     [shownIds, marks, shown, renderItem, sortOrder, listQuery, emptyText, offerWriting],
   );
 
+  // A key redraws the field, not the sheet.
+  const { visible, moods: offered, selectedMoodId, onClose, onSelect } = moodSelectorProps;
+  const moodSelector = useMemo(
+    () => (
+      <MoodSelector
+        visible={visible}
+        moods={offered}
+        selectedMoodId={selectedMoodId}
+        onClose={onClose}
+        onSelect={onSelect}
+      />
+    ),
+    [visible, offered, selectedMoodId, onClose, onSelect],
+  );
+
   return (
     <View
       testID="screen-all"
       style={[styles.screen, { backgroundColor: palette.screenBackground }]}
     >
-      <MoodSelector {...moodSelectorProps} />
+      {moodSelector}
       <ScreenHeader title="All Testimonies" withRule topInset={40}>
         <SearchField value={searchQuery} onChangeText={setSearchQuery} style={styles.search} />
         <MatchCount count={listQuery === '' ? null : matches.length} />

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { PlainText } from '../platform/plainViews';
+import { PlainSpan, PlainText } from '../platform/plainViews';
 import { usePalette } from '../theme/usePalette';
 import type { Testimony } from '../state/types';
 import { markedParts } from './searchMarks';
@@ -14,8 +14,8 @@ export type MarkedTextProps = {
 };
 
 /**
- * A card's text, with the words that the list's search matched marked. It follows the search by
- * itself, so that a keystroke draws again only the texts whose marks change, not their cards.
+ * A card's text, with the words that the list's search matched marked. It reads the search by
+ * itself, so that a new query draws again the cards' texts, not the cards around them.
  */
 export const MarkedText = memo(function MarkedText({ testimony, style }: MarkedTextProps) {
   const palette = usePalette();
@@ -24,17 +24,17 @@ export const MarkedText = memo(function MarkedText({ testimony, style }: MarkedT
   if (query === '') return <PlainText style={style}>{text}</PlainText>;
   const mark = { backgroundColor: palette.searchMark, color: palette.onSearchMark };
   return (
-    <Text style={style}>
+    <PlainText style={style}>
       {markedParts(text, query).map((part, index) =>
         part.marked ? (
-          <Text key={index} testID="search-mark" style={[styles.mark, mark]}>
+          <PlainSpan key={index} testID="search-mark" style={[styles.mark, mark]}>
             {part.text}
-          </Text>
+          </PlainSpan>
         ) : (
           part.text
         ),
       )}
-    </Text>
+    </PlainText>
   );
 });
 

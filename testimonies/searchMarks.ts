@@ -15,7 +15,8 @@ function foldedWithOrigins(text: string, fold: (piece: string) => string) {
   const origins: number[] = [];
   let at = 0;
   for (const character of text) {
-    const piece = fold(character);
+    // an ASCII letter folds to its lower case alone, and most of a text is ASCII
+    const piece = character.charCodeAt(0) < 0x80 ? character.toLowerCase() : fold(character);
     folded += piece;
     for (let i = 0; i < piece.length; i += 1) origins.push(at);
     at += character.length;
