@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AllEmptyState } from './AllEmptyState';
@@ -37,10 +37,10 @@ export default function AllTestimoniesScreen() {
   // Opened from the look back: only one month's testimonies.
   const month = useMonthFilter(journal.testimonies);
   const { testimonies } = month;
-  const [searchQuery, setSearchQuery] = useState('');
-  // The field shows each key at once; the list follows with the query as soon as it can, and a
-  // key typed meanwhile takes over from the results under way.
-  const listQuery = useDeferredValue(searchQuery);
+  // The field shows each key at once, drawn alone; the list follows with the query as soon as
+  // it can, and a key typed meanwhile takes over from the results under way.
+  const [listQuery, setListQuery] = useState('');
+  const handleSearch = useCallback((text: string) => startTransition(() => setListQuery(text)), []);
   const { sortOrder, toggleSortOrder } = useSortOrder();
   const { handleChangeMood, moodSelectorProps } = useChangeMoodFlow();
   const { toggleFavorite, handleEditTestimony, handleDeleteTestimony } = useTestimonyCardActions();
@@ -87,7 +87,7 @@ export default function AllTestimoniesScreen() {
   }
   const offerWriting = listQuery === '' && journal.testimonies.length === 0;
 
-  // Built again only when the results change: a key alone redraws the field, not the list.
+  // Built again only when the results change.
   const list = useMemo(
     () => (
       <EditDraftsProvider ids={shownIds}>
@@ -133,7 +133,7 @@ export default function AllTestimoniesScreen() {
     >
       {moodSelector}
       <ScreenHeader title="All Testimonies" withRule topInset={40}>
-        <SearchField value={searchQuery} onChangeText={setSearchQuery} style={styles.search} />
+        <SearchField onChangeText={handleSearch} style={styles.search} />
         <MatchCount count={listQuery === '' ? null : matches.length} />
         <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
       </ScreenHeader>
