@@ -7,7 +7,6 @@ import { createElement, Suspense, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
-import { ListCell } from './ListCell.web';
 import type { ListProps } from './listTypes';
 import { useListHandle } from './useListHandle';
 import { keepPlacesInOrder, ROW_ATTRIBUTE } from './rowOrder.web';
@@ -69,7 +68,6 @@ export function List<T>({
           testID={testID}
           maintainVisibleContentPosition={{ disabled: true }}
           drawDistance={DRAW_DISTANCE}
-          CellRendererComponent={ListCell}
         />
       </Suspense>
     </View>
