@@ -26,11 +26,6 @@ export function preloadList(): Promise<unknown> {
   return flashList;
 }
 
-// How far past the window rows are built, as on phones (the library's own choice for a browser
-// is twice this): every row built is a card drawn anew when a search hands the list other
-// testimonies, and a card is drawn in a frame, well ahead of a scroll.
-const DRAW_DISTANCE = 250;
-
 // A column, as the list's own places are: the margins of a card stay inside its row.
 const ROW_STYLE = { display: 'flex', flexDirection: 'column' } as const;
 
@@ -67,7 +62,6 @@ export function List<T>({
           contentContainerStyle={contentContainerStyle}
           testID={testID}
           maintainVisibleContentPosition={{ disabled: true }}
-          drawDistance={DRAW_DISTANCE}
         />
       </Suspense>
     </View>
