@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -21,7 +21,7 @@ export type SearchFieldProps = {
  * It holds what is typed itself, so that a key draws the field alone: the screen hears of it
  * through `onChangeText` and answers with its results as soon as it can.
  */
-export function SearchField({ onChangeText, style }: SearchFieldProps) {
+export const SearchField = memo(function SearchField({ onChangeText, style }: SearchFieldProps) {
   const { isDark } = useTheme();
   const palette = usePalette();
   const input = useRef<TextInput>(null);
@@ -65,7 +65,7 @@ export function SearchField({ onChangeText, style }: SearchFieldProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: {

@@ -47,5 +47,9 @@ export function filterByTypedQuery(
   if (query === '') return testimonies;
   const matches = matcherFor(query);
   const texts = searchTextsOf(testimonies);
-  return testimonies.filter((_, index) => matches(texts[index]));
+  const found: Testimony[] = [];
+  for (let index = 0; index < texts.length; index += 1) {
+    if (matches(texts[index])) found.push(testimonies[index]);
+  }
+  return found;
 }
