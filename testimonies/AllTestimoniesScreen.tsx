@@ -23,10 +23,28 @@ import { useTestimonyCardActions } from './useTestimonyCardActions';
 import { List } from '../platform/List';
 import { whenIdle } from '../platform/whenIdle';
 import { useMoods, useTestimonies } from '../state/DataProvider';
+import type { Mood, Testimony } from '../state/types';
 import { useTheme } from '../theme/ThemeProvider';
 import { usePalette } from '../theme/usePalette';
 
 const keyOf = ({ testimony }: TestimonyWithMood) => testimony.id;
+
+type ShownList = { lookup: ReadonlyMap<string, Mood>; shown: TestimonyWithMood[]; ids: string[] };
+
+// The rows of a list of testimonies, by that list: a search that widens back to the whole
+// journal finds its rows already paired with their moods.
+const shownLists = new WeakMap<readonly Testimony[], ShownList>();
+
+function shownListOf(matches: readonly Testimony[], lookup: ReadonlyMap<string, Mood>): ShownList {
+  let list = shownLists.get(matches);
+  if (list?.lookup !== lookup) {
+    // Testimonies whose mood is gone are passed over without a trace.
+    const shown = withMoods(matches, lookup);
+    list = { lookup, shown, ids: shown.map(keyOf) };
+    shownLists.set(matches, list);
+  }
+  return list;
+}
 
 /** Every testimony of the journal, narrowed by a search and in the order the user picks. */
 export default function AllTestimoniesScreen() {
@@ -58,9 +76,10 @@ export default function AllTestimoniesScreen() {
     [ordered, moods, isDark],
   );
   const matches = useMemo(() => filterByTypedQuery(ordered, listQuery), [ordered, listQuery]);
-  // Testimonies whose mood is gone are passed over without a trace.
-  const shown = useMemo(() => withMoods(matches, moodLookup), [matches, moodLookup]);
-  const shownIds = useMemo(() => shown.map(keyOf), [shown]);
+  const { shown, ids: shownIds } = useMemo(
+    () => shownListOf(matches, moodLookup),
+    [matches, moodLookup],
+  );
   // The cards mark what the search matched, drawn with the results they belong to.
   const marks = useMemo(() => createSearchQuery(listQuery), [listQuery]);
 
