@@ -130,7 +130,7 @@ export default function AllTestimoniesScreen() {
     [shownIds, marks, shown, renderItem, sortOrder, listQuery, emptyText, offerWriting],
   );
 
-  // A key redraws the field, not the sheet.
+  // A search's results redraw the list, not the sheet.
   const { visible, moods: offered, selectedMoodId, onClose, onSelect } = moodSelectorProps;
   const moodSelector = useMemo(
     () => (
