@@ -19,7 +19,14 @@ const LINGER_MS = 5000;
 // Widths come in steps, so that boxes of nearly one size share a copy.
 const STEP = 128;
 
+/** Resolves once the next frame has been drawn. */
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 async function makeCopy(src: string, width: number): Promise<string | null> {
+  // The photo is asked for after the frame that draws its card: the cards a list has just been
+  // handed are not kept off the screen by their photos' requests.
+  await afterNextFrame();
   try {
     const blob = await (await fetch(src)).blob();
     const full = await createImageBitmap(blob);

@@ -4,11 +4,11 @@
 // drawing them.
 import { createElement } from 'react';
 
-import type { PlainTextProps, PlainViewProps } from './plainViews';
+import type { PlainSpanProps, PlainTextProps, PlainViewProps } from './plainViews';
 import { webStyleProps } from './webElementProps';
 import { webViewStyles } from './webViewStyles';
 
-export type { PlainTextProps, PlainViewProps } from './plainViews';
+export type { PlainSpanProps, PlainTextProps, PlainViewProps } from './plainViews';
 
 export function PlainView({ style, testID, children }: PlainViewProps) {
   return createElement(
@@ -23,6 +23,15 @@ export function PlainText({ style, children }: PlainTextProps) {
   return createElement(
     'div',
     { dir: 'auto', ...webStyleProps([webViewStyles.text$raw, style]) },
+    children,
+  );
+}
+
+export function PlainSpan({ style, testID, children }: PlainSpanProps) {
+  // as Text inside a Text: the text's own font, colour and alignment carry on into it
+  return createElement(
+    'span',
+    { 'data-testid': testID, ...webStyleProps([webViewStyles.textHasAncestor$raw, style]) },
     children,
   );
 }

@@ -6,8 +6,15 @@
 /** Marks the element of each row drawn by the list (its place is the element's parent). */
 export const ROW_ATTRIBUTE = 'data-list-row';
 
-/** How far down its place is drawn, as the list placed it. */
-const topOf = (place: HTMLElement) => place.offsetTop;
+/**
+ * How far down its place is drawn, as the list placed it: the top the list wrote on it, read
+ * without asking the browser to lay out the page there and then (offsetTop would, just after
+ * the list changed it, and once more in the frame after the places are moved).
+ */
+function topOf(place: HTMLElement): number {
+  const written = Number.parseFloat(place.style.top);
+  return Number.isNaN(written) ? place.offsetTop : written;
+}
 
 /**
  * Puts the places of the rows under `root` (the parents of the elements marked with

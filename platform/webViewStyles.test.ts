@@ -10,7 +10,7 @@ function literalIn(module: string, opening: string): Record<string, unknown> {
   const source = readFileSync(require.resolve(`react-native-web/dist/exports/${module}`), 'utf8');
   const start = source.indexOf(opening);
   expect(start).toBeGreaterThanOrEqual(0);
-  const body = source.slice(start + opening.length, source.indexOf('}', start));
+  const body = source.slice(start + opening.length, source.indexOf('}', start + opening.length));
   return new Function(`return {${body}}`)();
 }
 
@@ -20,5 +20,15 @@ describe("react-native-web's view styles", () => {
     ['Text', 'var textStyle = {', 'text$raw'],
   ] as const)('are those its %s draws with', (module, opening, name) => {
     expect(webViewStyles[name]).toEqual(literalIn(module, opening));
+  });
+
+  it('are those its Text draws with inside another Text', () => {
+    expect(webViewStyles.textHasAncestor$raw).toEqual({
+      ...literalIn('Text', 'var textStyle = {'),
+      ...literalIn(
+        'Text',
+        'textHasAncestor$raw: _objectSpread(_objectSpread({}, textStyle), {}, {',
+      ),
+    });
   });
 });

@@ -101,6 +101,37 @@ describe('a search over a long journal', () => {
     expect(cards().length).toBeLessThanOrEqual(WINDOW_CARDS);
   });
 
+  /** The words marked in each card built, top to bottom. */
+  const builtMarks = () =>
+    cards()
+      .sort((a, b) => topOf(a) - topOf(b))
+      .map((card) =>
+        card
+          .findAll((node) => node.props.testID === 'search-mark' && typeof node.type === 'string')
+          .map(textOf),
+      );
+
+  it.each<[string, string[], string]>([
+    ['a narrowing key', ['z'], 'z'],
+    ['a longer query over the same cards', ['z', 'zest'], 'zest'],
+    ['a query that other testimonies match', ['zest', 'Day 19'], 'Day 19'],
+  ])('after %s, every card built marks what it matched', async (_, queries, marked) => {
+    await renderAll(all);
+    for (const query of queries) search(query);
+    const marks = builtMarks();
+    expect(marks.length).toBeGreaterThan(0);
+    expect(marks).toEqual(marks.map(() => [marked]));
+  });
+
+  it('marks nothing once the search is cleared, the cards handed other testimonies', async () => {
+    await renderAll(all);
+    search('zest');
+    expect(builtMarks().flat().length).toBeGreaterThan(0);
+    search('');
+    expect(builtTexts()[0]).toBe(texts.at(-1));
+    expect(builtMarks().flat()).toEqual([]);
+  });
+
   it('says so when nothing matches, and shows the list again when the search is cleared', async () => {
     await renderAll(all);
     search('no such words');

@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AllEmptyState } from './AllEmptyState';
@@ -22,6 +15,7 @@ import { MatchCount } from './MatchCount';
 import { createSearchQuery, SearchQueryContext } from './searchQuery';
 import { sortByCreatedAt } from './sortOrder';
 import { SortRow } from './SortRow';
+import { cardTints } from './cardTints';
 import { TestimonyCard } from './TestimonyCard';
 import { useChangeMoodFlow } from './useChangeMoodFlow';
 import { useSortOrder } from './useSortOrder';
@@ -29,37 +23,65 @@ import { useTestimonyCardActions } from './useTestimonyCardActions';
 import { List } from '../platform/List';
 import { whenIdle } from '../platform/whenIdle';
 import { useMoods, useTestimonies } from '../state/DataProvider';
+import type { Mood, Testimony } from '../state/types';
+import { useTheme } from '../theme/ThemeProvider';
 import { usePalette } from '../theme/usePalette';
 
 const keyOf = ({ testimony }: TestimonyWithMood) => testimony.id;
 
+type ShownList = { lookup: ReadonlyMap<string, Mood>; shown: TestimonyWithMood[]; ids: string[] };
+
+// The rows of a list of testimonies, by that list: a search that widens back to the whole
+// journal finds its rows already paired with their moods.
+const shownLists = new WeakMap<readonly Testimony[], ShownList>();
+
+function shownListOf(matches: readonly Testimony[], lookup: ReadonlyMap<string, Mood>): ShownList {
+  let list = shownLists.get(matches);
+  if (list?.lookup !== lookup) {
+    // Testimonies whose mood is gone are passed over without a trace.
+    const shown = withMoods(matches, lookup);
+    list = { lookup, shown, ids: shown.map(keyOf) };
+    shownLists.set(matches, list);
+  }
+  return list;
+}
+
 /** Every testimony of the journal, narrowed by a search and in the order the user picks. */
 export default function AllTestimoniesScreen() {
   const palette = usePalette();
+  const { isDark } = useTheme();
   const { moods } = useMoods();
   const journal = useTestimonies();
   // Opened from the look back: only one month's testimonies.
   const month = useMonthFilter(journal.testimonies);
   const { testimonies } = month;
-  const [searchQuery, setSearchQuery] = useState('');
-  // The field shows each key at once; the list follows with the query as soon as it can, and a
-  // key typed meanwhile takes over from the results under way.
-  const listQuery = useDeferredValue(searchQuery);
+  // The field shows each key at once, drawn alone; the list follows with the query as soon as
+  // it can, and a key typed meanwhile takes over from the results under way.
+  const [listQuery, setListQuery] = useState('');
+  const handleSearch = useCallback((text: string) => startTransition(() => setListQuery(text)), []);
   const { sortOrder, toggleSortOrder } = useSortOrder();
   const { handleChangeMood, moodSelectorProps } = useChangeMoodFlow();
   const { toggleFavorite, handleEditTestimony, handleDeleteTestimony } = useTestimonyCardActions();
 
-  // The first keystroke then finds every text already in lower case.
-  useEffect(() => whenIdle(() => prepareSearch(testimonies)), [testimonies]);
   const moodLookup = useMemo(() => moodsById(moods), [moods]);
   const ordered = useMemo(() => sortByCreatedAt(testimonies, sortOrder), [testimonies, sortOrder]);
+  // The first keystroke then finds every text already in lower case, and the cards of every
+  // mood their colours.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        prepareSearch(ordered);
+        for (const mood of moods) cardTints(isDark, mood.color);
+      }),
+    [ordered, moods, isDark],
+  );
   const matches = useMemo(() => filterByTypedQuery(ordered, listQuery), [ordered, listQuery]);
-  // Testimonies whose mood is gone are passed over without a trace.
-  const shown = useMemo(() => withMoods(matches, moodLookup), [matches, moodLookup]);
-  const shownIds = useMemo(() => shown.map(keyOf), [shown]);
-  // The cards mark what the search matched, in the same frame as the results they belong to.
-  const [marks] = useState(createSearchQuery);
-  useLayoutEffect(() => marks.set(listQuery), [marks, listQuery]);
+  const { shown, ids: shownIds } = useMemo(
+    () => shownListOf(matches, moodLookup),
+    [matches, moodLookup],
+  );
+  // The cards mark what the search matched, drawn with the results they belong to.
+  const marks = useMemo(() => createSearchQuery(listQuery), [listQuery]);
 
   const renderItem = useCallback(
     ({ testimony, mood }: TestimonyWithMood) => (
@@ -84,7 +106,7 @@ export default function AllTestimoniesScreen() {
   }
   const offerWriting = listQuery === '' && journal.testimonies.length === 0;
 
-  // Built again only when the results change: a key alone redraws the field, not the list.
+  // Built again only when the results change.
   const list = useMemo(
     () => (
       <EditDraftsProvider ids={shownIds}>
@@ -108,14 +130,29 @@ export default function AllTestimoniesScreen() {
     [shownIds, marks, shown, renderItem, sortOrder, listQuery, emptyText, offerWriting],
   );
 
+  // A search's results redraw the list, not the sheet.
+  const { visible, moods: offered, selectedMoodId, onClose, onSelect } = moodSelectorProps;
+  const moodSelector = useMemo(
+    () => (
+      <MoodSelector
+        visible={visible}
+        moods={offered}
+        selectedMoodId={selectedMoodId}
+        onClose={onClose}
+        onSelect={onSelect}
+      />
+    ),
+    [visible, offered, selectedMoodId, onClose, onSelect],
+  );
+
   return (
     <View
       testID="screen-all"
       style={[styles.screen, { backgroundColor: palette.screenBackground }]}
     >
-      <MoodSelector {...moodSelectorProps} />
+      {moodSelector}
       <ScreenHeader title="All Testimonies" withRule topInset={40}>
-        <SearchField value={searchQuery} onChangeText={setSearchQuery} style={styles.search} />
+        <SearchField onChangeText={handleSearch} style={styles.search} />
         <MatchCount count={listQuery === '' ? null : matches.length} />
         <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
       </ScreenHeader>

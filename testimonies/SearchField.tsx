@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -11,21 +11,30 @@ import { IconButton } from '../ui/IconButton';
 import { fontFamilies } from '../platform/fontFamilies';
 
 export type SearchFieldProps = {
-  value: string;
-  /** Every change, at once and exactly as typed. */
+  /** Every change, exactly as typed, as the field shows it. */
   onChangeText: (text: string) => void;
   style?: StyleProp<ViewStyle>;
 };
 
-/** The one-line search input of the All testimonies screen; its done key closes the keyboard. */
-export function SearchField({ value, onChangeText, style }: SearchFieldProps) {
+/**
+ * The one-line search input of the All testimonies screen; its done key closes the keyboard.
+ * It holds what is typed itself, so that a key draws the field alone: the screen hears of it
+ * through `onChangeText` and answers with its results as soon as it can.
+ */
+export const SearchField = memo(function SearchField({ onChangeText, style }: SearchFieldProps) {
   const { isDark } = useTheme();
   const palette = usePalette();
   const input = useRef<TextInput>(null);
+  const [value, setValue] = useState('');
+
+  function handleChangeText(text: string) {
+    setValue(text);
+    onChangeText(text);
+  }
 
   // Cleared through our own button, the field takes the focus back for the next search.
   function handleClear() {
-    onChangeText('');
+    handleChangeText('');
     input.current?.focus();
   }
 
@@ -34,7 +43,7 @@ export function SearchField({ value, onChangeText, style }: SearchFieldProps) {
       <TextInput
         ref={input}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={handleChangeText}
         accessibilityLabel="Search testimonies"
         placeholder="Search testimonies..."
         placeholderTextColor={palette.placeholderOnControl}
@@ -56,7 +65,7 @@ export function SearchField({ value, onChangeText, style }: SearchFieldProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: {

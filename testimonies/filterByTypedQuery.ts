@@ -16,9 +16,22 @@ export function searchTextFor(testimony: Testimony): SearchText {
   return prepared;
 }
 
+// And each list's texts in its order, made once per list (a list shown is never changed in
+// place, only replaced): a keystroke then goes down an array rather than looking every record up.
+const listTexts = new WeakMap<readonly Testimony[], readonly SearchText[]>();
+
+function searchTextsOf(testimonies: readonly Testimony[]): readonly SearchText[] {
+  let prepared = listTexts.get(testimonies);
+  if (prepared?.length !== testimonies.length) {
+    prepared = testimonies.map(searchTextFor);
+    listTexts.set(testimonies, prepared);
+  }
+  return prepared;
+}
+
 /** Folds the texts ahead of the first search, while the app has nothing else to do. */
 export function prepareSearch(testimonies: readonly Testimony[]): void {
-  for (const testimony of testimonies) searchTextFor(testimony);
+  searchTextsOf(testimonies);
 }
 
 /**
@@ -33,5 +46,10 @@ export function filterByTypedQuery(
 ): readonly Testimony[] {
   if (query === '') return testimonies;
   const matches = matcherFor(query);
-  return testimonies.filter((testimony) => matches(searchTextFor(testimony)));
+  const texts = searchTextsOf(testimonies);
+  const found: Testimony[] = [];
+  for (let index = 0; index < texts.length; index += 1) {
+    if (matches(texts[index])) found.push(testimonies[index]);
+  }
+  return found;
 }
