@@ -305,6 +305,22 @@ export function useTestimonies(): TestimoniesView {
   );
 }
 
+/**
+ * The latest record of `testimony` (the same one while it is unchanged; `testimony` itself once
+ * it is gone, or while its screen is out of view): a card drawn from a list that is a change
+ * behind shows its own change at once, and is rebuilt for its own record alone.
+ */
+export function useLatestTestimony(testimony: Testimony): Testimony {
+  const { reader } = useChannel('useLatestTestimony');
+  const inView = useContext(ScreenInViewContext);
+  const { id } = testimony;
+  const getSnapshot = useCallback(
+    () => (inView ? reader.getTestimoniesData().getTestimonyById(id) : undefined) ?? testimony,
+    [inView, reader, id, testimony],
+  );
+  return useSyncExternalStore(inView ? reader.subscribeToTestimonies : notListening, getSnapshot);
+}
+
 /** "Recently deleted"; rebuilt when that list changes (while its screen is in view). */
 export function useRecentlyDeleted(): RecentlyDeletedView {
   const { reader, operations } = useChannel('useRecentlyDeleted');

@@ -23,6 +23,8 @@ export type MoodsData = {
 /** The testimony view's data: the testimony list and its queries. */
 export type TestimoniesData = {
   testimonies: Testimony[];
+  /** The testimony with `id` in this list (the index is made the first time it is asked). */
+  getTestimonyById: (id: string) => Testimony | undefined;
   getTestimoniesCountByMood: (moodId: string) => number;
   getRandomTestimonyForMood: (moodId: string) => Testimony | undefined;
 };
@@ -40,8 +42,13 @@ function moodsDataOf(moods: Mood[], loadState: LoadState): MoodsData {
 }
 
 function testimoniesDataOf(testimonies: Testimony[]): TestimoniesData {
+  let byId: Map<string, Testimony> | null = null;
   return {
     testimonies,
+    getTestimonyById: (id) => {
+      byId ??= new Map(testimonies.map((testimony) => [testimony.id, testimony]));
+      return byId.get(id);
+    },
     getTestimoniesCountByMood: (moodId) => journal.countTestimoniesOfMood(testimonies, moodId),
     getRandomTestimonyForMood: (moodId) => journal.randomTestimonyOfMood(testimonies, moodId),
   };

@@ -44,7 +44,9 @@ async function renderAll(testimonies: Testimony[], onCommit?: () => void) {
       </Profiler>
     </SafeAreaProvider>,
   );
+  // the journal's load, then the list built from it after that frame, and the rows it lays out
   await act(async () => {});
+  await act(() => new Promise((settle) => setTimeout(settle, 50)));
 }
 
 const cards = () => screen.queryAllByTestId('testimony-card');

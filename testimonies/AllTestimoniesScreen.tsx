@@ -1,4 +1,11 @@
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AllEmptyState } from './AllEmptyState';
@@ -52,8 +59,12 @@ export default function AllTestimoniesScreen() {
   const { isDark } = useTheme();
   const { moods } = useMoods();
   const journal = useTestimonies();
+  // A testimony changed is drawn first by its own card (which reads its own record), and the
+  // list is built again after that frame; one gone or added is drawn with the list at once.
+  const deferred = useDeferredValue(journal.testimonies);
+  const listed = deferred.length === journal.testimonies.length ? deferred : journal.testimonies;
   // Opened from the look back: only one month's testimonies.
-  const month = useMonthFilter(journal.testimonies);
+  const month = useMonthFilter(listed);
   const { testimonies } = month;
   // The field shows each key at once, drawn alone; the list follows with the query as soon as
   // it can, and a key typed meanwhile takes over from the results under way.

@@ -5,10 +5,12 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert, Share } from 'react-native';
 
 import { log } from '../platform/log';
+import { TESTIMONIES_KEY } from '../state/storage/keys';
 import type { Mood, Testimony } from '../state/types';
 import { makeMood, makeTestimony } from '../test-utils/fixtures';
 import { clearKeptPhotos, KEPT_PHOTO, keptPhotoUris, photoInCache } from '../test-utils/photos';
 import { renderWithProviders } from '../test-utils/renderWithProviders';
+import { seedStorage } from '../test-utils/storage';
 import * as notices from '../ui/notices';
 import { CHANGED_ELSEWHERE_MESSAGE } from './editDrafts';
 import { shareMessage } from './shareMessage';
@@ -271,5 +273,28 @@ describe('moving to another mood', () => {
     const { onChangeMood, id } = await renderCard(makeTestimony({ moodId: mood.id }));
     press('Change mood');
     expect(onChangeMood).toHaveBeenCalledWith(id, mood.id);
+  });
+});
+
+describe('a card drawn from a list a change behind', () => {
+  it('shows its record as it is now, and shares it under the mood it moved to', async () => {
+    const listed = makeTestimony({ id: 'late', moodId: '2', text: 'Old words' });
+    await seedStorage({
+      [TESTIMONIES_KEY]: JSON.stringify([
+        { ...listed, moodId: '1', text: 'New words', isFavorite: true },
+      ]),
+    });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await renderCard(listed);
+    expect(screen.getByText('New words')).toBeTruthy();
+    expect(screen.queryByText('Old words')).toBeNull();
+    expect(screen.getByLabelText('Favorite').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    press('Share');
+    expect(share).toHaveBeenCalledWith({
+      message: shareMessage('New words', 'Happy'),
+      title: 'Share Testimony',
+    });
   });
 });

@@ -9,6 +9,7 @@ import { log } from '../platform/log';
 import { MotionView } from '../platform/motion';
 import type { Entrance } from '../platform/motion';
 import { PlainText, PlainView } from '../platform/plainViews';
+import { useLatestTestimony, useMoods } from '../state/DataProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import type { Mood, Testimony, TestimonyChanges } from '../state/types';
 import { usePalette } from '../theme/usePalette';
@@ -45,13 +46,19 @@ const GLYPH = 18;
 const ENTRANCE: Entrance = { kind: 'fade' };
 
 function TestimonyCardView({
-  testimony,
-  mood,
+  testimony: listed,
+  mood: listedMood,
   onToggleFavorite,
   onEdit,
   onDelete,
   onChangeMood,
 }: TestimonyCardProps) {
+  // The list may be a change behind (it is built again after the frame): the card shows its
+  // own record, and the mood it is in, as they are now.
+  const testimony = useLatestTestimony(listed);
+  const { getMoodById } = useMoods();
+  const mood =
+    testimony.moodId === listed.moodId ? listedMood : (getMoodById(testimony.moodId) ?? listedMood);
   const { isDark } = useTheme();
   const palette = usePalette();
   const tints = cardTints(isDark, mood.color);
