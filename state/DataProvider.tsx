@@ -306,18 +306,29 @@ export function useTestimonies(): TestimoniesView {
 }
 
 /**
- * The latest record of `testimony` (the same one while it is unchanged; `testimony` itself once
- * it is gone, or while its screen is out of view): a card drawn from a list that is a change
- * behind shows its own change at once, and is rebuilt for its own record alone.
+ * `testimony` as the journal holds it after each change made since the card got it (the same
+ * record while it is unchanged; `testimony` itself once it is gone, or while its screen is out
+ * of view): a card drawn from a list that is a change behind shows its own change at once, and
+ * is rebuilt for its own record alone. Nothing is looked up until the journal changes, so a card
+ * built or handed another testimony costs no search.
  */
 export function useLatestTestimony(testimony: Testimony): Testimony {
   const { reader } = useChannel('useLatestTestimony');
   const inView = useContext(ScreenInViewContext);
-  const { id } = testimony;
-  const getSnapshot = useCallback(
-    () => (inView ? reader.getTestimoniesData().getTestimonyById(id) : undefined) ?? testimony,
-    [inView, reader, id, testimony],
-  );
+  const seen = useRef<{ list: Testimony[]; given: Testimony; latest: Testimony } | null>(null);
+  const getSnapshot = useCallback(() => {
+    if (!inView) return testimony;
+    const { testimonies, getTestimonyById } = reader.getTestimoniesData();
+    const last = seen.current;
+    if (last?.given !== testimony) {
+      seen.current = { list: testimonies, given: testimony, latest: testimony };
+      return testimony;
+    }
+    if (last.list === testimonies) return last.latest;
+    const latest = getTestimonyById(testimony.id) ?? last.latest;
+    seen.current = { list: testimonies, given: testimony, latest };
+    return latest;
+  }, [inView, reader, testimony]);
   return useSyncExternalStore(inView ? reader.subscribeToTestimonies : notListening, getSnapshot);
 }
 

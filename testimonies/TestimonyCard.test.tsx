@@ -5,6 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert, Share } from 'react-native';
 
 import { log } from '../platform/log';
+import { useTestimonies } from '../state/DataProvider';
 import { TESTIMONIES_KEY } from '../state/storage/keys';
 import type { Mood, Testimony } from '../state/types';
 import { makeMood, makeTestimony } from '../test-utils/fixtures';
@@ -277,15 +278,40 @@ describe('moving to another mood', () => {
 });
 
 describe('a card drawn from a list a change behind', () => {
-  it('shows its record as it is now, and shares it under the mood it moved to', async () => {
+  it('shows each change of its record at once, and shares it under the mood it moved to', async () => {
     const listed = makeTestimony({ id: 'late', moodId: '2', text: 'Old words' });
-    await seedStorage({
-      [TESTIMONIES_KEY]: JSON.stringify([
-        { ...listed, moodId: '1', text: 'New words', isFavorite: true },
-      ]),
-    });
+    await seedStorage({ [TESTIMONIES_KEY]: JSON.stringify([listed]) });
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    await renderCard(listed);
+    const seen: { journal?: ReturnType<typeof useTestimonies> } = {};
+    function Journal({
+      onBuild,
+    }: {
+      onBuild: (journal: ReturnType<typeof useTestimonies>) => void;
+    }) {
+      onBuild(useTestimonies());
+      return null;
+    }
+    renderWithProviders(
+      <>
+        <Journal onBuild={(journal) => (seen.journal = journal)} />
+        <TestimonyCard
+          testimony={listed}
+          mood={mood}
+          onToggleFavorite={jest.fn()}
+          onEdit={jest.fn()}
+          onDelete={jest.fn()}
+          onChangeMood={jest.fn()}
+        />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('Old words')).toBeTruthy();
+
+    act(() => {
+      seen.journal?.editTestimony('late', { text: 'New words' });
+      seen.journal?.toggleFavorite('late');
+      seen.journal?.changeMood('late', '1');
+    });
     expect(screen.getByText('New words')).toBeTruthy();
     expect(screen.queryByText('Old words')).toBeNull();
     expect(screen.getByLabelText('Favorite').props.accessibilityState).toMatchObject({
@@ -296,5 +322,6 @@ describe('a card drawn from a list a change behind', () => {
       message: shareMessage('New words', 'Happy'),
       title: 'Share Testimony',
     });
+    await act(async () => {});
   });
 });
