@@ -306,16 +306,18 @@ export function useTestimonies(): TestimoniesView {
 }
 
 /**
- * `testimony` as the journal holds it after each change made since the card got it (the same
- * record while it is unchanged; `testimony` itself once it is gone, or while its screen is out
- * of view): a card drawn from a list that is a change behind shows its own change at once, and
- * is rebuilt for its own record alone. Nothing is looked up until the journal changes, so a card
- * built or handed another testimony costs no search.
+ * `testimony` as the journal holds it after each change made since the card got it: the same
+ * record while it is unchanged, null once it is gone, and `testimony` itself while its screen is
+ * out of view. A card drawn from a list that is a change behind shows its own change at once,
+ * and is rebuilt for its own record alone. Nothing is looked up until the journal changes, so a
+ * card built or handed another testimony costs no search.
  */
-export function useLatestTestimony(testimony: Testimony): Testimony {
+export function useLatestTestimony(testimony: Testimony): Testimony | null {
   const { reader } = useChannel('useLatestTestimony');
   const inView = useContext(ScreenInViewContext);
-  const seen = useRef<{ list: Testimony[]; given: Testimony; latest: Testimony } | null>(null);
+  const seen = useRef<{ list: Testimony[]; given: Testimony; latest: Testimony | null } | null>(
+    null,
+  );
   const getSnapshot = useCallback(() => {
     if (!inView) return testimony;
     const { testimonies, getTestimonyById } = reader.getTestimoniesData();
@@ -325,7 +327,11 @@ export function useLatestTestimony(testimony: Testimony): Testimony {
       return testimony;
     }
     if (last.list === testimonies) return last.latest;
-    const latest = getTestimonyById(testimony.id) ?? last.latest;
+    let latest = getTestimonyById(testimony.id) ?? null;
+    // not there: gone, if the journal held it before; else never the journal's (kept as given)
+    if (latest === null && last.latest !== null && !last.list.includes(last.latest)) {
+      latest = last.latest;
+    }
     seen.current = { list: testimonies, given: testimony, latest };
     return latest;
   }, [inView, reader, testimony]);

@@ -59,10 +59,9 @@ export default function AllTestimoniesScreen() {
   const { isDark } = useTheme();
   const { moods } = useMoods();
   const journal = useTestimonies();
-  // A testimony changed is drawn first by its own card (which reads its own record), and the
-  // list is built again after that frame; one gone or added is drawn with the list at once.
-  const deferred = useDeferredValue(journal.testimonies);
-  const listed = deferred.length === journal.testimonies.length ? deferred : journal.testimonies;
+  // A testimony changed or deleted is drawn first by its own card (which reads its own record),
+  // and the list is built again after that frame.
+  const listed = useDeferredValue(journal.testimonies);
   // Opened from the look back: only one month's testimonies.
   const month = useMonthFilter(listed);
   const { testimonies } = month;

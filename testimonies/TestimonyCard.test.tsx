@@ -278,7 +278,7 @@ describe('moving to another mood', () => {
 });
 
 describe('a card drawn from a list a change behind', () => {
-  it('shows each change of its record at once, and shares it under the mood it moved to', async () => {
+  it('shows each change of its record at once, shares it under the mood it moved to, and goes once it is deleted', async () => {
     const listed = makeTestimony({ id: 'late', moodId: '2', text: 'Old words' });
     await seedStorage({ [TESTIMONIES_KEY]: JSON.stringify([listed]) });
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
@@ -322,6 +322,12 @@ describe('a card drawn from a list a change behind', () => {
       message: shareMessage('New words', 'Happy'),
       title: 'Share Testimony',
     });
+
+    // deleted: the card goes before its list has left it out
+    act(() => {
+      seen.journal?.deleteTestimony('late');
+    });
+    expect(screen.queryByText('New words')).toBeNull();
     await act(async () => {});
   });
 });

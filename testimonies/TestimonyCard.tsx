@@ -55,7 +55,8 @@ function TestimonyCardView({
 }: TestimonyCardProps) {
   // The list may be a change behind (it is built again after the frame): the card shows its
   // own record, and the mood it is in, as they are now.
-  const testimony = useLatestTestimony(listed);
+  const latest = useLatestTestimony(listed);
+  const testimony = latest ?? listed;
   const { getMoodById } = useMoods();
   const mood =
     testimony.moodId === listed.moodId ? listedMood : (getMoodById(testimony.moodId) ?? listedMood);
@@ -94,6 +95,8 @@ function TestimonyCardView({
   const storedPhoto = testimony.imageUri || null;
   const icon = tints.iconColor;
 
+  // deleted: it goes at once, and the list closes up after the frame
+  if (latest === null) return null;
   return (
     <MotionView entering={ENTRANCE} testID="testimony-card" style={[styles.card, tints.body]}>
       {draft ? (
