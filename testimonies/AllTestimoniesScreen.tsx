@@ -141,19 +141,7 @@ export default function AllTestimoniesScreen() {
   );
 
   // A search's results redraw the list, not the sheet.
-  const { visible, moods: offered, selectedMoodId, onClose, onSelect } = moodSelectorProps;
-  const moodSelector = useMemo(
-    () => (
-      <MoodSelector
-        visible={visible}
-        moods={offered}
-        selectedMoodId={selectedMoodId}
-        onClose={onClose}
-        onSelect={onSelect}
-      />
-    ),
-    [visible, offered, selectedMoodId, onClose, onSelect],
-  );
+  const moodSelector = useMemo(() => <MoodSelector {...moodSelectorProps} />, [moodSelectorProps]);
 
   return (
     <View

@@ -1,16 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fontFamilies } from '../platform/fontFamilies';
+import { testimoniesCount } from '../state/text';
 import { usePalette } from '../theme/usePalette';
 
 export type MatchCountProps = {
   /** How many testimonies the search matches; null while nothing is searched. */
   count: number | null;
 };
-
-export function matchCountText(count: number): string {
-  return `${count} ${count === 1 ? 'testimony' : 'testimonies'}`;
-}
 
 /** How many testimonies the search matches ("12 testimonies"), read out as it changes. */
 export function MatchCount({ count }: MatchCountProps) {
@@ -22,7 +19,7 @@ export function MatchCount({ count }: MatchCountProps) {
       testID="match-count"
       style={[count === null ? null : styles.count, { color: palette.primaryText }]}
     >
-      {count === null ? '' : matchCountText(count)}
+      {count === null ? '' : testimoniesCount(count)}
     </Text>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useMoods, useTestimonies } from '../state/DataProvider';
 import type { MoodSelectorProps } from '../moods/MoodSelector';
@@ -40,12 +40,10 @@ export function useChangeMoodFlow() {
   // Cancel and the back gesture only hide the sheet; the next opening replaces the rest.
   const onClose = useCallback(() => setVisible(false), []);
 
-  const moodSelectorProps: MoodSelectorProps = {
-    visible,
-    moods,
-    selectedMoodId: tickedMoodId,
-    onClose,
-    onSelect: onMoodSelected,
-  };
+  // one object while the sheet's state stays the same, so that a screen can keep its sheet
+  const moodSelectorProps: MoodSelectorProps = useMemo(
+    () => ({ visible, moods, selectedMoodId: tickedMoodId, onClose, onSelect: onMoodSelected }),
+    [visible, moods, tickedMoodId, onClose, onMoodSelected],
+  );
   return { handleChangeMood, moodSelectorProps };
 }
