@@ -9,6 +9,7 @@ import { checkBudgets } from './budgets.mjs';
 import { TAPS } from './sessions.mjs';
 import { DEFAULT_MOODS, makeJournal, SEARCH_KEY, TESTIMONIES_KEY } from './journal.mjs';
 import { photoBytes } from './photos.mjs';
+import { durationOf } from './measures.mjs';
 import { installProbe } from './probe.mjs';
 import { single, summarize } from './stats.mjs';
 import { formatFirstVisit, formatTable } from './table.mjs';
@@ -340,6 +341,29 @@ describe('the probe', () => {
       document.getElementById('gone').parentElement.style.display = 'block';
     });
     assert.deepEqual(await idsOf(page, 'shown'), ['gone', 'near1', 'z', 'new']);
+  });
+
+  it('hears a watch end from outside the page, before or after the wait begins', async () => {
+    const page = await openFixture();
+    const watch = (name, check, arg) =>
+      page.evaluate((a) => window.__bench.watchFromNavigation(a.name, a.check, a.arg), {
+        name,
+        check,
+        arg,
+      });
+    await watch('early', 'texts', { texts: [] });
+    await frames(page);
+    assert.ok((await durationOf(page, 'early')) > 0);
+    await watch('late', 'texts', { texts: ['Later'] });
+    await page.evaluate(() =>
+      setTimeout(() => document.body.insertAdjacentHTML('beforeend', '<p>Later</p>'), 200),
+    );
+    assert.ok((await durationOf(page, 'late')) > 0);
+    await watch('broken', 'count', { selector: '[[', n: 1 });
+    await assert.rejects(durationOf(page, 'broken'), /^Error: broken: /);
+    await watch('never', 'texts', { texts: ['Never'] });
+    await assert.rejects(durationOf(page, 'never', 300), /never: not done within 0.3 s/);
+    assert.equal(page.listenerCount('console'), 0);
   });
 
   it('waits for a place in the window to be drawn, not for those out of it', async () => {

@@ -42,21 +42,39 @@ export const arm = (page, name, eventType, check, arg) =>
     arg,
   });
 
-/** The finished watch's duration; throws when it failed or did not finish in time. */
+/**
+ * The finished watch's duration; throws when it failed or did not finish in time. It waits for
+ * the watch's word on the console, so the page does none of the bench's work while it is timed.
+ */
 export async function durationOf(page, name, timeout = ACTION_TIMEOUT) {
-  let handle;
+  let stop = () => {};
+  const heard = new Promise((resolve) => {
+    const onConsole = (message) => {
+      if (message.text() === `bench:${name}`) resolve(true);
+    };
+    const onClose = () => resolve(false);
+    const timer = setTimeout(onClose, timeout);
+    page.on('console', onConsole);
+    page.on('close', onClose);
+    stop = () => {
+      clearTimeout(timer);
+      page.off('console', onConsole);
+      page.off('close', onClose);
+    };
+  });
+  const resultOf = () => page.evaluate((n) => window.__bench.result(n), name);
   try {
-    handle = await page.waitForFunction((n) => window.__bench.result(n), name, { timeout });
-  } catch (error) {
-    await page.evaluate((n) => window.__bench.cancel(n), name).catch(() => {});
-    if (error.name === 'TimeoutError') {
+    // the watch may have finished before the wait began
+    const result = (await resultOf()) ?? ((await heard) ? await resultOf() : null);
+    if (!result) {
+      await page.evaluate((n) => window.__bench.cancel(n), name).catch(() => {});
       throw new Error(`${name}: not done within ${timeout / 1000} s`);
     }
-    throw error;
+    if (result.error) throw new Error(`${name}: ${result.error}`);
+    return result.end - result.start;
+  } finally {
+    stop();
   }
-  const { start, end, error } = await handle.jsonValue();
-  if (error) throw new Error(`${name}: ${error}`);
-  return end - start;
 }
 
 // A tap is made as a user makes it: the pointer goes over the middle of the target (`aimAt`),

@@ -8,7 +8,9 @@
 // look is not the page's. An armed watch starts at the user's input event (its
 // event.timeStamp: a key's keydown, a tap's pointerup), so a timing covers exactly "tap or key
 // to the frame that shows the result".
-// Every finished watch is also left as a performance measure named "bench:<name>".
+// Every finished watch is also left as a performance measure named "bench:<name>", and says
+// so on the console ("bench:<name>"), which the bench hears from outside the page: it need not
+// look into the page, with work of its own there, while the page starts or acts.
 
 export function installProbe() {
   if (window.__bench) return;
@@ -300,6 +302,7 @@ export function installProbe() {
         done = checks[check](arg);
       } catch (error) {
         entry.error = String(error?.stack ?? error);
+        console.debug(`bench:${name}`);
         return;
       }
       if (!done) {
@@ -312,6 +315,7 @@ export function installProbe() {
       } catch {
         // A measure is a convenience for a profile; the watch holds the figures anyway.
       }
+      console.debug(`bench:${name}`);
     };
     requestAnimationFrame(tick);
   }
