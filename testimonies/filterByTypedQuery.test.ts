@@ -1,5 +1,8 @@
+import * as fc from 'fast-check';
+
 import { makeTestimony } from '../test-utils/fixtures';
 import { filterByTypedQuery } from './filterByTypedQuery';
+import { queryPattern, searchTextOf } from './searchText';
 
 const journal = [
   makeTestimony({ text: 'Grace at dinner' }),
@@ -42,6 +45,43 @@ describe('filterByTypedQuery', () => {
     for (const query of [' ', 'a', '\n']) {
       expect(filterByTypedQuery(journal, query)).not.toContain(journal[3]);
     }
+  });
+
+  it('passes over, by the characters they hold, only texts that cannot hold the query', () => {
+    // the search as it reads without the characters' test
+    const holds = (text: string, query: string) => {
+      const { apart, bare } = searchTextOf(text);
+      const pattern = queryPattern(query);
+      if (!bare.includes(pattern.bare)) return false;
+      if (!pattern.exact) return true;
+      pattern.exact.lastIndex = 0;
+      return pattern.exact.test(apart);
+    };
+    const texts = fc.array(fc.string({ unit: 'binary', maxLength: 12 }), {
+      minLength: 1,
+      maxLength: 6,
+    });
+    fc.assert(
+      fc.property(
+        texts,
+        fc.string({ unit: 'binary', minLength: 1, maxLength: 3 }),
+        fc.nat(),
+        fc.nat(),
+        (list, anyQuery, from, length) => {
+          // a query cut from one of the texts, or any at all
+          const source = list[from % list.length];
+          const cut = source.slice(
+            from % (source.length + 1),
+            (from % (source.length + 1)) + (length % 4),
+          );
+          const query = cut === '' ? anyQuery : cut;
+          const journal = list.map((text) => makeTestimony({ text }));
+          expect(filterByTypedQuery(journal, query)).toEqual(
+            journal.filter(({ text }) => holds(text, query)),
+          );
+        },
+      ),
+    );
   });
 
   it('keeps the order of the list and leaves the list as it was', () => {

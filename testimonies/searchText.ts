@@ -32,12 +32,26 @@ export function withoutAccents(apart: string): string {
   return apart.replace(ACCENTS, '');
 }
 
-/** A text prepared once for every search: its folded letters with and without accents. */
-export type SearchText = { apart: string; bare: string };
+/**
+ * Which characters a text holds, each code unit as one of 30 bits (a small integer): a text
+ * that lacks a bit of the query's cannot hold the query, and is passed over without a search.
+ */
+export function charactersOf(text: string): number {
+  let mask = 0;
+  for (let index = 0; index < text.length; index += 1) mask |= 1 << (text.charCodeAt(index) % 30);
+  return mask;
+}
+
+/**
+ * A text prepared once for every search: its folded letters with and without accents, and
+ * the characters of the bare ones.
+ */
+export type SearchText = { apart: string; bare: string; characters: number };
 
 export function searchTextOf(text: string): SearchText {
   const apart = accentsApart(text);
-  return { apart, bare: withoutAccents(apart) };
+  const bare = withoutAccents(apart);
+  return { apart, bare, characters: charactersOf(bare) };
 }
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -75,9 +89,10 @@ export function queryPattern(query: string): QueryPattern {
  */
 export function matcherFor(query: string): QueryMatcher {
   const { bare, exact } = queryPattern(query);
-  if (!exact) return (text) => text.bare.includes(bare);
+  const needs = charactersOf(bare);
+  if (!exact) return (text) => (text.characters & needs) === needs && text.bare.includes(bare);
   return (text) => {
-    if (!text.bare.includes(bare)) return false;
+    if ((text.characters & needs) !== needs || !text.bare.includes(bare)) return false;
     exact.lastIndex = 0;
     return exact.test(text.apart);
   };

@@ -76,6 +76,23 @@ function mixToward(color: string, target: number, step: number): string {
  * colour of its hue, toward white or toward black, that reaches it on all of them.
  */
 export function readableOn(color: string, backgrounds: readonly string[]): string {
+  const key = `${color} ${backgrounds.join(' ')}`;
+  let readable = readables.get(key);
+  if (readable === undefined) {
+    readable = mendedOn(color, backgrounds);
+    // bounded, for the colours a user picks over the years: past it, answers are worked out anew
+    if (readables.size >= READABLES_KEPT) readables.clear();
+    readables.set(key, readable);
+  }
+  return readable;
+}
+
+// Each card asks for its texts' colours as it is drawn, and a mended colour takes up to a few
+// hundred trials: each answer is kept.
+const readables = new Map<string, string>();
+const READABLES_KEPT = 256;
+
+function mendedOn(color: string, backgrounds: readonly string[]): string {
   if (worstRatio(color, backgrounds) >= READABLE) return color;
   for (const goal of [MEND_TO, READABLE]) {
     for (let step = 1; step <= 100; step += 1) {
