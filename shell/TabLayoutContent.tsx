@@ -4,8 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AfterFirstScreen } from './AfterFirstScreen';
-import { FIRST_SCREEN_WAITS_FOR_FONTS } from './fontGate';
-import { useFontFaces } from './fonts';
+import { useFontsReady } from './fonts';
 import { NoticedScreen } from './JournalNotices';
 import { NavigationTabBar } from './NavigationTabBar';
 import { ScreenInView } from './ScreenInView';
@@ -51,8 +50,7 @@ export function TabLayoutContent() {
   const tabBarHeight = useTabBarHeight();
   useFrameworkReady();
   useFocusRingColor(palette.focusRing, palette.focusHalo);
-  const fontState = useFontFaces();
-  const ready = !FIRST_SCREEN_WAITS_FOR_FONTS || fontState !== 'pending';
+  const ready = useFontsReady();
 
   useEffect(() => {
     if (ready) hideSplashScreen();
