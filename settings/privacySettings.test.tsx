@@ -92,6 +92,15 @@ describe('the lock row', () => {
 });
 
 describe('the Daily reminder row', () => {
+  // The clock of the phone turned to a morning, today's reminder still to come; it runs on.
+  let clock: jest.SpyInstance | undefined;
+  const atNine = () => {
+    const realNow = Date.now.bind(Date);
+    const shift = new Date(2026, 5, 1, 9, 0).getTime() - realNow();
+    clock = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
+  };
+  afterEach(() => clock?.mockRestore());
+
   it('asks for notifications only when turned on, and says so when refused', async () => {
     await openSettings();
     expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
@@ -105,6 +114,7 @@ describe('the Daily reminder row', () => {
   });
 
   it('plans the reminders at 20:00 once allowed, and again when the time changes', async () => {
+    atNine();
     notifications.getPermissionsAsync.mockResolvedValue(granted);
     await openSettings();
     await toggle('Daily reminder');
@@ -118,6 +128,7 @@ describe('the Daily reminder row', () => {
         ([request]) => (request.trigger as { hour: number }).hour,
       );
     expect(new Set(hours())).toEqual(new Set([20]));
+    // today's and the next 63 days'
     expect(hours()).toHaveLength(64);
 
     notifications.scheduleNotificationAsync.mockClear();
