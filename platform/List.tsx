@@ -4,6 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useRef } from 'react';
 
+import { FIRST_DRAW } from './listTypes';
 import type { ListProps } from './listTypes';
 import { ListRevealContext } from './rowReveal';
 import { useListHandle } from './useListHandle';
@@ -58,6 +59,7 @@ export function List<T>({
         // The rows in view are not held in place when the rows change: a narrowed search that
         // is widened again opens at the top, as a new search or order does (topKey).
         maintainVisibleContentPosition={{ disabled: true }}
+        overrideProps={FIRST_DRAW}
         // Controls take their taps while the keyboard is up; blank space closes it.
         keyboardShouldPersistTaps="handled"
       />

@@ -7,6 +7,7 @@ import { createElement, Suspense, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
+import { FIRST_DRAW } from './listTypes';
 import type { ListProps } from './listTypes';
 import { useListHandle } from './useListHandle';
 import { keepPlacesInOrder, ROW_ATTRIBUTE } from './rowOrder.web';
@@ -62,6 +63,7 @@ export function List<T>({
           contentContainerStyle={contentContainerStyle}
           testID={testID}
           maintainVisibleContentPosition={{ disabled: true }}
+          overrideProps={FIRST_DRAW}
         />
       </Suspense>
     </View>

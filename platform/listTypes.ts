@@ -34,3 +34,10 @@ export type ListProps<T> = {
   testID?: string;
   ref?: Ref<ListHandle>;
 };
+
+/**
+ * How the list draws its first screenful. The list library starts with two rows and grows the
+ * batch only every fifth pass, each pass a render and a measure of the page: a window of cards
+ * then took three or four passes. Eight rows fill any phone's window in one or two.
+ */
+export const FIRST_DRAW = { initialDrawBatchSize: 8 };
