@@ -21,10 +21,11 @@ export const FONT_FILE = /^assets\/.*\/Caveat_\d{3}[A-Za-z]+\.[0-9a-f]+\.ttf$/;
 /** A file whose name carries its content's hash: its address never serves other bytes. */
 export const HASHED_FILE = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
 /**
- * The files worth compressing: text, and the TrueType faces (raw outlines, about half their size
- * with brotli). Images are compressed already.
+ * The files worth compressing: text, the TrueType faces (raw outlines, about half their size
+ * with brotli), and the favicon, whose bitmaps the export leaves uncompressed (14 KiB, 2 KiB
+ * with brotli, asked for by every first visit). Other images are compressed already.
  */
-export const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|txt|map|ttf|otf)$/;
+export const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|txt|map|ttf|otf|ico)$/;
 export const COMPRESSED_SUFFIXES = ['.br', '.gz'];
 
 /** Every file under dir, as a path from dir with forward slashes. */
