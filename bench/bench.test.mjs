@@ -366,6 +366,36 @@ describe('the probe', () => {
     assert.equal(page.listenerCount('console'), 0);
   });
 
+  it('looks again after a change of the rules alone, which no element hears', async () => {
+    const page = await openFixture();
+    await page.evaluate(() => {
+      const adopted = new CSSStyleSheet();
+      adopted.replaceSync('.adopted { display: none }');
+      document.adoptedStyleSheets = [adopted];
+      window.adopted = adopted;
+      document.head.insertAdjacentHTML('beforeend', '<style>.ruled { display: none }</style>');
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<p class="ruled">By a rule</p><p class="adopted">By a sheet</p>',
+      );
+    });
+    await frames(page);
+    const reveals = [
+      ['By a rule', () => document.styleSheets[document.styleSheets.length - 1].deleteRule(0)],
+      ['By a sheet', () => window.adopted.replaceSync('')],
+    ];
+    for (const [text, reveal] of reveals) {
+      await page.evaluate(
+        (text) => window.__bench.watchFromNavigation(text, 'texts', { texts: [text] }),
+        text,
+      );
+      await frames(page);
+      assert.equal(await page.evaluate((text) => window.__bench.result(text), text), null);
+      await page.evaluate(reveal);
+      assert.ok((await durationOf(page, text, 2000)) > 0, text);
+    }
+  });
+
   it('waits for a place in the window to be drawn, not for those out of it', async () => {
     const page = await openFixture();
     await frames(page);

@@ -290,11 +290,53 @@ export function installProbe() {
     },
   };
 
+  // What can turn the answer of a look at the page's elements: a change of its elements, their
+  // attributes or texts, of a style sheet's rules or the faces, a scroll, a size, a load, a
+  // place drawn or skipped, or an animation running. A watch of such a look (SEEING) does not
+  // look again in a frame where none has come since its last look: its looks would take from
+  // the page the time it needs to build what it shows (each forces the page's style and layout
+  // there and then), and they would answer the same.
+  const SEEING = new Set(['texts', 'answers', 'rows', 'count']);
+  let seen = 0;
+  const saw = () => {
+    seen += 1;
+  };
+  new MutationObserver(saw).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    characterData: true,
+  });
+  // an element's load, scroll or drawing reaches the document, not the window
+  for (const type of ['scroll', 'load', 'error', 'contentvisibilityautostatechange']) {
+    document.addEventListener(type, saw, true);
+  }
+  window.addEventListener('resize', saw);
+  document.fonts?.addEventListener('loadingdone', saw);
+  for (const owner of [CSSStyleSheet.prototype, globalThis.FontFaceSet?.prototype]) {
+    if (!owner) continue;
+    for (const method of ['insertRule', 'deleteRule', 'replaceSync', 'add', 'delete', 'clear']) {
+      const own = Object.getOwnPropertyDescriptor(owner, method)?.value;
+      if (typeof own !== 'function') continue;
+      owner[method] = function changed(...args) {
+        saw();
+        return own.apply(this, args);
+      };
+    }
+  }
+  const stillSince = (count) => count === seen && document.getAnimations().length === 0;
+
   function watch(name, check, arg, start) {
     const entry = { start, end: null, error: null, cancelled: false };
     watches[name] = entry;
+    let looked = -1;
     const tick = () => {
       if (entry.cancelled) return;
+      if (SEEING.has(check) && stillSince(looked)) {
+        requestAnimationFrame(tick);
+        return;
+      }
+      looked = seen;
       // The frame's time as it comes to the watch: what the check then costs is the watch's.
       const now = performance.now();
       let done = false;
