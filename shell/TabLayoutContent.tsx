@@ -12,11 +12,11 @@ import { usePrefetchScreens } from './prefetchScreens';
 import { hideSplashScreen } from './splash';
 import { useTabBarHeight } from './tabBarHeight';
 import { useFocusRingColor } from '../platform/focusRing';
-import { whenIdle } from '../platform/whenIdle';
+import { whenIdleInTurn } from '../platform/whenIdle';
 import { useFrameworkReady } from './useFrameworkReady';
 import { appearanceOf, paletteFor, tabBarColors } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
-import { prepareTimestampFormat } from '../ui/formatTimestamp';
+import { timestampFormatSteps } from '../ui/formatTimestamp';
 import { PhotoSweeper } from '../photos/PhotoSweeper';
 import { AppLockGate } from '../lock/AppLockGate';
 import { ReminderScheduler } from '../reminder/ReminderScheduler';
@@ -57,7 +57,7 @@ export function TabLayoutContent() {
   }, [ready]);
 
   // Once the first screen is up: the first list of testimonies then shows its dates at once.
-  useEffect(() => (ready ? whenIdle(prepareTimestampFormat) : undefined), [ready]);
+  useEffect(() => (ready ? whenIdleInTurn(timestampFormatSteps) : undefined), [ready]);
   // and then the other screens' code, so that a tab opens at once
   usePrefetchScreens(ready);
 

@@ -5,7 +5,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import { usePrefetchScreens } from './prefetchScreens.web';
 
 const mockLoaded: string[] = [];
-const mockIdle: (() => void)[] = [];
 
 let mockScreensFail = false;
 jest.mock('./laterScreens', () => ({
@@ -20,24 +19,39 @@ jest.mock('./laterScreens', () => ({
     });
   },
 }));
-jest.mock('../platform/whenIdle', () => ({
-  whenIdle: (task: () => void) => {
-    mockIdle.push(task);
-    return () => mockIdle.splice(mockIdle.indexOf(task), 1);
+// the page's idle moments, run by hand
+const idleCallbacks = new Map<number, () => void>();
+let lastHandle = 0;
+globalThis.requestIdleCallback = (task) => {
+  lastHandle += 1;
+  idleCallbacks.set(lastHandle, () => task({ didTimeout: false, timeRemaining: () => 50 }));
+  return lastHandle;
+};
+globalThis.cancelIdleCallback = (handle) => {
+  idleCallbacks.delete(handle);
+};
+const idle = {
+  get length() {
+    return idleCallbacks.size;
   },
-}));
+  shift() {
+    const [handle, task] = idleCallbacks.entries().next().value ?? [];
+    if (handle !== undefined) idleCallbacks.delete(handle);
+    return task;
+  },
+};
 
 /** Runs the idle task that is waiting, and lets its load settle. */
 async function idleMoment() {
   await act(async () => {
-    mockIdle.shift()?.();
+    idle.shift()?.();
   });
 }
 
 beforeEach(() => {
   mockScreensFail = false;
   mockLoaded.length = 0;
-  mockIdle.length = 0;
+  idleCallbacks.clear();
 });
 
 describe('the idle load of the screens', () => {
@@ -45,7 +59,7 @@ describe('the idle load of the screens', () => {
     const { rerender } = renderHook(({ ready }: { ready: boolean }) => usePrefetchScreens(ready), {
       initialProps: { ready: false },
     });
-    expect(mockIdle).toHaveLength(0);
+    expect(idle).toHaveLength(0);
     rerender({ ready: true });
     expect(mockLoaded).toEqual([]);
     await idleMoment();
@@ -53,7 +67,7 @@ describe('the idle load of the screens', () => {
     await idleMoment();
     expect(mockLoaded).toEqual(['screens', 'list library']);
     await idleMoment();
-    expect(mockIdle).toHaveLength(0);
+    expect(idle).toHaveLength(0);
   });
 
   it('ends quietly when the chunk fails to load (a tap on a tab asks for it again)', async () => {
@@ -61,14 +75,14 @@ describe('the idle load of the screens', () => {
     renderHook(() => usePrefetchScreens(true));
     for (let moment = 0; moment < 3; moment++) await idleMoment();
     expect(mockLoaded).toEqual(['screens']);
-    expect(mockIdle).toHaveLength(0);
+    expect(idle).toHaveLength(0);
   });
 
   it('stops when the layout goes', async () => {
     const { unmount } = renderHook(() => usePrefetchScreens(true));
     await idleMoment();
     unmount();
-    expect(mockIdle).toHaveLength(0);
+    expect(idle).toHaveLength(0);
     await idleMoment();
     expect(mockLoaded).toEqual(['screens']);
   });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { whenIdle } from '../platform/whenIdle';
+import { whenIdleInTurn } from '../platform/whenIdle';
 import { preloadLaterScreens } from './laterScreens';
 
 /**
@@ -11,26 +11,9 @@ import { preloadLaterScreens } from './laterScreens';
 export function usePrefetchScreens(ready: boolean): void {
   useEffect(() => {
     if (!ready) return undefined;
-    const queue: (() => unknown)[] = [
+    return whenIdleInTurn([
       () => preloadLaterScreens(),
       () => preloadLaterScreens().then((screens) => screens.preloadList()),
-    ];
-    let live = true;
-    let cancel = () => {};
-    const next = () => {
-      const load = queue.shift();
-      if (!load || !live) return;
-      Promise.resolve()
-        .then(load)
-        .catch(() => undefined)
-        .finally(() => {
-          if (live) cancel = whenIdle(next);
-        });
-    };
-    cancel = whenIdle(next);
-    return () => {
-      live = false;
-      cancel();
-    };
+    ]);
   }, [ready]);
 }

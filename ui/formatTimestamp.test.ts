@@ -65,3 +65,55 @@ describe('a moment no date can show', () => {
     expect(formatTimestamp(at)).not.toMatch(/NaN|Unknown/);
   });
 });
+
+describe('the phone format made ahead, one step per idle moment', () => {
+  type Module = typeof import('./formatTimestamp');
+  const fresh = () => {
+    let module: Module | undefined;
+    jest.isolateModules(() => {
+      module = jest.requireActual<Module>('./formatTimestamp');
+    });
+    return module!;
+  };
+  const moment = Date.UTC(2025, 0, 7, 6, 5);
+  let made: jest.SpyInstance;
+  beforeEach(() => {
+    made = jest.spyOn(Intl, 'DateTimeFormat');
+  });
+  afterEach(() => made.mockRestore());
+
+  it('makes each formatter once, one a step, and the first date shown makes none', () => {
+    const { timestampFormatSteps, formatTimestamp: format } = fresh();
+    for (const [index, step] of timestampFormatSteps.slice(0, 2).entries()) {
+      step();
+      expect(made).toHaveBeenCalledTimes(index + 1);
+    }
+    timestampFormatSteps.forEach((step) => step());
+    expect(made).toHaveBeenCalledTimes(2);
+    expect(format(moment)).toBe(formatTimestamp(moment));
+    expect(made).toHaveBeenCalledTimes(2);
+  });
+
+  it('makes nothing once the format is made', () => {
+    const { timestampFormatSteps, formatTimestamp: format } = fresh();
+    format(moment);
+    made.mockClear();
+    timestampFormatSteps.forEach((step) => step());
+    expect(made).not.toHaveBeenCalled();
+  });
+
+  it('logs a step that fails, and the first date shown still reads right', () => {
+    const { timestampFormatSteps, formatTimestamp: format } = fresh();
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    made.mockImplementationOnce(() => {
+      throw new RangeError('no date data');
+    });
+    expect(() => timestampFormatSteps.forEach((step) => step())).not.toThrow();
+    expect(warned).toHaveBeenCalledWith(
+      expect.stringContaining('Error preparing the timestamp format:'),
+      expect.any(RangeError),
+    );
+    warned.mockRestore();
+    expect(format(moment)).toBe(formatTimestamp(moment));
+  });
+});

@@ -18,10 +18,19 @@ type Format = (moment: Date) => string;
 // hundreds of timestamps at once: the formatters are made once per time zone.
 const formatsByZone = new Map<string, Formats>();
 
-function makeFormats(timeZone?: string): Formats {
+const OPTIONS: Record<keyof Formats, Intl.DateTimeFormatOptions> = {
+  date: DATE_OPTIONS,
+  time: TIME_OPTIONS,
+};
+
+const makeFormatter = (part: keyof Formats, timeZone?: string) =>
+  new Intl.DateTimeFormat('en-US', { ...OPTIONS[part], timeZone });
+
+/** The formatters of a zone; `made` holds those made already. */
+function makeFormats(timeZone?: string, made?: Partial<Formats>): Formats {
   return {
-    date: new Intl.DateTimeFormat('en-US', { ...DATE_OPTIONS, timeZone }),
-    time: new Intl.DateTimeFormat('en-US', { ...TIME_OPTIONS, timeZone }),
+    date: made?.date ?? makeFormatter('date', timeZone),
+    time: made?.time ?? makeFormatter('time', timeZone),
   };
 }
 
@@ -89,6 +98,8 @@ function partsFormat(formats: Formats): Format | null {
 
 let phoneFormat: Format | null = null;
 let phoneOffset = 0;
+// The phone's formatters made ahead of its format, and the offset they were made at.
+let early: (Partial<Formats> & { offset: number }) | null = null;
 
 function formatFor(timeZone?: string): Format {
   if (timeZone !== undefined) {
@@ -103,25 +114,42 @@ function formatFor(timeZone?: string): Format {
   // the phone has moved to another offset (a journey, a new zone).
   const offset = new Date().getTimezoneOffset();
   if (!phoneFormat || offset !== phoneOffset) {
-    const formats = makeFormats();
+    const formats = makeFormats(undefined, early?.offset === offset ? early : undefined);
+    early = null;
     phoneFormat = partsFormat(formats) ?? intlFormat(formats);
     phoneOffset = offset;
   }
   return phoneFormat;
 }
 
-/**
- * Makes the phone's format ahead of its first use: the first formatter of a run also loads
- * the platform's date data, which would otherwise hold up the first screen of timestamps.
- */
-export function prepareTimestampFormat(): void {
+/** Makes one of the phone's formatters ahead of its format, unless the format is made. */
+function makeEarly(part: keyof Formats): void {
+  const offset = new Date().getTimezoneOffset();
+  if (phoneFormat && offset === phoneOffset) return;
+  if (early?.offset !== offset) early = { offset };
+  early[part] ??= makeFormatter(part);
+}
+
+/** Runs a step made ahead of time: a screen that formats a date meets a fault itself. */
+const headStart = (step: () => void) => () => {
   try {
-    formatFor();
+    step();
   } catch (error) {
-    // only a head start: a screen that formats a date meets the fault itself, where it is shown
     log.warn('Error preparing the timestamp format:', error);
   }
-}
+};
+
+/**
+ * The phone's format made ahead of its first use, in steps for as many idle moments (each
+ * formatter, then the layout from their parts): the first formatter of a run also loads the
+ * platform's date data, which would otherwise hold up the first screen of timestamps, and all
+ * of it in one task would be long enough to hold up a tap.
+ */
+export const timestampFormatSteps: readonly (() => void)[] = [
+  headStart(() => makeEarly('date')),
+  headStart(() => makeEarly('time')),
+  headStart(() => formatFor()),
+];
 
 /** What stands for a moment that no date can show (beyond ±8.64e15 ms, or not a number). */
 export const UNKNOWN_DATE = 'Unknown date';
