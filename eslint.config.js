@@ -20,7 +20,7 @@ module.exports = defineConfig([
     // The storage module owns the device's store; everything else goes through its functions.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: [
-      'state/storage/keyValue*.ts',
+      'src/state/storage/keyValue*.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
       'jest.setup.ts',

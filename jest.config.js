@@ -8,7 +8,8 @@ module.exports = {
   testTimeout: 20000,
   moduleNameMapper: {
     // PouchDB's React Native SQLite adapter runs on expo-sqlite through op-sqlite's API
-    '^@op-engineering/op-sqlite$': '<rootDir>/sync/sqlite/opSqlite.ts',
+    '^@op-engineering/op-sqlite$': '<rootDir>/src/features/sync/sqlite/opSqlite.ts',
+    '^@/(.*)$': '<rootDir>/src/$1',
     // the icons' ES module builds are .mjs files, which Jest does not transform
     '^lucide-react-native/icons/(.*)$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',

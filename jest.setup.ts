@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
-import { log } from './platform/log';
+import { log } from './src/lib/log';
 import { deviceStore } from './test-utils/sqliteKvStore';
 
 // A screen rendered through the whole router can take over a second on a busy machine.

@@ -10,7 +10,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { isLeftOutOfPhones } = require('./platform/phoneLeftOut');
+const { isLeftOutOfPhones } = require('./src/internals/phoneLeftOut');
 
 const config = getDefaultConfig(__dirname);
 
@@ -23,7 +23,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
-const LAZY_REACT_NATIVE = path.join(__dirname, 'platform', 'reactNativeWeb.js');
+const LAZY_REACT_NATIVE = path.join(__dirname, 'src', 'internals', 'reactNativeWeb.js');
 // The names a whole-module request takes: as written, and as Babel's react-native-web plugin
 // rewrites `const ReactNative = require('react-native')`.
 const WHOLE_REACT_NATIVE = new Set([
@@ -32,7 +32,7 @@ const WHOLE_REACT_NATIVE = new Set([
   'react-native-web/dist/index',
 ]);
 // PouchDB's React Native SQLite adapter runs on expo-sqlite through op-sqlite's API.
-const OP_SQLITE = path.join(__dirname, 'sync', 'sqlite', 'opSqlite.ts');
+const OP_SQLITE = path.join(__dirname, 'src', 'features', 'sync', 'sqlite', 'opSqlite.ts');
 const expoResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isLeftOutOfPhones(context.originModulePath, moduleName, platform)) return { type: 'empty' };

@@ -12,7 +12,7 @@ import { startServer } from '../scripts/serve.mjs';
 import { launchBrowser } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
-const { startSyncServer } = require('../sync/server/syncServer.js');
+const { startSyncServer } = require('../scripts/syncServer.js');
 
 const { values } = parseArgs({
   options: {

@@ -9,7 +9,7 @@ import type { Browser, Page } from '@playwright/test';
 import { DEFAULT_MOODS, MOODS_KEY, TESTIMONIES_KEY, expect, test } from './fixtures';
 
 const require = createRequire(__filename);
-const { startSyncServer } = require('../sync/server/syncServer.js') as {
+const { startSyncServer } = require('../scripts/syncServer.js') as {
   startSyncServer: (options: { users: Record<string, string>; origins: string[] }) => Promise<{
     url: string;
     stop: () => Promise<void>;

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 const require = createRequire(import.meta.url);
-const { startSyncServer } = require('../sync/server/syncServer.js');
+const { startSyncServer } = require('./syncServer.js');
 
 const { values } = parseArgs({
   options: {

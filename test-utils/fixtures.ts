@@ -1,4 +1,4 @@
-import type { Mood, Testimony } from '../state/types';
+import type { Mood, Testimony } from '../src/state/types';
 
 let counter = 0;
 

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { DataProvider } from '../state/DataProvider';
-import { PreferencesProvider } from '../state/PreferencesProvider';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { DataProvider } from '../src/state/DataProvider';
+import { PreferencesProvider } from '../src/state/PreferencesProvider';
+import { ThemeProvider } from '../src/theme/ThemeProvider';
 
 export function Providers({ children }: { children: ReactNode }) {
   return (

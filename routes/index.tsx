@@ -1,2 +1,0 @@
-export { default } from '../moods/HomeScreen';
-export { ScreenErrorBoundary as ErrorBoundary } from '../shell/ScreenFault';

@@ -1,0 +1,2 @@
+export { default } from '@/features/moods/HomeScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenFault';

@@ -1,0 +1,48 @@
+// The words of the backup and restore alerts.
+import type { Backup } from './backupFormat';
+import { formatTimestamp } from '@/ui/formatTimestamp';
+import type { RestorePlan } from './restorePlan';
+
+export function countOf(count: number, one: string, many: string): string {
+  return `${count} ${count === 1 ? one : many}`;
+}
+
+const moodsOf = (count: number) => countOf(count, 'mood', 'moods');
+const testimoniesOf = (count: number) => countOf(count, 'testimony', 'testimonies');
+const photosOf = (count: number) => countOf(count, 'photo', 'photos');
+
+/** The preview of a checked file: when it was made and what it holds. */
+export function previewMessage(backup: Backup<unknown>): string {
+  return [
+    `Made ${formatTimestamp(backup.createdAt)}.`,
+    `It holds ${moodsOf(backup.moods.length)}, ${testimoniesOf(backup.testimonies.length)} and ${photosOf(backup.photos.size)}.`,
+    '',
+    "Merge adds what your journal doesn't have yet. Replace makes your journal exactly the backup.",
+  ].join('\n');
+}
+
+export function replaceWarning(journal: { moods: number; testimonies: number }): string {
+  return `The ${moodsOf(journal.moods)} and ${testimoniesOf(journal.testimonies)} on this device will be replaced by the backup. This can't be undone.`;
+}
+
+export function mergedMessage(plan: RestorePlan): string {
+  const deleted = plan.incomingDeleted.length;
+  if (plan.addedMoods === 0 && plan.incoming.length === 0 && deleted === 0) {
+    return 'Your journal already holds everything in this backup; nothing was added.';
+  }
+  const added = [
+    plan.addedMoods > 0 || plan.incoming.length > 0
+      ? `${moodsOf(plan.addedMoods)} and ${testimoniesOf(plan.incoming.length)}`
+      : null,
+    deleted > 0 ? `${testimoniesOf(deleted)} to Recently deleted` : null,
+  ].filter((part) => part !== null);
+  return `Added ${added.join(', and ')}. Everything that was already in your journal stayed as it was.`;
+}
+
+export function replacedMessage(plan: RestorePlan): string {
+  return `Your journal now holds the backup's ${moodsOf(plan.moods.length)} and ${testimoniesOf(plan.incoming.length)}.`;
+}
+
+export function missingPhotosMessage(missing: number): string {
+  return `${photosOf(missing)} could not be found on this device, so ${missing === 1 ? 'it is' : 'they are'} not in the backup. Everything else is.`;
+}

@@ -1,0 +1,34 @@
+// A protected backup opened for a restore: its password is asked until it opens the file or
+// the user cancels. Nothing is changed on the way; a damaged file is told in words.
+import { showAlert } from '@/platform/dialogs';
+import { askPassword } from './passwordRequest';
+import {
+  DamagedBackupError,
+  WrongPasswordError,
+  openProtectedBackup,
+  readProtectedBackup,
+} from './protectedBackup';
+
+export const DAMAGED_PROTECTED_MESSAGE =
+  "This backup is damaged: its protected contents can't be read. Nothing has been changed.";
+
+/** The plain text of the protected file, or null when cancelled or refused (then told). */
+export async function unlockBackup(text: string): Promise<string | null> {
+  const file = readProtectedBackup(text);
+  let wrong = false;
+  while (file) {
+    const answer = await askPassword({ kind: 'enter', wrong });
+    if (!answer || answer.password === null) return null;
+    try {
+      return await openProtectedBackup(file, answer.password);
+    } catch (error) {
+      if (!(error instanceof WrongPasswordError)) {
+        if (error instanceof DamagedBackupError) break;
+        throw error;
+      }
+      wrong = true;
+    }
+  }
+  showAlert("Can't restore this file", DAMAGED_PROTECTED_MESSAGE);
+  return null;
+}

@@ -1,0 +1,10 @@
+// Printing on phones: expo-print hands the page to the system's print dialog, which also
+// saves it as a PDF.
+import * as Print from 'expo-print';
+
+import { inSystemScreen } from '@/platform/systemScreens';
+import { journalHtmlDocument } from './journalHtml';
+
+export async function printJournal(body: string): Promise<void> {
+  await inSystemScreen(() => Print.printAsync({ html: journalHtmlDocument(body) }));
+}

@@ -1,0 +1,176 @@
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AllEmptyState } from './AllEmptyState';
+import { EditDraftsProvider } from './editDrafts';
+import { filterByTypedQuery, prepareSearch } from './filterByTypedQuery';
+import { MonthFilterBar } from './MonthFilterBar';
+import { useMonthFilter } from './useMonthFilter';
+import { moodsById, withMoods } from '@/features/moods/moodLookup';
+import type { TestimonyWithMood } from '@/features/moods/moodLookup';
+import { MoodSelector } from '@/features/moods/MoodSelector';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SearchField } from './SearchField';
+import { MatchCount } from './MatchCount';
+import { createSearchQuery, SearchQueryContext } from './searchQuery';
+import { sortByCreatedAt } from './sortOrder';
+import { SortRow } from './SortRow';
+import { cardTints } from './cardTints';
+import { TestimonyCard } from './TestimonyCard';
+import { useChangeMoodFlow } from './useChangeMoodFlow';
+import { useSortOrder } from './useSortOrder';
+import { useTestimonyCardActions } from './useTestimonyCardActions';
+import { List } from '@/platform/List';
+import { whenIdle } from '@/lib/whenIdle';
+import { useMoods, useTestimonies } from '@/state/DataProvider';
+import type { Mood, Testimony } from '@/state/types';
+import { useTheme } from '@/theme/ThemeProvider';
+import { usePalette } from '@/theme/usePalette';
+
+const keyOf = ({ testimony }: TestimonyWithMood) => testimony.id;
+
+type ShownList = { lookup: ReadonlyMap<string, Mood>; shown: TestimonyWithMood[]; ids: string[] };
+
+// The rows of a list of testimonies, by that list: a search that widens back to the whole
+// journal finds its rows already paired with their moods.
+const shownLists = new WeakMap<readonly Testimony[], ShownList>();
+
+function shownListOf(matches: readonly Testimony[], lookup: ReadonlyMap<string, Mood>): ShownList {
+  let list = shownLists.get(matches);
+  if (list?.lookup !== lookup) {
+    // Testimonies whose mood is gone are passed over without a trace.
+    const shown = withMoods(matches, lookup);
+    list = { lookup, shown, ids: shown.map(keyOf) };
+    shownLists.set(matches, list);
+  }
+  return list;
+}
+
+/** Every testimony of the journal, narrowed by a search and in the order the user picks. */
+export default function AllTestimoniesScreen() {
+  const palette = usePalette();
+  const { isDark } = useTheme();
+  const { moods } = useMoods();
+  const journal = useTestimonies();
+  // A testimony changed or deleted is drawn first by its own card (which reads its own record),
+  // and the list is built again after that frame.
+  const listed = useDeferredValue(journal.testimonies);
+  // Opened from the look back: only one month's testimonies.
+  const month = useMonthFilter(listed);
+  const { testimonies } = month;
+  // The field shows each key at once, drawn alone; the list follows with the query as soon as
+  // it can, and a key typed meanwhile takes over from the results under way.
+  const [listQuery, setListQuery] = useState('');
+  const handleSearch = useCallback((text: string) => startTransition(() => setListQuery(text)), []);
+  const { sortOrder, toggleSortOrder } = useSortOrder();
+  const { handleChangeMood, moodSelectorProps } = useChangeMoodFlow();
+  const { toggleFavorite, handleEditTestimony, handleDeleteTestimony } = useTestimonyCardActions();
+
+  const moodLookup = useMemo(() => moodsById(moods), [moods]);
+  const ordered = useMemo(() => sortByCreatedAt(testimonies, sortOrder), [testimonies, sortOrder]);
+  // The first keystroke then finds every text already in lower case, and the cards of every
+  // mood their colours.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        prepareSearch(ordered);
+        for (const mood of moods) cardTints(isDark, mood.color);
+      }),
+    [ordered, moods, isDark],
+  );
+  const matches = useMemo(() => filterByTypedQuery(ordered, listQuery), [ordered, listQuery]);
+  const { shown, ids: shownIds } = useMemo(
+    () => shownListOf(matches, moodLookup),
+    [matches, moodLookup],
+  );
+  // The cards mark what the search matched, drawn with the results they belong to.
+  const marks = useMemo(() => createSearchQuery(listQuery), [listQuery]);
+
+  const renderItem = useCallback(
+    ({ testimony, mood }: TestimonyWithMood) => (
+      <TestimonyCard
+        testimony={testimony}
+        mood={mood}
+        onToggleFavorite={toggleFavorite}
+        onEdit={handleEditTestimony}
+        onDelete={handleDeleteTestimony}
+        onChangeMood={handleChangeMood}
+      />
+    ),
+    [toggleFavorite, handleEditTestimony, handleDeleteTestimony, handleChangeMood],
+  );
+
+  let emptyText: string | null = null;
+  if (matches.length === 0) {
+    emptyText =
+      listQuery === ''
+        ? 'No testimonies found. Add new ones!'
+        : 'No testimonies found. Try a different search!';
+  }
+  const offerWriting = listQuery === '' && journal.testimonies.length === 0;
+
+  // Built again only when the results change.
+  const list = useMemo(
+    () => (
+      <EditDraftsProvider ids={shownIds}>
+        <SearchQueryContext.Provider value={marks}>
+          <List
+            items={shown}
+            keyOf={keyOf}
+            renderItem={renderItem}
+            topKey={`${sortOrder} ${listQuery}`}
+            empty={
+              emptyText === null ? null : (
+                <AllEmptyState message={emptyText} offerWriting={offerWriting} />
+              )
+            }
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+          />
+        </SearchQueryContext.Provider>
+      </EditDraftsProvider>
+    ),
+    [shownIds, marks, shown, renderItem, sortOrder, listQuery, emptyText, offerWriting],
+  );
+
+  // A search's results redraw the list, not the sheet.
+  const moodSelector = useMemo(() => <MoodSelector {...moodSelectorProps} />, [moodSelectorProps]);
+
+  return (
+    <View
+      testID="screen-all"
+      style={[styles.screen, { backgroundColor: palette.screenBackground }]}
+    >
+      {moodSelector}
+      <ScreenHeader title="All Testimonies" withRule topInset={40}>
+        <SearchField onChangeText={handleSearch} style={styles.search} />
+        <MatchCount count={listQuery === '' ? null : matches.length} />
+        <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
+      </ScreenHeader>
+      {testimonies.length > 0 ? <SortRow order={sortOrder} onPress={toggleSortOrder} /> : null}
+      {list}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  search: {
+    marginTop: 12,
+  },
+  body: {
+    flex: 1,
+  },
+  bodyContent: {
+    paddingBottom: 24,
+  },
+});

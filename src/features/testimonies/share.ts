@@ -1,0 +1,15 @@
+import { Share } from 'react-native';
+
+import { inSystemScreenUntilBack } from '@/platform/systemScreens';
+
+export type ShareRequest = { message: string; title: string };
+
+/**
+ * Opens the system share sheet with a text. Resolves once the sheet has been
+ * shown, whether the user then shared or dismissed it; rejects when the sheet
+ * cannot be opened.
+ */
+export async function shareText({ message, title }: ShareRequest): Promise<void> {
+  // the sheet is the system's: going there is not leaving the app
+  await inSystemScreenUntilBack(() => Share.share({ message, title }));
+}

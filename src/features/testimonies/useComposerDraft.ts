@@ -1,0 +1,79 @@
+// The composer's text kept across a reload and a restart: read once at start, written a moment
+// after the typing stops (never on each keystroke), removed when the testimony is sent.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { log } from '@/lib/log';
+import { composerDraftSetting, readSetting, writeSetting } from '@/state/storage/settings';
+
+/** How long the typing must pause before the text is written. */
+export const DRAFT_WRITE_DELAY_MS = 400;
+
+/** The composer's text, as state that outlives the app. */
+export function useComposerDraft() {
+  const [text, setText] = useState('');
+  // Typed before the stored text arrived: the typing wins.
+  const typed = useRef(false);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef('');
+
+  useEffect(() => {
+    let live = true;
+    readSetting(composerDraftSetting).then(
+      (stored) => {
+        if (!live || typed.current || !stored) return;
+        latest.current = stored;
+        setText(stored);
+      },
+      (error: unknown) => log.warn('Could not read the composer text:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const write = useCallback((value: string) => {
+    writeSetting(composerDraftSetting, value).catch((error: unknown) =>
+      log.warn('Could not keep the composer text:', error),
+    );
+  }, []);
+
+  const cancelPending = () => {
+    if (pending.current !== null) clearTimeout(pending.current);
+    pending.current = null;
+  };
+
+  // A write still waiting when the screen goes is made at once.
+  useEffect(
+    () => () => {
+      if (pending.current === null) return;
+      cancelPending();
+      write(latest.current);
+    },
+    [write],
+  );
+
+  const change = useCallback(
+    (value: string) => {
+      typed.current = true;
+      latest.current = value;
+      setText(value);
+      cancelPending();
+      pending.current = setTimeout(() => {
+        pending.current = null;
+        write(value);
+      }, DRAFT_WRITE_DELAY_MS);
+    },
+    [write],
+  );
+
+  /** The text was sent: the field and the stored copy are emptied at once. */
+  const clear = useCallback(() => {
+    typed.current = true;
+    latest.current = '';
+    cancelPending();
+    setText('');
+    write('');
+  }, [write]);
+
+  return { text, change, clear };
+}
