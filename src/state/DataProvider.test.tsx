@@ -136,7 +136,10 @@ describe('a failed load writes nothing for the rest of the run', () => {
     // changes live in memory only; storage keeps its bytes
     act(() => {
       result.current.m.addMood({ name: 'New', color: '#111111' });
-      result.current.t.addTestimony({ text: 'lost', moodId: '1', imageUri: null });
+    });
+    act(() => {
+      const moodId = result.current.m.moods[result.current.m.moods.length - 1].id;
+      result.current.t.addTestimony({ text: 'lost', moodId, imageUri: null });
     });
     expect(result.current.t.testimonies).toHaveLength(1);
     await act(async () => {});
@@ -183,12 +186,18 @@ describe('operations', () => {
     act(() =>
       result.current.t.addTestimony({ text: 'Sun', moodId: '1736262300000', imageUri: null }),
     );
-    act(() => result.current.t.addTestimony({ text: '', moodId: '3', imageUri: 'file:///p.jpg' }));
+    act(() =>
+      result.current.t.addTestimony({
+        text: '',
+        moodId: '1736262300000',
+        imageUri: 'file:///p.jpg',
+      }),
+    );
     const bytes = await settledStorage();
     expect(bytes.moods).toBe('[{"name":"Calm","color":"#123ABC","id":"1736262300000"}]');
     expect(bytes.testimonies).toBe(
       '[{"text":"Sun","moodId":"1736262300000","imageUri":null,"id":"1736262300000","isFavorite":false,"createdAt":1736262300000},' +
-        '{"text":"","moodId":"3","imageUri":"file:///p.jpg","id":"1736262300001","isFavorite":false,"createdAt":1736262300000}]',
+        '{"text":"","moodId":"1736262300000","imageUri":"file:///p.jpg","id":"1736262300001","isFavorite":false,"createdAt":1736262300000}]',
     );
   });
 

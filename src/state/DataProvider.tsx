@@ -16,7 +16,7 @@ import type { JournalStore, MoodsData, TestimoniesData } from './journalStore';
 import { moveToDeleted, restoredInto, withoutDeleted } from './recentlyDeleted';
 import { ScreenInViewContext } from './screenInView';
 import { createJournalStorage } from './storage/journalStorage';
-import type { JournalStorage } from './storage/journalStorage';
+import type { JournalChange, JournalStorage } from './storage/journalStorage';
 import type {
   DeletedTestimony,
   Mood,
@@ -118,15 +118,46 @@ export type RecentlyDeletedView = Pick<
 
 export type DataProviderProps = { children: ReactNode };
 
+/** What a change of the testimonies keeps, and what it takes out to "Recently deleted". */
+type TakenOut = { kept: Testimony[]; out: Testimony[] };
+
+const hasMood = (moods: readonly Mood[], id: string) => moods.some((mood) => mood.id === id);
+
 function operationsOf(storage: JournalStorage): JournalOperations {
   const { change } = storage;
-  /** The change that moves the testimonies `going` picks to "Recently deleted". */
-  const movingOut = (going: (testimony: Testimony) => boolean) => {
+  /**
+   * The change that takes testimonies out of the latest list and moves exactly those to
+   * "Recently deleted": `takeOut` runs on the testimonies as they stand each time the change is
+   * applied (again, when another window's list is taken in before it is written), and "Recently
+   * deleted" receives what its latest run took out, so that a testimony another window added or
+   * edited in the same moment goes to the trash with the rest, as it then is.
+   */
+  const movingOut = (
+    takeOut: (latest: Testimony[], moods: readonly Mood[]) => TakenOut,
+  ): JournalChange => {
     const at = Date.now();
-    const { testimonies, moods } = storage.lists();
-    const gone = testimonies.filter(going);
-    return (latest: DeletedTestimony[]) => moveToDeleted(latest, gone, moods, at);
+    // the moods as they were at the press name what a deleted mood's testimonies belonged to
+    const moodsAtPress = storage.lists().moods;
+    let out: Testimony[] = [];
+    return {
+      testimonies: (latest) => {
+        const taken = takeOut(latest, storage.lists().moods);
+        out = taken.out;
+        return taken.kept;
+      },
+      deleted: (latest) =>
+        out.length === 0
+          ? latest
+          : moveToDeleted(latest, out, [...storage.lists().moods, ...moodsAtPress], at),
+    };
   };
+  /** Splits the testimonies by `going`: those it picks go to "Recently deleted". */
+  const takingOut =
+    (going: (testimony: Testimony) => boolean) =>
+    (latest: Testimony[]): TakenOut => ({
+      kept: latest.filter((testimony) => !going(testimony)),
+      out: latest.filter(going),
+    });
   const operations: JournalOperations = {
     addMood(fields) {
       const at = Date.now();
@@ -137,29 +168,40 @@ function operationsOf(storage: JournalStorage): JournalOperations {
     },
     deleteMood(id) {
       return change({
-        deleted: movingOut((testimony) => testimony.moodId === id),
-        testimonies: (latest) => journal.removeTestimoniesOfMood(latest, id),
+        ...movingOut(takingOut((testimony) => testimony.moodId === id)),
         moods: (latest) => journal.removeMood(latest, id),
       });
     },
     addTestimony(fields) {
       const at = Date.now();
-      return change({ testimonies: (latest) => journal.addTestimony(latest, fields, at) });
+      // a testimony sent to a mood deleted in the same moment waits in "Recently deleted"
+      return change(
+        movingOut((latest, moods) => {
+          const added = journal.addTestimony(latest, fields, at);
+          if (hasMood(moods, fields.moodId)) return { kept: added, out: [] };
+          return { kept: latest, out: added.slice(latest.length) };
+        }),
+      );
     },
     editTestimony(id, changes) {
       return change({ testimonies: (latest) => journal.editTestimony(latest, id, changes) });
     },
     deleteTestimony(id) {
-      return change({
-        deleted: movingOut((testimony) => testimony.id === id),
-        testimonies: (latest) => journal.deleteTestimony(latest, id),
-      });
+      return change(movingOut(takingOut((testimony) => testimony.id === id)));
     },
     toggleFavorite(id) {
-      return change({ testimonies: (latest) => journal.toggleFavorite(latest, id) });
+      // the star the press meant, set as a value: two windows unstarring at once leave it off
+      const shown = storage.lists().testimonies.find((testimony) => testimony.id === id);
+      if (!shown) return change({ testimonies: (latest) => latest });
+      const isFavorite = !shown.isFavorite;
+      return change({ testimonies: (latest) => journal.setFavorite(latest, id, isFavorite) });
     },
     changeMood(id, moodId) {
-      return change({ testimonies: (latest) => journal.changeMood(latest, id, moodId) });
+      // never into a mood that is no longer there: the testimony stays where it was
+      return change({
+        testimonies: (latest) =>
+          hasMood(storage.lists().moods, moodId) ? journal.changeMood(latest, id, moodId) : latest,
+      });
     },
     replaceJournal(nextMoods, nextTestimonies, nextDeleted) {
       return change({
@@ -189,10 +231,15 @@ function operationsOf(storage: JournalStorage): JournalOperations {
       if (!entry) return { saved: Promise.resolve(false) };
       const at = Date.now();
       const into = moodId ?? entry.testimony.moodId;
-      if (!moods.some((mood) => mood.id === into)) return { saved: Promise.resolve(false) };
+      if (!hasMood(moods, into)) return { saved: Promise.resolve(false) };
+      // it leaves "Recently deleted" only while its mood is there as the change is applied
+      let restoring = false;
       return change({
-        testimonies: (latest) => restoredInto(latest, entry, into, at),
-        deleted: (latest) => withoutDeleted(latest, testimonyId),
+        testimonies: (latest) => {
+          restoring = hasMood(storage.lists().moods, into);
+          return restoring ? restoredInto(latest, entry, into, at) : latest;
+        },
+        deleted: (latest) => (restoring ? withoutDeleted(latest, testimonyId) : latest),
       });
     },
     deleteNow(testimonyId) {

@@ -118,8 +118,10 @@ function applyToModel(model: Model, o: Op, now: number): { model: Model; call: u
         isFavorite: false,
         createdAt: now,
       };
+      // a testimony for a mood that is not there waits in "Recently deleted"
+      const isFiled = moods.some((m) => m.id === moodId);
       return {
-        model: { moods, testimonies: [...testimonies, testimony] },
+        model: { moods, testimonies: isFiled ? [...testimonies, testimony] : testimonies },
         call: [{ text: o.text, moodId, imageUri: o.imageUri }],
       };
     }
@@ -156,7 +158,12 @@ function applyToModel(model: Model, o: Op, now: number): { model: Model; call: u
       const id = pick(testimonies, o.testimony);
       const moodId = pick(moods, o.mood);
       return {
-        model: { moods, testimonies: withId(testimonies, id, (t) => ({ ...t, moodId })) },
+        model: {
+          moods,
+          testimonies: moods.some((m) => m.id === moodId)
+            ? withId(testimonies, id, (t) => ({ ...t, moodId }))
+            : testimonies,
+        },
         call: [id, moodId],
       };
     }

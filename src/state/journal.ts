@@ -87,6 +87,19 @@ export function toggleFavorite(testimonies: readonly Testimony[], id: string): T
   );
 }
 
+/** The testimony's star set to `isFavorite`, whatever it was: two presses meaning one never undo each other. */
+export function setFavorite(
+  testimonies: readonly Testimony[],
+  id: string,
+  isFavorite: boolean,
+): Testimony[] {
+  return testimonies.map((testimony) =>
+    testimony.id === id && testimony.isFavorite !== isFavorite
+      ? { ...testimony, isFavorite }
+      : testimony,
+  );
+}
+
 export function changeMood(
   testimonies: readonly Testimony[],
   id: string,

@@ -6,7 +6,7 @@ import { log } from '@/lib/log';
 import { makeTestimony } from '../../test-utils/fixtures';
 import { seedStorage, stored, writesTo } from '../../test-utils/storage';
 import { DataProvider, useMoods, useRecentlyDeleted, useTestimonies } from './DataProvider';
-import { daysLeft } from './recentlyDeleted';
+import { daysLeft, restoredInto } from './recentlyDeleted';
 import type { DeletedTestimony, Testimony } from './types';
 
 const MOODS = '@orvella_moods';
@@ -161,5 +161,35 @@ describe('deleting and restoring', () => {
     await act(async () => {});
     expect(await storedList(DELETED)).toEqual([]);
     expect(await storedList(TESTIMONIES)).toEqual([]);
+  });
+});
+
+describe('a restored testimony goes back once', () => {
+  const at = 1_800_000_000_000;
+  const walk = makeTestimony({ id: 'w', text: 'A walk', createdAt: 100 });
+  const twin = { ...walk, id: 'twin' };
+  const entry = { testimony: walk, deletedAt: at, moodName: 'Happy', moodColor: '#98D8A0' };
+  const ids = (list: Testimony[]) => list.map((testimony) => testimony.id);
+
+  it.each([
+    // a twin (the same moment and words under another id, as a sync conflict can leave)
+    ['beside its twin', [twin], ['twin', 'w']],
+    ['when it is back already under its own id', [walk], ['w']],
+    // another record holds its id: a first restore gave it a new one, so the same moment and
+    // words mean it is back
+    [
+      'when its id is taken and it is back under a new one',
+      [makeTestimony({ id: 'w' }), { ...walk, id: 'new' }],
+      ['w', 'new'],
+    ],
+  ])('%s', (_, list, expected) => {
+    expect(ids(restoredInto(list, entry, '1', at))).toEqual(expected);
+  });
+
+  it('under a new id when another record holds its own', () => {
+    const restored = restoredInto([makeTestimony({ id: 'w' })], entry, '1', at);
+    expect(restored).toHaveLength(2);
+    expect(restored[1]).toMatchObject({ text: 'A walk', moodId: '1' });
+    expect(restored[1].id).not.toBe('w');
   });
 });

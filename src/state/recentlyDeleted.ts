@@ -67,11 +67,14 @@ export function restoredInto(
   now: number,
 ): Testimony[] {
   const { testimony } = entry;
-  const isBack = testimonies.some(
-    (other) => other.createdAt === testimony.createdAt && other.text === testimony.text,
-  );
+  const isSame = (other: Testimony) =>
+    other.createdAt === testimony.createdAt && other.text === testimony.text;
+  const holder = testimonies.find((other) => other.id === testimony.id);
+  const idTaken = holder !== undefined;
+  // Back already: under its own id; or, when another record holds that id (so that a restore
+  // gave it a new one), as the same moment and words. A twin of another id is not it.
+  const isBack = holder ? isSame(holder) || testimonies.some(isSame) : false;
   if (isBack) return [...testimonies];
-  const idTaken = testimonies.some((other) => other.id === testimony.id);
   const restored: Testimony = {
     ...testimony,
     moodId,

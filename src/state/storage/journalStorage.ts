@@ -74,7 +74,7 @@ export function createJournalStorage(store: JournalStore) {
     list: Name,
     options: Pick<
       Parameters<typeof createListSync<JournalLists[Name][number]>>[0],
-      'parse' | 'read' | 'put' | 'failure'
+      'parse' | 'read' | 'put' | 'failure' | 'onTakenIn'
     >,
   ) {
     return createListSync<JournalLists[Name][number]>({
@@ -99,12 +99,19 @@ export function createJournalStorage(store: JournalStore) {
       read: () => store.getMoodsData().moods,
       put: (list) => store.setMoods(list),
       failure: 'Error saving moods:',
+      // a testimony's change checks its mood against the latest moods
+      onTakenIn: () => {
+        syncs.testimonies.replay();
+        syncs.deleted.replay();
+      },
     }),
     testimonies: syncOf('testimonies', {
       parse: parseTestimonies,
       read: () => store.getTestimoniesData().testimonies,
       put: (list) => store.setTestimonies(list),
       failure: 'Error saving testimonies:',
+      // a deletion moves to "Recently deleted" what it took out of the latest testimonies
+      onTakenIn: () => syncs.deleted.replay(),
     }),
     deleted: syncOf('deleted', {
       parse: parseDeleted,
@@ -149,6 +156,8 @@ export function createJournalStorage(store: JournalStore) {
       const { loadState } = store.getMoodsData();
       if (loadState === 'failed') for (const sync of allSyncs) sync.giveUp();
       if (loadState !== 'loaded') return;
+      // the testimonies' changes are checked against the moods as another window left them
+      if (syncs.testimonies.isDue()) await syncs.moods.refresh();
       await writeDueLists(allSyncs, mayWrite);
       tellSaving();
     });

@@ -30,6 +30,11 @@ export type ListSyncOptions<T extends object> = {
   onStored: (before: T[], after: T[], sources: readonly ChangeSource[]) => void;
   /** Called when the stored entry holds a text this window cannot read. */
   onUnreadable: () => void;
+  /**
+   * Called once another window's stored list has been put in place, with this window's
+   * unwritten changes on it: the lists whose changes depend on this one replay theirs.
+   */
+  onTakenIn?: () => void;
 };
 
 /** A list's write, prepared: its text is made, and it is written when committed. */
@@ -59,6 +64,7 @@ export function createListSync<T extends object>({
   onWritten,
   onStored,
   onUnreadable,
+  onTakenIn,
 }: ListSyncOptions<T>) {
   /** The stored text as this window last read or wrote it. */
   let known: string | null = null;
@@ -97,9 +103,15 @@ export function createListSync<T extends object>({
     const before = base;
     known = text;
     base = list;
-    put(unwritten.reduce((latest, { change }) => change(latest), base));
+    replay();
     onStored(before, list, ['other-window']);
+    onTakenIn?.();
     return true;
+  }
+
+  /** Puts the stored list in place with this window's unwritten changes applied to it again. */
+  function replay(): void {
+    put(unwritten.reduce((latest, { change }) => change(latest), base));
   }
 
   /** Takes in what is stored now, before this window's next write; false when unreadable. */
@@ -190,6 +202,13 @@ export function createListSync<T extends object>({
       onStored(before, list, ['restore']);
     },
     takeIn,
+    /**
+     * Applies this window's unwritten changes again to the stored list: a change that reads
+     * another list (what a deletion took out of the testimonies) follows that list's latest.
+     */
+    replay(): void {
+      if (unwritten.length > 0) replay();
+    },
     refresh,
     prepare,
     /** The list as this window holds it now. */
