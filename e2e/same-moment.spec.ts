@@ -5,8 +5,6 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, RECENTLY_DELETED_KEY, readStorage, seedStorage, test } from './fixtures';
-
-const COMPOSER_DRAFT_KEY = '@orvella_composer_draft';
 import {
   button,
   composerField,
@@ -37,6 +35,8 @@ function clickAt(control: Locator, at: number) {
 
 const wasPressed = (page: Page) =>
   page.evaluate(() => (window as unknown as { pressed?: boolean }).pressed);
+
+const COMPOSER_DRAFT_KEY = '@orvella_composer_draft';
 
 type Trashed = { testimony: { text: string; moodId: string } };
 const trashedTexts = async (page: Page) =>
