@@ -57,6 +57,13 @@ beforeAll(async () => {
 });
 
 describe('protected backup', () => {
+  it('keeps a byte-order mark where the text has one, at the start of a chunk too', async () => {
+    const plain = `\uFEFF${'a'.repeat(CHUNK_CHARS - 1)}\uFEFFb`;
+    const file = parsed(await join(protectedParts([plain], PASSWORD, FAST)));
+    expect(file.chunks).toHaveLength(2);
+    expect(await openProtectedBackup(file, PASSWORD)).toBe(plain);
+  });
+
   it('opens with its password to exactly the plain file, in several chunks', async () => {
     const file = parsed(written);
     expect(file.chunks.length).toBeGreaterThan(3);

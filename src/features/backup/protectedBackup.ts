@@ -231,13 +231,13 @@ export async function* openChunks(
   if (chunks.length === 0) throw new DamagedBackupError();
   for (const [index, chunk] of chunks.entries()) {
     const last = index === chunks.length - 1;
-    let plain: Uint8Array;
+    let text: string;
     try {
-      plain = gcm(key, nonceOf(prefix, index, last), aad).decrypt(bytesOf(chunk));
+      text = fromUtf8(gcm(key, nonceOf(prefix, index, last), aad).decrypt(bytesOf(chunk)));
     } catch {
       throw new DamagedBackupError();
     }
-    yield fromUtf8(plain);
+    yield text;
   }
 }
 

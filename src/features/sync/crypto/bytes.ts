@@ -4,7 +4,9 @@ import { fillRandom } from './random';
 export { base64ToBytes, bytesToBase64 } from '@/lib/base64';
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder();
+// Every character as written, a byte-order mark at the start included; bytes that are not
+// UTF-8 are refused, never read as U+FFFD.
+const decoder = new TextDecoder('utf-8', { ignoreBOM: true, fatal: true });
 
 export const utf8 = (text: string): Uint8Array => encoder.encode(text);
 export const fromUtf8 = (bytes: Uint8Array): string => decoder.decode(bytes);
