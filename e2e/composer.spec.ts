@@ -108,3 +108,46 @@ test('the text is written when the typing pauses, not on each keystroke', async 
   expect(writes.length).toBeLessThan('Slow morning'.length);
   expect(writes.at(-1)).toBe('Slow morning');
 });
+
+test('the text is written at once when the tab is hidden, without waiting for the pause', async ({
+  page,
+}) => {
+  await seedJournal(page, []);
+  // the pause's timer never runs unless the test moves the clock
+  await page.clock.install();
+  await openMood(page, '1', 'Happy');
+  await composerField(page).fill('Before the tab closes');
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(() => readStorage(page, DRAFT_KEY)).toBe('Before the tab closes');
+});
+
+test('Send removes the stored text only once the testimony is stored', async ({ page }) => {
+  await seedJournal(page, []);
+  await openMood(page, '1', 'Happy');
+  await composerField(page).fill('Kept until stored');
+  await expect.poll(() => readStorage(page, DRAFT_KEY)).toBe('Kept until stored');
+  await page.evaluate(() => {
+    const order: string[] = [];
+    (window as unknown as { writeOrder: string[] }).writeOrder = order;
+    const { setItem, removeItem } = Storage.prototype;
+    Storage.prototype.setItem = function (name: string, value: string) {
+      order.push(`set ${name}`);
+      return setItem.call(this, name, value);
+    };
+    Storage.prototype.removeItem = function (name: string) {
+      order.push(`remove ${name}`);
+      return removeItem.call(this, name);
+    };
+  });
+  await button(page, 'Send').click();
+  await expect.poll(() => readStorage(page, DRAFT_KEY)).toBeNull();
+  const order = await page.evaluate(
+    () => (window as unknown as { writeOrder: string[] }).writeOrder,
+  );
+  const stored = order.indexOf('set @orvella_testimonies');
+  expect(stored).toBeGreaterThanOrEqual(0);
+  expect(order.indexOf(`remove ${DRAFT_KEY}`)).toBeGreaterThan(stored);
+});

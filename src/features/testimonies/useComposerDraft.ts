@@ -1,6 +1,8 @@
 // The composer's text kept across a reload and a restart: read once at start, written a moment
-// after the typing stops (never on each keystroke), removed when the testimony is sent.
+// after the typing stops (never on each keystroke) and at once when the app leaves the screen
+// (another app, a hidden or closing tab), removed once the testimony sent with it is stored.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { log } from '@/lib/log';
 import { composerDraftSetting, readSetting, writeSetting } from '@/state/storage/settings';
@@ -42,15 +44,21 @@ export function useComposerDraft() {
     pending.current = null;
   };
 
-  // A write still waiting when the screen goes is made at once.
-  useEffect(
-    () => () => {
+  // A write still waiting when the screen goes, or the app is hidden, is made at once.
+  useEffect(() => {
+    const writeNow = () => {
       if (pending.current === null) return;
       cancelPending();
       write(latest.current);
-    },
-    [write],
-  );
+    };
+    const changes = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') writeNow();
+    });
+    return () => {
+      changes.remove();
+      writeNow();
+    };
+  }, [write]);
 
   const change = useCallback(
     (value: string) => {
@@ -66,14 +74,22 @@ export function useComposerDraft() {
     [write],
   );
 
-  /** The text was sent: the field and the stored copy are emptied at once. */
-  const clear = useCallback(() => {
-    typed.current = true;
-    latest.current = '';
-    cancelPending();
-    setText('');
-    write('');
-  }, [write]);
+  /**
+   * The text was sent: the field is emptied at once, the stored copy once `stored` says the
+   * testimony is stored (kept when it is not, or when something was typed since).
+   */
+  const clear = useCallback(
+    (stored: Promise<boolean>) => {
+      typed.current = true;
+      latest.current = '';
+      cancelPending();
+      setText('');
+      void stored.then((isStored) => {
+        if (isStored && latest.current === '' && pending.current === null) write('');
+      });
+    },
+    [write],
+  );
 
   return { text, change, clear };
 }

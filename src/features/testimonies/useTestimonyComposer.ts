@@ -71,7 +71,7 @@ export function useTestimonyComposer(
     if (release) void saved.finally(release);
     if (day) onSentForDay?.({ day, text: trimmedText, imageUri: attachedPhoto });
     sent.current = true;
-    clearComposerText();
+    clearComposerText(saved);
     setDay(null);
     setAttachedPhoto(null);
     setInputHeight(START_HEIGHT);
