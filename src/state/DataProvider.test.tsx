@@ -547,3 +547,27 @@ describe('outside a provider', () => {
     expect(() => render(<Probe />)).toThrow(message);
   });
 });
+
+describe('an odd stored record', () => {
+  it('an edit to another day of a testimony dated past any clock stores a date the load reads', async () => {
+    const odd = makeTestimony({ id: 'odd', moodId: '1', createdAt: 1e20 });
+    await seedStorage({ [TESTIMONIES]: JSON.stringify([odd]) });
+    const { result, unmount } = await renderLoaded();
+    await act(async () => {
+      await result.current.t.editTestimony('odd', {
+        text: 'Moved',
+        imageUri: null,
+        day: { year: 2025, month: 1, day: 7 },
+      }).saved;
+    });
+    const [edited] = JSON.parse((await stored(TESTIMONIES)) ?? '[]');
+    expect(edited).toMatchObject({ text: 'Moved', createdAt: expect.any(Number) });
+    unmount();
+
+    const restarted = await renderLoaded();
+    expect(restarted.result.current.m.loadState).toBe('loaded');
+    expect(restarted.result.current.t.testimonies.map((testimony) => testimony.text)).toEqual([
+      'Moved',
+    ]);
+  });
+});

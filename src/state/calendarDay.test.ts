@@ -34,6 +34,15 @@ describe('the moment of a testimony written for another day', () => {
     expect(atTimeOfDay({ year, month, day }, newYork(now))).toBe(newYork(want));
   });
 
+  it.each([1e20, -1e20, Number.NaN])(
+    'gives a moment no clock can show (%s) the middle of the day',
+    (moment) => {
+      expect(atTimeOfDay({ year: 2025, month: 1, day: 7 }, moment)).toBe(
+        newYork('2025-01-07T12:00:00-05:00'),
+      );
+    },
+  );
+
   it('keeps today the moment of writing', () => {
     const now = newYork('2025-01-07T15:05:09.123-05:00');
     expect(atTimeOfDay({ year: 2025, month: 1, day: 7 }, now)).toBe(now);

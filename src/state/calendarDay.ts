@@ -90,7 +90,9 @@ export function addMonths(day: CalendarDay, months: number): CalendarDay {
  * `moment` for another day gets as its `createdAt`.
  */
 export function atTimeOfDay(day: CalendarDay, moment: number): number {
-  const time = new Date(moment);
+  const given = new Date(moment);
+  // a moment no clock can show (an odd record's) gives its day the middle of the day
+  const time = Number.isNaN(given.getTime()) ? new Date(2000, 0, 1, 12) : given;
   return localMoment({
     year: day.year,
     month: day.month - 1,

@@ -58,6 +58,13 @@ export function addTestimony(
   return [...testimonies, testimony];
 }
 
+/** `createdAt` moved to `day` at its own time of day; as it was when that makes no moment. */
+function movedTo(day: TestimonyChanges['day'], createdAt: number): number {
+  if (!day) return createdAt;
+  const moved = atTimeOfDay(day, createdAt);
+  return Number.isFinite(moved) ? moved : createdAt;
+}
+
 export function editTestimony(
   testimonies: readonly Testimony[],
   id: string,
@@ -69,9 +76,7 @@ export function editTestimony(
           ...testimony,
           text: changes.text,
           imageUri: changes.imageUri,
-          createdAt: changes.day
-            ? atTimeOfDay(changes.day, testimony.createdAt)
-            : testimony.createdAt,
+          createdAt: movedTo(changes.day, testimony.createdAt),
         }
       : testimony,
   );
