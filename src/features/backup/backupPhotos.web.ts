@@ -6,6 +6,7 @@ import { log } from '@/lib/log';
 import { fromDataUri } from '@/features/photos/photoBytes';
 import type { PhotoBytes } from '@/features/photos/photoBytes';
 import { keepPhoto, photoKey, photoState, watchPhoto } from '@/features/photos/photoStore';
+import { isPhotoReference } from '@/state/recordRules';
 
 export type { PhotoBytes } from '@/features/photos/photoBytes';
 
@@ -34,6 +35,8 @@ function ownPhoto(uri: string): Promise<Blob | null> {
 
 async function blobOf(uri: string): Promise<Blob | null> {
   if (photoKey(uri)) return ownPhoto(uri);
+  // only a blob: of this page is read as it is; an address of a site is never asked for
+  if (!isPhotoReference(uri)) return null;
   const response = await fetch(uri);
   return response.ok ? response.blob() : null;
 }

@@ -86,6 +86,15 @@ describe('finding a stored photo', () => {
   ])('passes a URI stored before the app kept its own photos through: %s', (uri) => {
     expect(photoState(uri)).toEqual({ status: 'ready', src: uri });
   });
+
+  it.each([
+    'https://tracker.example/pixel.jpg',
+    'HTTP://tracker.example/pixel.jpg',
+    '//tracker.example/pixel.jpg',
+    'ftp://tracker.example/pixel.jpg',
+  ])('never asks for an address on the network: %s is missing', (uri) => {
+    expect(photoState(uri)).toEqual({ status: 'missing' });
+  });
 });
 
 describe('releasing', () => {

@@ -91,16 +91,22 @@ export async function releaseKeptPhoto(uri: string): Promise<void> {
   for (const known of [...states.keys()]) if (photoKey(known) === key) states.delete(known);
 }
 
+/** An address on the network (a site's, or one that takes the page's scheme), not the phone's. */
+const ON_THE_NETWORK = /^(?:(?:https?|ftp|wss?):|\/\/)/i;
+const MISSING: PhotoState = { status: 'missing' };
+
 /**
  * What `uri` shows: one of the app's photos from today's photos folder, or missing when it
- * is not there; any other URI as it is.
+ * is not there; an address on the network missing; any other URI (the phone's own: file:,
+ * content:, ph:, a data: picture) as it is.
  */
 export function photoState(uri: string): PhotoState {
   let state = states.get(uri);
   if (!state) {
     const key = photoKey(uri);
     const file = key ? new File(photosFolder(), key) : null;
-    if (!file) state = { status: 'ready', src: uri };
+    // an address on the network is never asked for: every device that showed it would call it
+    if (!file) state = ON_THE_NETWORK.test(uri) ? MISSING : { status: 'ready', src: uri };
     else state = file.exists ? { status: 'ready', src: file.uri } : { status: 'missing' };
     states.set(uri, state);
   }

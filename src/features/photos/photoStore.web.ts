@@ -3,6 +3,7 @@
 // URI of the app's own, "orvella-photo:<id>". The photo views turn that URI back into an
 // object URL while they show it, and let the object URL go when no view needs it any more.
 import { log } from '@/lib/log';
+import { isPhotoReference } from '@/state/recordRules';
 import { forgetFreshPhoto, markFreshPhoto } from './pendingPhotos';
 import { sniffImageType, SNIFF_LENGTH } from './imageType';
 import { isPhotoAsset, notAPhotoError } from './photoTypes';
@@ -145,11 +146,15 @@ const MISSING: PhotoState = { status: 'missing' };
 const watched = new Map<string, Watched>();
 const passedThrough = new Map<string, PhotoState>();
 
-/** What `uri` shows now: one of the app's photos once it has been read, any other URI as it is. */
+/**
+ * What `uri` shows now: one of the app's photos once it has been read, another photo reference
+ * of the app's kinds (a data: picture, a blob: of this page) as it is, anything else missing.
+ */
 export function photoState(uri: string): PhotoState {
   if (!photoKey(uri)) {
-    // of the app's form but naming no photo it could have kept
-    if (uri.startsWith(SCHEME)) return MISSING;
+    // of the app's form but naming no photo it could have kept; or an address of the site or of
+    // another site, which a record may hold but nothing ever asks for
+    if (uri.startsWith(SCHEME) || !isPhotoReference(uri)) return MISSING;
     let state = passedThrough.get(uri);
     if (!state) {
       state = { status: 'ready', src: uri };
