@@ -137,6 +137,24 @@ test('those past their 30 days are gone at the next start', async ({ page }) => 
     .toBe(1);
 });
 
+test('a clock set ten years ahead does not empty Recently deleted: a jump counts for a week', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(JAN_7_1505);
+  await seedStorage(page, {
+    [DELETED_KEY]: JSON.stringify([deletedEntry('Deleted today', JAN_7_1505 - 3600_000)]),
+  });
+  await page.goto('/recently-deleted');
+  await expect(entry(page, 'Deleted today')).toContainText('Gone for good in 30 days');
+
+  await page.clock.setFixedTime(JAN_7_1505 + 10 * 365 * DAY);
+  await page.reload();
+  await expect(entry(page, 'Deleted today')).toContainText('Gone for good in 23 days');
+  await expect
+    .poll(async () => JSON.parse((await readStorage(page, DELETED_KEY)) ?? '[]').length)
+    .toBe(1);
+});
+
 test("a deleted mood's testimonies wait in Recently deleted, and Undo brings the mood back", async ({
   page,
 }) => {

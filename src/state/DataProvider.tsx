@@ -118,6 +118,9 @@ export type RecentlyDeletedView = Pick<
 
 export type DataProviderProps = { children: ReactNode };
 
+/** How often an open app keeps the time it has seen. */
+const TIME_SEEN_EVERY_MS = 60 * 60 * 1000;
+
 /** What a change of the testimonies keeps, and what it takes out to "Recently deleted". */
 type TakenOut = { kept: Testimony[]; out: Testimony[] };
 
@@ -278,6 +281,13 @@ export function DataProvider({ children }: DataProviderProps) {
   // change made while the load was under way.
   useEffect(() => {
     if (isLoaded) void storage.flush();
+  }, [isLoaded, storage]);
+
+  // While the app stays open it sees the hours pass, for Recently deleted's 30 days.
+  useEffect(() => {
+    if (!isLoaded) return;
+    const timer = setInterval(storage.noteTimeSeen, TIME_SEEN_EVERY_MS);
+    return () => clearInterval(timer);
   }, [isLoaded, storage]);
 
   // What another window of the app stores is taken in at once, once this one has loaded.

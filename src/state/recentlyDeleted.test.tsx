@@ -64,6 +64,46 @@ describe('the 30 days', () => {
     expect(kept.map((entry) => daysLeft(entry, NOW))).toEqual([30, 1]);
   });
 
+  describe('counted in the time the app has seen pass', () => {
+    const SEEN = '@orvella_time_seen';
+    const YEAR = 365 * DAY;
+    const deletedWhenSeen = (seenAt: number) =>
+      entryOf(makeTestimony({ text: 'deleted when last seen' }), seenAt);
+
+    it.each([
+      // [what happened, last seen (before NOW), kept, days left]
+      ['a clock set ten years ahead moves it on by a week', NOW - 10 * YEAR, true, 23],
+      ['a month away from the app counts for a week', NOW - 31 * DAY, true, 23],
+      ['days seen pass count whole', NOW - 6 * DAY, true, 24],
+    ])('%s', async (_, seenAt, isKept, left) => {
+      const entry = deletedWhenSeen(seenAt);
+      const result = await start({ [DELETED]: JSON.stringify([entry]), [SEEN]: String(seenAt) });
+      expect(result.current.d.deleted).toHaveLength(isKept ? 1 : 0);
+      expect(daysLeft(result.current.d.deleted[0], NOW)).toBe(left);
+      // stored as it now counts, and this start's moment kept as seen
+      expect((await storedList(DELETED))[0].deletedAt).toBe(result.current.d.deleted[0].deletedAt);
+      expect(await stored(SEEN)).toBe(String(NOW));
+    });
+
+    it('30 days seen pass, a week at a time, let it go', async () => {
+      const entry = deletedWhenSeen(NOW - 30 * DAY);
+      const result = await start({
+        [DELETED]: JSON.stringify([entry]),
+        [SEEN]: String(NOW - 7 * DAY),
+      });
+      expect(result.current.d.deleted).toEqual([]);
+    });
+
+    it.each([
+      ['no time seen stored (an earlier version)', {}],
+      ['a time seen that is not a moment', { [SEEN]: 'soon' }],
+    ])('with %s, the clock counts as it is', async (_, seen) => {
+      const entry = deletedWhenSeen(NOW - 31 * DAY);
+      const result = await start({ [DELETED]: JSON.stringify([entry]), ...seen });
+      expect(result.current.d.deleted).toEqual([]);
+    });
+  });
+
   it('writes an empty list on a first start', async () => {
     await start({});
     expect(writesTo(DELETED)).toEqual(['[]']);

@@ -21,6 +21,31 @@ export function withoutExpired(
   return kept.length === deleted.length ? deleted : kept;
 }
 
+/**
+ * The most that one step of the clock between two moments the app saw counts for: a clock set
+ * ten years ahead, or a month away from the app, moves Recently deleted on by a week at most.
+ */
+export const LONGEST_SEEN_STEP_MS = 7 * DAY_MS;
+
+/**
+ * The entries with the time the app has not seen pass taken off their age: when the clock moved
+ * on by more than `LONGEST_SEEN_STEP_MS` since `seenAt`, the entries deleted by then count only
+ * that much of it. The list itself when nothing changes.
+ */
+export function withUnseenTimeLeftOut(
+  deleted: readonly DeletedTestimony[],
+  seenAt: number | null,
+  now: number,
+): readonly DeletedTestimony[] {
+  const unseen = seenAt === null ? 0 : now - seenAt - LONGEST_SEEN_STEP_MS;
+  if (seenAt === null || unseen <= 0 || !deleted.some((entry) => entry.deletedAt <= seenAt)) {
+    return deleted;
+  }
+  return deleted.map((entry) =>
+    entry.deletedAt <= seenAt ? { ...entry, deletedAt: entry.deletedAt + unseen } : entry,
+  );
+}
+
 /** Whole days left before the entry goes for good, at least 1 while it is kept. */
 export function daysLeft(entry: DeletedTestimony, now: number): number {
   return Math.max(1, Math.ceil((entry.deletedAt + KEEP_DELETED_MS - now) / DAY_MS));

@@ -6,18 +6,19 @@
 import { log } from '@/lib/log';
 import { DEFAULT_MOODS } from '@/state/defaultMoods';
 import type { JournalStore } from '@/state/journalStore';
-import { withoutExpired } from '@/state/recentlyDeleted';
+import { withoutExpired, withUnseenTimeLeftOut } from '@/state/recentlyDeleted';
 import type { DeletedTestimony, Mood, Testimony } from '@/state/types';
 import { afterFrame } from './afterFrame';
 import { onStoredChange } from './externalChanges';
 import { withJournalLock } from './journalLock';
 import { writeDueLists } from './journalWriter';
-import { MOODS_KEY, RECENTLY_DELETED_KEY, TESTIMONIES_KEY, THEME_KEY } from './keys';
+import { MOODS_KEY, RECENTLY_DELETED_KEY, TESTIMONIES_KEY, THEME_KEY, TIME_SEEN_KEY } from './keys';
 import { keyValue } from './keyValue';
 import type { KeyValueNow } from './keyValueTypes';
 import { createListSync } from './listSync';
 import type { Change, ChangeSource, ListSync } from './listSync';
 import { parseDeleted, parseMoods, parseTestimonies, serialize } from './records';
+import { timeSeenSetting, writeSetting } from './settings';
 import { StoredWriteError, writeAllOrNothing } from './writeAll';
 import type { StoredEntry } from './writeAll';
 
@@ -163,9 +164,15 @@ export function createJournalStorage(store: JournalStore) {
     });
   }
 
-  /** Checked before anything is put in place; those past their 30 days go at this start. */
-  const deletedOf = (text: string | null) =>
-    text ? [...withoutExpired(parseDeleted(text), Date.now())] : [];
+  /**
+   * Checked before anything is put in place; those past their 30 days go at this start, counted
+   * in the time the app has seen pass since `seenText` (a jump of the clock counts for little).
+   */
+  const deletedOf = (text: string | null, seenText: string | null, now: number) => {
+    if (!text) return [];
+    const seenAt = seenText === null ? null : timeSeenSetting.parse(seenText);
+    return [...withoutExpired(withUnseenTimeLeftOut(parseDeleted(text), seenAt, now), now)];
+  };
 
   /** The stored moods; where none are stored, the default moods, with the text to store. */
   function moodsOf(text: string | null): { moods: Mood[]; text: string; isDefault: boolean } {
@@ -189,28 +196,42 @@ export function createJournalStorage(store: JournalStore) {
     const storedMoods = await keyValue.get(MOODS_KEY);
     const storedTestimonies = await keyValue.get(TESTIMONIES_KEY);
     const storedDeleted = await keyValue.get(RECENTLY_DELETED_KEY);
-    const deleted = deletedOf(storedDeleted);
+    const at = Date.now();
+    const deleted = deletedOf(storedDeleted, await keyValue.get(TIME_SEEN_KEY), at);
     const moods = moodsOf(storedMoods);
     if (live()) syncs.moods.loaded(moods.text, moods.moods);
     if (moods.isDefault) await keyValue.set(MOODS_KEY, moods.text);
     putInPlace(storedTestimonies, storedDeleted, deleted, live);
+    await markTimeSeen(at);
   }
 
   /** The load, on a store that answers at once: the same steps, in the same order. */
   function loadNow(now: KeyValueNow): void {
-    const [storedMoods, storedTestimonies, storedDeleted] = now.getMany([
+    const [storedMoods, storedTestimonies, storedDeleted, storedSeen] = now.getMany([
       MOODS_KEY,
       TESTIMONIES_KEY,
       RECENTLY_DELETED_KEY,
+      TIME_SEEN_KEY,
     ]);
-    const deleted = deletedOf(storedDeleted);
+    const at = Date.now();
+    const deleted = deletedOf(storedDeleted, storedSeen, at);
     const moods = moodsOf(storedMoods);
     syncs.moods.loaded(moods.text, moods.moods);
     if (moods.isDefault) now.set(MOODS_KEY, moods.text);
     putInPlace(storedTestimonies, storedDeleted, deleted, () => true);
+    void markTimeSeen(at);
   }
 
   let startedAtOnce = false;
+
+  /** The app has seen the clock at `moment`; a failed write only makes the next jump count less. */
+  async function markTimeSeen(moment: number): Promise<void> {
+    try {
+      await writeSetting(timeSeenSetting, moment);
+    } catch (error) {
+      log.warn('Could not keep the time seen:', error);
+    }
+  }
 
   const mayWrite = () => store.getMoodsData().loadState === 'loaded';
 
@@ -263,6 +284,9 @@ export function createJournalStorage(store: JournalStore) {
 
     /** The lists as this window holds them now. */
     lists,
+
+    /** Keeps now as a moment of the clock the app has seen (while it stays open). */
+    noteTimeSeen: () => void markTimeSeen(Date.now()),
 
     /** Applies a change of this window to the latest lists and stores it (see above). */
     change,

@@ -12,6 +12,8 @@ export const DAILY_REMINDER_KEY = '@orvella_daily_reminder';
 export const LAST_BACKUP_KEY = '@orvella_last_backup';
 export const COMPOSER_DRAFT_KEY = '@orvella_composer_draft';
 export const COMPOSER_PHOTO_KEY = '@orvella_composer_photo';
+/** The latest moment of the device's clock the app has seen, for Recently deleted's 30 days. */
+export const TIME_SEEN_KEY = '@orvella_time_seen';
 /** Which sync server this device uses (the password and keys are in the secret store). */
 export const SYNC_KEY = '@orvella_sync';
 
@@ -27,4 +29,5 @@ export const ALL_KEYS = [
   COMPOSER_DRAFT_KEY,
   COMPOSER_PHOTO_KEY,
   SYNC_KEY,
+  TIME_SEEN_KEY,
 ] as const;

@@ -3,6 +3,7 @@
 // left in place; the caller's default stands in for it until the setting is changed.
 import { log } from '@/lib/log';
 import { LOCK_DELAYS } from '@/state/preferences';
+import { isShowableMoment } from '@/state/recordRules';
 import type { AppLockSetting, DailyReminderSetting, LockDelay } from '@/state/preferences';
 import {
   APP_LOCK_KEY,
@@ -12,6 +13,7 @@ import {
   LAST_BACKUP_KEY,
   SYNC_KEY,
   THEME_KEY,
+  TIME_SEEN_KEY,
 } from './keys';
 import { keyValue } from './keyValue';
 
@@ -161,3 +163,13 @@ export function writeSetting<T>(setting: StoredSetting<T>, value: T): Promise<vo
   const text = setting.format(value);
   return text === null ? keyValue.remove(setting.key) : keyValue.set(setting.key, text);
 }
+
+/** The latest moment of the device's clock the app has seen (milliseconds, as decimal text). */
+export const timeSeenSetting: StoredSetting<number> = {
+  key: TIME_SEEN_KEY,
+  parse: (text) => {
+    const moment = Number(text);
+    return text.trim() !== '' && isShowableMoment(moment) ? moment : null;
+  },
+  format: (value) => String(value),
+};
