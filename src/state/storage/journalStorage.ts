@@ -82,8 +82,11 @@ export function createJournalStorage(store: JournalStore) {
       key: KEY_OF[list],
       ...options,
       onWritten: tellSaving,
-      onStored: (before, after, sources) =>
-        tell({ list, before, after, sources } as StoredListChange),
+      onStored: (before, after, sources) => {
+        // a testimony that has just gone to Recently deleted starts its days at a moment seen
+        if (list === 'deleted' && after.length > before.length) void markTimeSeen(Date.now());
+        tell({ list, before, after, sources } as StoredListChange);
+      },
       // Another window stored what this one cannot read (a newer version's record, a hand
       // edit): this one stops writing for the rest of the run and says so, as after a failed
       // load, so that nothing stored is written over.
@@ -202,7 +205,7 @@ export function createJournalStorage(store: JournalStore) {
     if (live()) syncs.moods.loaded(moods.text, moods.moods);
     if (moods.isDefault) await keyValue.set(MOODS_KEY, moods.text);
     putInPlace(storedTestimonies, storedDeleted, deleted, live);
-    await markTimeSeen(at);
+    if (deleted.length > 0) await markTimeSeen(at);
   }
 
   /** The load, on a store that answers at once: the same steps, in the same order. */
@@ -219,12 +222,15 @@ export function createJournalStorage(store: JournalStore) {
     syncs.moods.loaded(moods.text, moods.moods);
     if (moods.isDefault) now.set(MOODS_KEY, moods.text);
     putInPlace(storedTestimonies, storedDeleted, deleted, () => true);
-    void markTimeSeen(at);
+    if (deleted.length > 0) void markTimeSeen(at);
   }
 
   let startedAtOnce = false;
 
-  /** The app has seen the clock at `moment`; a failed write only makes the next jump count less. */
+  /**
+   * The app has seen the clock at `moment`, kept while Recently deleted holds anything; a failed
+   * write only makes the next jump count for more.
+   */
   async function markTimeSeen(moment: number): Promise<void> {
     try {
       await writeSetting(timeSeenSetting, moment);
@@ -285,8 +291,13 @@ export function createJournalStorage(store: JournalStore) {
     /** The lists as this window holds them now. */
     lists,
 
-    /** Keeps now as a moment of the clock the app has seen (while it stays open). */
-    noteTimeSeen: () => void markTimeSeen(Date.now()),
+    /**
+     * Keeps now as a moment of the clock the app has seen (while it stays open), while Recently
+     * deleted holds anything whose days it counts.
+     */
+    noteTimeSeen: () => {
+      if (syncs.deleted.read().length > 0) void markTimeSeen(Date.now());
+    },
 
     /** Applies a change of this window to the latest lists and stores it (see above). */
     change,
