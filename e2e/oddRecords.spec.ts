@@ -161,6 +161,24 @@ test('a testimony stored at 1e20 reads "Unknown date" on its card and in the exp
   expect(text).not.toContain('NaN');
 });
 
+test('a text of 100,000 characters without a space shows whole, wrapped within its card', async ({
+  page,
+}) => {
+  const long = `Start${'a'.repeat(100_000)}End`;
+  await seedStorage(page, {
+    [TESTIMONIES_KEY]: storedList([storedTestimony({ text: long, createdAt: JAN_7_1505 })]),
+  });
+  await page.goto('/');
+  await openFromHome(page, 'Happy');
+  const text = card(page, /^Start/).getByText(/End$/);
+  await expect(text).toBeVisible();
+  const fits = (element: Element) => element.scrollWidth <= element.clientWidth + 1;
+  expect(await text.evaluate(fits)).toBe(true);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+    page.viewportSize()?.width ?? 0,
+  );
+});
+
 test('20,000 entries in Recently deleted: the first shows, and one is restored', async ({
   page,
 }) => {
