@@ -664,6 +664,32 @@ test.describe('a bad file', () => {
   });
 });
 
+test('a record a restore would refuse is left out of the backup and named; the rest is backed up', async ({
+  page,
+}) => {
+  const kept = storedTestimony({ text: 'Sunrise walk', createdAt: JAN_7_1505 });
+  const orphan = storedTestimony({
+    text: 'Filed under a mood gone',
+    moodId: 'gone',
+    createdAt: JAN_7_1505 + 1,
+  });
+  const journal = storedList([kept, orphan]);
+  await seedStorage(page, { [TESTIMONIES_KEY]: journal });
+  await openSettings(page);
+
+  const { text } = await backUp(page);
+  const told = dialog(page, 'Backup saved');
+  await expect(told).toContainText(
+    '1 testimony ("Filed under a mood gone") could not be read as a restore reads them, so they are not in the backup; they stay in your journal as they are.',
+  );
+  await button(told, 'OK').click();
+  const file = JSON.parse(text) as BackupFile;
+  expect(file.testimonies.map((testimony) => testimony.text)).toEqual(['Sunrise walk']);
+  // the journal is as it was, and the backup counts as made
+  expect(await readStorage(page, TESTIMONIES_KEY)).toBe(journal);
+  await expect(statusLine(page)).toHaveText(/^Last backup: /);
+});
+
 test('a journal that could not be read is neither backed up nor restored over', async ({
   page,
   allowConsoleErrors,

@@ -46,3 +46,34 @@ export function replacedMessage(plan: RestorePlan): string {
 export function missingPhotosMessage(missing: number): string {
   return `${photosOf(missing)} could not be found on this device, so ${missing === 1 ? 'it is' : 'they are'} not in the backup. Everything else is.`;
 }
+
+/** A record left out of a backup, as the user knows it: the first words of its text. */
+function nameOf(text: unknown): string {
+  const words = typeof text === 'string' ? text.trim().replace(/\s+/g, ' ') : '';
+  if (words === '') return 'one without words';
+  return `"${words.length > 40 ? `${words.slice(0, 40)}…` : words}"`;
+}
+
+/**
+ * What a backup left out because a restore would refuse it, named; null when nothing was.
+ * `leftOut` holds the records as the journal holds them.
+ */
+export function leftOutMessage(leftOut: {
+  moods: readonly unknown[];
+  testimonies: readonly { text?: unknown }[];
+  deleted: readonly { testimony?: { text?: unknown } }[];
+}): string | null {
+  const testimonies = [
+    ...leftOut.testimonies.map((testimony) => testimony.text),
+    ...leftOut.deleted.map((entry) => entry.testimony?.text),
+  ];
+  const parts = [
+    leftOut.moods.length > 0 ? moodsOf(leftOut.moods.length) : null,
+    testimonies.length > 0 ? testimoniesOf(testimonies.length) : null,
+  ].filter((part) => part !== null);
+  if (parts.length === 0) return null;
+  const named = testimonies.slice(0, 3).map(nameOf).join(', ');
+  const more = testimonies.length > 3 ? ` and ${testimonies.length - 3} more` : '';
+  const which = testimonies.length > 0 ? ` (${named}${more})` : '';
+  return `${parts.join(' and ')}${which} could not be read as a restore reads them, so they are not in the backup; they stay in your journal as they are. Everything else is in the backup.`;
+}

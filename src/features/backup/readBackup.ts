@@ -82,15 +82,57 @@ function sharedId(records: readonly { id: string }[]): [number, number] | null {
   return null;
 }
 
+/** What is wrong with the file's mood at `position`, or null when the restore takes it. */
+export function moodProblem(mood: unknown, position: number): string | null {
+  return isStoredMood(mood) ? null : BACKUP_PROBLEMS.badMood(position);
+}
+
+/**
+ * What is wrong with the file's testimony at `position`, or null when the restore takes it
+ * (its mood one of `moodIds`).
+ */
+export function testimonyProblem(
+  testimony: unknown,
+  position: number,
+  moodIds: ReadonlySet<string>,
+): string | null {
+  if (!isStoredTestimony(testimony)) return BACKUP_PROBLEMS.badTestimony(position);
+  if (!isShowableMoment(testimony.createdAt)) return BACKUP_PROBLEMS.badTestimonyTime(position);
+  if (!isPhotoField(testimony.imageUri)) return BACKUP_PROBLEMS.badPhotoReference(position);
+  if (!moodIds.has(testimony.moodId)) return BACKUP_PROBLEMS.unknownMood(position);
+  return null;
+}
+
+/** What is wrong with the file's entry of "Recently deleted" at `position`, or null. */
+export function deletedProblem(entry: unknown, position: number): string | null {
+  if (!isDeletedTestimony(entry)) return BACKUP_PROBLEMS.badDeleted(position);
+  if (!isShowableMoment(entry.deletedAt) || !isShowableMoment(entry.testimony.createdAt)) {
+    return BACKUP_PROBLEMS.badDeletedTime(position);
+  }
+  if (!isPhotoField(entry.testimony.imageUri)) {
+    return BACKUP_PROBLEMS.badDeletedPhotoReference(position);
+  }
+  return null;
+}
+
+/** Every record of `records` checked by `problemOf`: the records, or the first problem. */
+function checkEach<T>(
+  records: unknown[],
+  problemOf: (record: unknown, position: number) => string | null,
+): Checked<T[]> {
+  for (const [index, record] of records.entries()) {
+    const problem = problemOf(record, index + 1);
+    if (problem) return fail(problem);
+  }
+  return pass(records as T[]);
+}
+
 function checkMoods(moods: unknown): Checked<Mood[]> {
   if (!Array.isArray(moods)) return fail(BACKUP_PROBLEMS.noMoods);
-  const checked: Mood[] = [];
-  for (const [index, mood] of moods.entries()) {
-    if (!isStoredMood(mood)) return fail(BACKUP_PROBLEMS.badMood(index + 1));
-    checked.push(mood);
-  }
-  const shared = sharedId(checked);
-  return shared ? fail(BACKUP_PROBLEMS.sharedMoodId(...shared)) : pass(checked);
+  const checked = checkEach<Mood>(moods, moodProblem);
+  if (!checked.ok) return checked;
+  const shared = sharedId(checked.value);
+  return shared ? fail(BACKUP_PROBLEMS.sharedMoodId(...shared)) : checked;
 }
 
 function checkTestimonies(
@@ -98,39 +140,22 @@ function checkTestimonies(
   moodIds: ReadonlySet<string>,
 ): Checked<Testimony[]> {
   if (!Array.isArray(testimonies)) return fail(BACKUP_PROBLEMS.noTestimonies);
-  const checked: Testimony[] = [];
-  for (const [index, testimony] of testimonies.entries()) {
-    const position = index + 1;
-    if (!isStoredTestimony(testimony)) return fail(BACKUP_PROBLEMS.badTestimony(position));
-    if (!isShowableMoment(testimony.createdAt)) {
-      return fail(BACKUP_PROBLEMS.badTestimonyTime(position));
-    }
-    if (!isPhotoField(testimony.imageUri)) return fail(BACKUP_PROBLEMS.badPhotoReference(position));
-    if (!moodIds.has(testimony.moodId)) return fail(BACKUP_PROBLEMS.unknownMood(position));
-    checked.push(testimony);
-  }
-  const shared = sharedId(checked);
-  return shared ? fail(BACKUP_PROBLEMS.sharedTestimonyId(...shared)) : pass(checked);
+  const checked = checkEach<Testimony>(testimonies, (testimony, position) =>
+    testimonyProblem(testimony, position, moodIds),
+  );
+  if (!checked.ok) return checked;
+  const shared = sharedId(checked.value);
+  return shared ? fail(BACKUP_PROBLEMS.sharedTestimonyId(...shared)) : checked;
 }
 
 /** "Recently deleted" of the file; a file made before that list existed has none. Each entry's
  * id is its own within the list. */
 function checkDeleted(deleted: unknown = []): Checked<DeletedTestimony[]> {
   if (!Array.isArray(deleted)) return fail(BACKUP_PROBLEMS.noRecentlyDeleted);
-  const checked: DeletedTestimony[] = [];
-  for (const [index, entry] of deleted.entries()) {
-    const position = index + 1;
-    if (!isDeletedTestimony(entry)) return fail(BACKUP_PROBLEMS.badDeleted(position));
-    if (!isShowableMoment(entry.deletedAt) || !isShowableMoment(entry.testimony.createdAt)) {
-      return fail(BACKUP_PROBLEMS.badDeletedTime(position));
-    }
-    if (!isPhotoField(entry.testimony.imageUri)) {
-      return fail(BACKUP_PROBLEMS.badDeletedPhotoReference(position));
-    }
-    checked.push(entry);
-  }
-  const shared = sharedId(checked.map((entry) => entry.testimony));
-  return shared ? fail(BACKUP_PROBLEMS.sharedDeletedId(...shared)) : pass(checked);
+  const checked = checkEach<DeletedTestimony>(deleted, deletedProblem);
+  if (!checked.ok) return checked;
+  const shared = sharedId(checked.value.map((entry) => entry.testimony));
+  return shared ? fail(BACKUP_PROBLEMS.sharedDeletedId(...shared)) : checked;
 }
 
 /** A photo of the file, typed as its bytes were found to be. */

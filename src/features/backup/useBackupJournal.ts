@@ -11,8 +11,8 @@ import { usePreferences } from '@/state/PreferencesProvider';
 import { appearanceOf } from '@/theme/palette';
 import { useTheme } from '@/theme/ThemeProvider';
 import { backupFileName, backupParts, photoUrisOf } from './backupFormat';
-import { missingPhotosMessage } from './backupMessages';
-import { checkedBackupHead, isRestorablePhoto } from './checkedBackup';
+import { leftOutMessage, missingPhotosMessage } from './backupMessages';
+import { checkedBackupHead, isRestorablePhoto, vouchedHead } from './checkedBackup';
 import { isPhotoReference } from '@/state/recordRules';
 import { showNotice } from '@/ui/notices';
 import { askPassword } from './passwordRequest';
@@ -46,23 +46,25 @@ export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJo
   /** `password`: the file is encrypted with it; null for a plain file. */
   async function makeBackup(password: string | null) {
     const createdAt = Date.now();
-    const head = {
+    // a record the restore would refuse is left out and named, never the whole journal
+    const { head, leftOut } = vouchedHead({
       createdAt,
       appearance: appearanceOf(isDark),
       moods,
       testimonies,
       recentlyDeleted: deleted,
       preferences: { appLock, dailyReminder },
-    };
+    });
     const checked = checkedBackupHead(head);
     if (!checked.ok) {
       showAlert('Backup failed', checked.message);
       return;
     }
     // only references of the app's own kinds are read: never an address of the site or another
-    const uris = photoUrisOf([...testimonies, ...deleted.map((entry) => entry.testimony)]).filter(
-      isPhotoReference,
-    );
+    const uris = photoUrisOf([
+      ...head.testimonies,
+      ...head.recentlyDeleted.map((entry) => entry.testimony),
+    ]).filter(isPhotoReference);
     let missing = 0;
     if (uris.length > 0) setProgress({ done: 0, total: uris.length });
     // each photo is read as the file reaches it, and let go once written
@@ -82,8 +84,10 @@ export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJo
     if (!saved) return;
     if (saved.confirmed) onBackedUp(createdAt);
     showNotice(saved.message);
-    if (missing > 0)
-      showAlert(saved.confirmed ? 'Backup saved' : 'Backup ready', missingPhotosMessage(missing));
+    const untold = [leftOutMessage(leftOut), missing > 0 ? missingPhotosMessage(missing) : null];
+    const told = untold.filter((message) => message !== null);
+    if (told.length > 0)
+      showAlert(saved.confirmed ? 'Backup saved' : 'Backup ready', told.join('\n\n'));
   }
 
   function backUp() {
