@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Alert } from 'react-native';
 
 import { log } from '@/lib/log';
-import { TESTIMONIES_KEY } from '@/state/storage/keys';
+import { TESTIMONIES_KEY } from '@/state/storage';
 import { makeTestimony } from '../../test-utils/fixtures';
 import { seedStorage } from '../../test-utils/storage';
 

@@ -15,8 +15,8 @@ import { createJournalStore } from './journalStore';
 import type { JournalStore, MoodsData, TestimoniesData } from './journalStore';
 import { moveToDeleted, restoredInto, withoutDeleted } from './recentlyDeleted';
 import { ScreenInViewContext } from './screenInView';
-import { createJournalStorage } from './storage/journalStorage';
-import type { JournalChange, JournalStorage } from './storage/journalStorage';
+import { createJournalStorage } from './storage';
+import type { JournalChange, JournalStorage } from './storage';
 import type {
   DeletedTestimony,
   Mood,

@@ -12,13 +12,8 @@ import type { ReactNode } from 'react';
 import { log } from '@/lib/log';
 import { DEFAULT_PREFERENCES } from './preferences';
 import type { AppLockSetting, DailyReminderSetting, Preferences } from './preferences';
-import {
-  appLockSetting,
-  dailyReminderSetting,
-  readSetting,
-  writeSetting,
-} from './storage/settings';
-import type { StoredSetting } from './storage/settings';
+import { appLockSetting, dailyReminderSetting, readSetting, writeSetting } from './storage';
+import type { StoredSetting } from './storage';
 
 export type PreferencesContextValue = Preferences & {
   /** False until the stored settings have been read (or found missing). */

@@ -4,7 +4,7 @@ import { log } from '@/lib/log';
 import { makeTestimony } from '../../test-utils/fixtures';
 import { seedStorage, stored, writesTo } from '../../test-utils/storage';
 import { DataProvider, useMoods, useRecentlyDeleted, useTestimonies } from './DataProvider';
-import { MOODS_KEY, RECENTLY_DELETED_KEY, TESTIMONIES_KEY } from './storage/keys';
+import { MOODS_KEY, RECENTLY_DELETED_KEY, TESTIMONIES_KEY } from './storage';
 
 function useJournal() {
   return { m: useMoods(), t: useTestimonies(), d: useRecentlyDeleted() };

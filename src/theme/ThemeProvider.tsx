@@ -10,9 +10,14 @@ import {
 import type { ReactNode } from 'react';
 
 import { log } from '@/lib/log';
-import { onStoredChange } from '@/state/storage/externalChanges';
-import { THEME_KEY } from '@/state/storage/keys';
-import { readSetting, readSettingNow, themeSetting, writeSetting } from '@/state/storage/settings';
+import {
+  onStoredChange,
+  readSetting,
+  readSettingNow,
+  THEME_KEY,
+  themeSetting,
+  writeSetting,
+} from '@/state/storage';
 
 /** "light" or "dark"; a stored text of any other kind is kept as it is. */
 export type ThemeValue = string;

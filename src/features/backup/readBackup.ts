@@ -2,12 +2,13 @@
 // the tag, the version, every record by the journal's own rules, ids that are unique, moods
 // that exist, dates that can be shown, and photos that are pictures by their very bytes.
 import {
+  checkAppLock,
+  checkDailyReminder,
   isDeletedTestimony,
   isRecord,
   isStoredMood,
   isStoredTestimony,
-} from '@/state/storage/records';
-import { checkAppLock, checkDailyReminder } from '@/state/storage/settings';
+} from '@/state/storage';
 import { isPhotoField, isShowableMoment } from '@/state/recordRules';
 import type { Preferences } from '@/state/preferences';
 import type { DeletedTestimony, Mood, Testimony } from '@/state/types';

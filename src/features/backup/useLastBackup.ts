@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { log } from '@/lib/log';
-import { lastBackupSetting, readSetting, writeSetting } from '@/state/storage/settings';
+import { lastBackupSetting, readSetting, writeSetting } from '@/state/storage';
 
 export type LastBackup = {
   /** null before the first backup. */

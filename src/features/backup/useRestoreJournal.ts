@@ -16,7 +16,7 @@ import {
   useRestoreOperation,
   useTestimonies,
 } from '@/state/DataProvider';
-import { StoredWriteError } from '@/state/storage/writeAll';
+import { StoredWriteError } from '@/state/storage';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useRestorePreferences } from './useRestorePreferences';
 import { textBackup } from './backupSource';

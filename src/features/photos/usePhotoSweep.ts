@@ -4,7 +4,7 @@ import { onPendingPhotoReleased } from './pendingPhotos';
 import { sweepPhotos } from './photoSweep';
 import { whenIdle } from '@/lib/whenIdle';
 import { useMoods, useRecentlyDeleted, useTestimonies } from '@/state/DataProvider';
-import { createStoredTestimoniesReader } from '@/state/storage/storedLists';
+import { createStoredTestimoniesReader } from '@/state/storage';
 
 /** A burst of changes (a mood deleted with its testimonies, quick edits) sweeps once. */
 const SETTLE_MS = 1000;

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { SettingsRow } from '@/ui/SettingsRow';
-import { readSetting, syncSetting } from '@/state/storage/settings';
+import { readSetting, syncSetting } from '@/state/storage';
 
 const loadPanel = () =>
   import('@/features/sync/syncChunk').then((module) => module.SyncPanel as ComponentType);

@@ -7,7 +7,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { UNSUPPORTED_MESSAGE } from '@/features/lock/lockMachine';
 import { REMINDER_REFUSED_MESSAGE } from '@/features/reminder/reminderPlan';
-import { APP_LOCK_KEY, DAILY_REMINDER_KEY } from '@/state/storage/keys';
+import { APP_LOCK_KEY, DAILY_REMINDER_KEY } from '@/state/storage';
 import { seedStorage, writesTo } from '../../../test-utils/storage';
 import { dismissNotice } from '@/ui/notices';
 

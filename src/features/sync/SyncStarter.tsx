@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { log } from '@/lib/log';
 import { useJournalSync, useMoods } from '@/state/DataProvider';
-import { readSetting, syncSetting } from '@/state/storage/settings';
+import { readSetting, syncSetting } from '@/state/storage';
 
 export function SyncStarter() {
   const sync = useJournalSync();

@@ -3,7 +3,7 @@
 // which re-reads, merges and writes under the same lock as every other write of the journal.
 import { forgetFreshPhoto } from '@/features/photos/pendingPhotos';
 import type { JournalSync } from '@/state/DataProvider';
-import type { JournalChange } from '@/state/storage/journalStorage';
+import type { JournalChange } from '@/state/storage';
 import type { JournalLists, JournalPort } from './journalPort';
 import { readPhotoBytes, writePhotoBytes } from './syncPhotos';
 

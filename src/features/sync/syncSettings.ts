@@ -1,7 +1,7 @@
 // Which server this device syncs with, kept on this device only; the password and the
 // journal key are kept apart, in the device's secret store.
-import { readSetting, syncSetting, writeSetting } from '@/state/storage/settings';
-import type { SyncSettings } from '@/state/storage/settings';
+import { readSetting, syncSetting, writeSetting } from '@/state/storage';
+import type { SyncSettings } from '@/state/storage';
 
 export type { SyncSettings };
 

@@ -7,7 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TESTIMONIES_KEY } from '@/state/storage/keys';
+import { TESTIMONIES_KEY } from '@/state/storage';
 import type { Testimony } from '@/state/types';
 import { makeTestimony } from '../../../test-utils/fixtures';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';

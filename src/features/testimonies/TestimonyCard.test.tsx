@@ -6,7 +6,7 @@ import { Alert, Share } from 'react-native';
 
 import { log } from '@/lib/log';
 import { useTestimonies } from '@/state/DataProvider';
-import { TESTIMONIES_KEY } from '@/state/storage/keys';
+import { TESTIMONIES_KEY } from '@/state/storage';
 import type { Mood, Testimony } from '@/state/types';
 import { makeMood, makeTestimony } from '../../../test-utils/fixtures';
 import {

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { log } from '@/lib/log';
-import { composerDraftSetting, readSetting, writeSetting } from '@/state/storage/settings';
+import { composerDraftSetting, readSetting, writeSetting } from '@/state/storage';
 
 /** How long the typing must pause before the text is written. */
 export const DRAFT_WRITE_DELAY_MS = 400;

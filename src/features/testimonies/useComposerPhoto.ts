@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { pickUpPendingPhoto } from '@/features/photos/pickPhoto';
 import { usePendingPhoto } from '@/features/photos/usePendingPhoto';
 import { log } from '@/lib/log';
-import { composerPhotoSetting, readSetting, writeSetting } from '@/state/storage/settings';
+import { composerPhotoSetting, readSetting, writeSetting } from '@/state/storage';
 
 /** The stored attached photo; null when there is none or it cannot be read (after a warning). */
 async function readComposerPhoto(): Promise<string | null> {

@@ -1,0 +1,31 @@
+// The storage module's one door: the only files that talk to the device's key-value store are
+// in this folder, and the rest of the app reaches them through what this file exports.
+export { onStoredChange } from './externalChanges';
+export { createJournalStorage } from './journalStorage';
+export type { JournalChange, JournalStorage } from './journalStorage';
+export {
+  APP_LOCK_KEY,
+  DAILY_REMINDER_KEY,
+  MOODS_KEY,
+  RECENTLY_DELETED_KEY,
+  TESTIMONIES_KEY,
+  THEME_KEY,
+} from './keys';
+export { isDeletedTestimony, isRecord, isStoredMood, isStoredTestimony } from './records';
+export {
+  appLockSetting,
+  checkAppLock,
+  checkDailyReminder,
+  composerDraftSetting,
+  composerPhotoSetting,
+  dailyReminderSetting,
+  lastBackupSetting,
+  readSetting,
+  readSettingNow,
+  syncSetting,
+  themeSetting,
+  writeSetting,
+} from './settings';
+export type { StoredSetting, SyncSettings } from './settings';
+export { createStoredTestimoniesReader } from './storedLists';
+export { StoredWriteError } from './writeAll';
