@@ -1,19 +1,7 @@
-import { countColorOn, nameColorOn } from '@/features/moods/MoodCard';
-import { hexToRgba } from '@/features/moods/hexToRgba';
-import { moodTint } from '@/features/moods/moodTint';
-import {
-  cardGrounds,
-  cardIconColor,
-  cardTextColor,
-  timestampColor,
-} from '@/features/testimonies/cardTints';
-import { randomPanelTextColors } from '@/features/testimonies/RandomTestimonyPanel';
 import { composite, contrastRatio, readableOn, READABLE } from './contrast';
-import { DEFAULT_MOODS } from '@/state/defaultMoods';
 import {
   imageSheetColors,
   moodDetailColors,
-  moodTintColors,
   palettes,
   policyPanelColors,
   tabBarColors,
@@ -27,12 +15,11 @@ type Row = {
   background: string;
 };
 
-// Every text colour of the app on every opaque ground it is drawn on, in one appearance.
+// Every text colour of the palette on every opaque ground it is drawn on, in one appearance
+// (the texts drawn on a mood's colour are checked with their moods and cards).
 function rowsFor(appearance: Appearance): Row[] {
-  const isDark = appearance === 'dark';
   const p = palettes[appearance];
   const detail = moodDetailColors[appearance];
-  const tints = moodTintColors[appearance];
   const sheet = imageSheetColors[appearance];
   const bar = tabBarColors[appearance];
   const policy = policyPanelColors[appearance];
@@ -84,39 +71,6 @@ function rowsFor(appearance: Appearance): Row[] {
     on('empty mood hint', detail.emptyHint, detail.background),
     on('mood screen text', p.primaryText, detail.background),
   ];
-  for (const mood of DEFAULT_MOODS) {
-    const panel = composite(moodTint(mood.color, tints.randomPanel), detail.background);
-    const homeCard = composite(moodTint(mood.color, tints.card), p.screenBackground);
-    const input =
-      'alpha' in tints.testimonyInput
-        ? composite(moodTint(mood.color, tints.testimonyInput.alpha), p.screenBackground)
-        : tints.testimonyInput.color;
-    const row = composite(hexToRgba(mood.color, tints.selectorRow), p.sheetSurface);
-    const cardCount = countColorOn(isDark, mood.color);
-    const panelText = randomPanelTextColors(detail, moodTint(mood.color, tints.randomPanel));
-    rows.push(
-      on(`${mood.name} header title`, detail.headerTitle, mood.color),
-      on(`"Create Mood" on ${mood.name}`, p.onMoodColor, mood.color),
-      on(`${mood.name} random panel text`, panelText.text, panel),
-      on(`${mood.name} random panel Close`, panelText.close, panel),
-      on(`${mood.name} Home card name`, nameColorOn(isDark, mood.color), homeCard),
-      on(`${mood.name} Home card count`, cardCount, homeCard),
-      on(`${mood.name} card edit field`, p.primaryText, input),
-      on(`${mood.name} mood selector row`, p.primaryText, row),
-    );
-    const stamp = timestampColor(isDark, mood.color);
-    for (const ground of cardGrounds(isDark, mood.color)) {
-      rows.push(
-        on(`${mood.name} card text on ${ground}`, cardTextColor(isDark, mood.color), ground),
-        on(`${mood.name} card date on ${ground}`, stamp, ground),
-        on(
-          `${mood.name} card action glyph on ${ground}`,
-          cardIconColor(isDark, mood.color),
-          ground,
-        ),
-      );
-    }
-  }
   return rows;
 }
 
@@ -124,16 +78,9 @@ const table = (['light', 'dark'] as const).flatMap((appearance) =>
   rowsFor(appearance).map((row) => ({ ...row, appearance })),
 );
 
-describe('every text of the app can be read where it is drawn', () => {
+describe("every text in the palette's colours can be read where it is drawn", () => {
   it.each(table)('$appearance: $text ($color on $background)', ({ color, background }) => {
     expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(READABLE);
-  });
-
-  it('gives the dark cards one dark colour for the text and the date where white cannot be read', () => {
-    const peaceful = DEFAULT_MOODS.find((mood) => mood.name === 'Peaceful')!;
-    expect(cardTextColor(true, peaceful.color)).not.toBe(palettes.dark.primaryText);
-    expect(contrastRatio(cardTextColor(true, peaceful.color), '#000')).toBeLessThan(3);
-    expect(contrastRatio(timestampColor(true, peaceful.color), '#000')).toBeLessThan(3);
   });
 });
 
