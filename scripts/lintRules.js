@@ -80,6 +80,7 @@ const STORE_OWNERS = {
     globals: [],
     files: [
       'src/platform/textFile.ts',
+      'src/platform/textParts.ts',
       'src/features/backup/backupFile.android.ts',
       'src/features/backup/backupFileReader.ts',
       'src/features/backup/backupPhotos.ts',

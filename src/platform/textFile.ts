@@ -7,21 +7,11 @@ import * as Sharing from 'expo-sharing';
 import { log } from '@/lib/log';
 import { inSystemScreen } from './systemScreens';
 import type { TextFileKind } from './textFileKind';
+import { writeParts } from './textParts';
+import type { TextParts } from './textParts';
 
 export type { TextFileKind } from './textFileKind';
-
-/** A file's text, whole or in parts. */
-export type TextParts = string | AsyncIterable<string> | Iterable<string>;
-
-/** Writes `parts` one after the other into `file`, emptied first. */
-export async function writeParts(file: File, parts: TextParts): Promise<void> {
-  file.write('');
-  if (typeof parts === 'string') {
-    file.write(parts);
-    return;
-  }
-  for await (const part of parts) file.write(part, { append: true });
-}
+export type { TextParts } from './textParts';
 
 /**
  * Writes the file and opens the share sheet; resolves when the sheet is closed, which says

@@ -5,7 +5,7 @@ import { Directory } from 'expo-file-system';
 
 import { log } from '@/lib/log';
 import { inSystemScreen } from '@/platform/systemScreens';
-import { writeParts } from '@/platform/textFile';
+import { writeParts } from '@/platform/textParts';
 import type { TextParts } from '@/platform/textFile';
 import { BACKUP_FILE_KIND } from './backupFileKind';
 import type { SavedBackup } from './backupSaved';

@@ -5,7 +5,10 @@ import { ImageManipulator } from 'expo-image-manipulator';
 
 import { log } from '@/lib/log';
 import { clearKeptPhotos, photosFolder } from '../../../test-utils/photos';
-import { PRINT_WIDTH, printablePhoto } from './printPhoto';
+import { printablePhoto } from './printPhoto';
+
+/** The width a photo is printed at, at most. */
+const PRINT_WIDTH = 1200;
 
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },

@@ -11,7 +11,7 @@ import { fromDataUri } from '@/features/photos/photoBytes';
 import { photoState } from '@/features/photos/photoStore';
 
 /** Wide enough for a page of A4 or Letter at about 170 dpi. */
-export const PRINT_WIDTH = 1200;
+const PRINT_WIDTH = 1200;
 const PRINT_QUALITY = 0.8;
 
 /**

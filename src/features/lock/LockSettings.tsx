@@ -13,7 +13,7 @@ import { DELAY_LABELS, UNSUPPORTED_MESSAGE, turnOnLock } from './lockMachine';
 
 const DELAY_CHOICES = LOCK_DELAYS.map((value) => ({ value, label: DELAY_LABELS[value] }));
 
-export const LOCK_EXPLANATION =
+const LOCK_EXPLANATION =
   'The lock hides your journal until you unlock it with your face, finger or passcode. It does not encrypt your journal.';
 
 /** The lock's switch, its delay and what it does and does not do. */

@@ -1,6 +1,6 @@
 // The sync's secrets in a browser: the journal key as a WebCrypto key that cannot be read
 // back (IndexedDB keeps such a key as it is), and the server password beside it.
-import { cipherOfCryptoKey, importJournalKey } from './crypto/cipher.web';
+import { cipherOfCryptoKey, importJournalKey } from './crypto/cryptoKeyCipher';
 import type { JournalCipher } from './crypto/sealing';
 
 const DATABASE = 'orvella-sync';

@@ -4,7 +4,7 @@
 import { syncPouch } from './pouch';
 import type { Database, PouchStatic } from './pouchTypes';
 
-export const REPLICA_ADAPTER = 'react-native-sqlite';
+const REPLICA_ADAPTER = 'react-native-sqlite';
 
 export function replicaPouch(): PouchStatic {
   return syncPouch({
