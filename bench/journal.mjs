@@ -3,7 +3,7 @@
 // one in ten is a favourite, and one in ten holds the letter of SEARCH_KEY, which no other
 // testimony holds, so typing that one key narrows the All list to about a tenth.
 
-export const MOODS_KEY = '@orvella_moods';
+const MOODS_KEY = '@orvella_moods';
 export const TESTIMONIES_KEY = '@orvella_testimonies';
 
 export const DEFAULT_MOODS = [

@@ -1,12 +1,17 @@
-// Checks that lint (eslint.config.js, scripts/lintRules.js) stops each kind of break of the
+// Checks that lint (eslint.config.js, scripts/lintRules.js, knip.jsonc) stops each kind of break of the
 // house rules, on small sources linted as if they were files of the app. Run with
 // `node --test scripts/lintRules.test.mjs` (npm test does).
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { ESLint } from 'eslint';
+
+import { KNIP_ARGS } from './steps.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const eslint = new ESLint({ cwd: ROOT });
@@ -162,4 +167,61 @@ describe('lint lets the allowed paths through', () => {
       assert.deepEqual(await rulesBroken(file, code), []);
     });
   }
+});
+
+describe('lint stops a dead export', () => {
+  // a small app with this project's own settings, its modules and their uses chosen here
+  let dir;
+  const files = {
+    'src/app/index.tsx':
+      "import { used } from '@/lib/words';\nimport { shown } from '@/features/moods/moodWords';\nexport default function Home() {\n  return used + shown;\n}\n",
+    'src/shell/entry.ts': "import 'expo-router/entry';\n",
+    'src/lib/words.ts': "export const used = 'a';\nexport const dead = 'b';\n",
+    'src/lib/words.web.ts': "export const used = 'a';\nexport const dead = 'b';\n",
+    'src/features/moods/moodWords.ts':
+      "export const shown = 'c';\nexport function unused() {\n  return 'd';\n}\n",
+    'src/features/moods/moodWords.test.ts':
+      "import { shown } from './moodWords';\ntest('shows', () => expect(shown).toBe('c'));\n",
+    'src/lib/orphan.ts': "export const orphan = 'e';\n",
+  };
+
+  before(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'orvella-knip-'));
+    for (const file of [
+      'package.json',
+      'knip.jsonc',
+      'tsconfig.json',
+      'app.json',
+      'jest.config.js',
+    ])
+      copyFileSync(path.join(ROOT, file), path.join(dir, file));
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+    for (const [file, text] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      writeFileSync(path.join(dir, file), text);
+    }
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('reports the exports nothing imports and the file nothing reaches, and fails', async () => {
+    const { code, stdout } = await new Promise((resolve) => {
+      execFile(
+        path.join(ROOT, 'node_modules', '.bin', 'knip'),
+        [...KNIP_ARGS, '--include', 'exports,types,files', '--reporter', 'json'],
+        { cwd: dir },
+        (error, out) => resolve({ code: error ? error.code : 0, stdout: out }),
+      );
+    });
+    assert.equal(code, 1);
+    const { issues } = JSON.parse(stdout);
+    const found = issues.flatMap((issue) => [
+      ...issue.exports.map((entry) => `${issue.file}: export ${entry.name}`),
+      ...issue.files.map((entry) => `${entry.name}: file`),
+    ]);
+    assert.deepEqual(found.sort(), [
+      'src/features/moods/moodWords.ts: export unused',
+      'src/lib/orphan.ts: file',
+      'src/lib/words.ts: export dead',
+    ]);
+  });
 });

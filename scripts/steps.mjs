@@ -222,7 +222,15 @@ export const chromiumCheck = async () => {
 };
 
 export const typecheck = tool('tsc', ['--noEmit']);
-export const lint = tool('expo', ['lint', '.', '--max-warnings', '0']);
+/** The house rules: ESLint's (eslint.config.js), then Knip's dead exports, files and dependencies. */
+export const lint = async () => {
+  const code = await run(bin('expo'), ['lint', '.', '--max-warnings', '0']);
+  if (code !== 0) return code;
+  return run(bin('knip'), KNIP_ARGS);
+};
+// the package's main names its file without an extension, for the platforms' own; Knip takes
+// that for a missing file
+export const KNIP_ARGS = ['--no-progress', '--no-config-hints'];
 export const formatCheck = tool('prettier', ['--check', '.']);
 
 /** The browser-test tail that both chains share (the Chromium check runs first, on its own). */

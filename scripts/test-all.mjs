@@ -15,7 +15,7 @@ await runSteps(
   [
     chromiumStep,
     { name: 'Type check: tsc --noEmit', run: typecheck },
-    { name: 'Lint: expo lint . --max-warnings 0', run: lint },
+    { name: 'Lint: expo lint . --max-warnings 0, knip', run: lint },
     { name: 'Format: prettier --check .', run: formatCheck },
     { name: 'Unit and component tests: jest --ci', run: testRun.jest },
     {

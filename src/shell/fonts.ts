@@ -6,8 +6,6 @@ import { FIRST_SCREEN_WAITS_FOR_FONTS } from './fontGate';
 
 import type { FontState } from './fontFaces';
 
-export type { FontState };
-
 /**
  * Whether the first screen may be drawn: once the faces have settled (loaded or failed) where
  * it waits for them, and at once where it does not. There the app is not drawn again when the

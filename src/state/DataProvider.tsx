@@ -27,8 +27,6 @@ import type {
   TestimonyChanges,
 } from './types';
 
-export type { LoadState } from './journalStore';
-
 /**
  * What an operation gives back: `saved` resolves, once the change has been written, to whether
  * it was stored (false: it stays on screen, and a later write stores it once there is room).

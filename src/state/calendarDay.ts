@@ -73,18 +73,6 @@ export function addDays(day: CalendarDay, offset: number): CalendarDay {
   return { year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() };
 }
 
-/** The same month and day `years` years away; a 29 February becomes the 28th in a common year. */
-export function addYears(day: CalendarDay, years: number): CalendarDay {
-  const year = day.year + years;
-  return { year, month: day.month, day: Math.min(day.day, daysInMonth(year, day.month)) };
-}
-
-/** The same day of the month `months` months away, or that month's last day if it is shorter. */
-export function addMonths(day: CalendarDay, months: number): CalendarDay {
-  const { year, month } = monthsBefore(day, -months);
-  return { year, month, day: Math.min(day.day, daysInMonth(year, month)) };
-}
-
 /**
  * The moment on `day` at the local time of day of `moment`: what a testimony written at
  * `moment` for another day gets as its `createdAt`.

@@ -7,9 +7,6 @@ import { log } from '@/lib/log';
 import { lockLabel } from './lockLabel';
 import type { Unlocking } from './lockLabel';
 
-/** The lock can be offered on this platform at all (not in a browser). */
-export const LOCK_AVAILABLE = true;
-
 type Protection = 'protected' | 'unprotected' | 'unknown';
 
 async function protection(): Promise<Protection> {

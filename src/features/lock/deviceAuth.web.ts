@@ -3,8 +3,6 @@ import type { AuthOutcome } from './deviceAuth';
 
 export type { AuthOutcome } from './deviceAuth';
 
-export const LOCK_AVAILABLE = false;
-
 export async function canAuthenticate(): Promise<boolean> {
   return false;
 }

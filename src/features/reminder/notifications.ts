@@ -9,9 +9,6 @@ import { inSystemScreen } from '@/platform/systemScreens';
 import { DAYS_AHEAD } from './reminderPlan';
 import { reminderTrigger } from './reminderTrigger';
 
-/** The reminder can be offered on this platform (not in a browser). */
-export const REMINDER_AVAILABLE = true;
-
 const CHANNEL_ID = 'daily-reminder';
 const IDENTIFIERS = Array.from({ length: DAYS_AHEAD }, (_, day) => `orvella-daily-reminder-${day}`);
 

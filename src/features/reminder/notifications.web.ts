@@ -1,5 +1,4 @@
 // A browser gets no daily reminder: it cannot plan a notification for a closed page.
-export const REMINDER_AVAILABLE = false;
 
 export async function notificationsAllowed(): Promise<boolean> {
   return false;

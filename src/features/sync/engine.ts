@@ -9,7 +9,6 @@
 import type { DeletedTestimony, Testimony } from '@/state/types';
 import { nextId } from '@/state/journal';
 import { base64ToBytes, bytesToBase64, randomBytes } from './crypto/bytes';
-import { KEYRING_ID } from './crypto/keyring';
 import type { JournalLists, JournalPort } from './journalPort';
 import type { Database, DocBody, StoredDoc } from './pouchTypes';
 import {
@@ -454,5 +453,3 @@ export function mergeOwn(projected: JournalLists, own: JournalLists): JournalLis
   }
   return { moods, testimonies, deleted };
 }
-
-export { KEYRING_ID };

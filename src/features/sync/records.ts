@@ -30,7 +30,6 @@ export const photoToken = (photoId: string) => `${PHOTO_TOKEN}${photoId}`;
 export const photoIdOfToken = (uri: string | null | undefined): string | null =>
   uri?.startsWith(PHOTO_TOKEN) ? uri.slice(PHOTO_TOKEN.length) : null;
 export const photoPartId = (photoId: string, index: number) => `${photoId}:${index}`;
-export const isPhotoPartId = (id: string) => id.includes(':');
 
 export function isRecordBody(value: unknown): value is RecordBody {
   if (typeof value !== 'object' || value === null) return false;

@@ -3,7 +3,7 @@
 // testimony of its own beside it; a deletion against an edit keeps the edit. The documents
 // a resolution writes have the same ids and contents on every device that makes them, so
 // two devices resolving the same conflict agree.
-import { canonical, isRecordBody } from './records';
+import { isRecordBody } from './records';
 import type { RecordBody } from './records';
 import type { Database, DocBody, StoredDoc } from './pouchTypes';
 import type { Testimony } from '@/state/types';
@@ -64,5 +64,3 @@ export async function resolveConflicts(local: Database): Promise<boolean> {
   }
   return wrote;
 }
-
-export { canonical };

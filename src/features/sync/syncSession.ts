@@ -18,7 +18,6 @@ import { readSyncSettings, writeSyncSettings } from './syncSettings';
 import { CHANGE_DELAY_MS, LIVE, onForeground, whileLeading } from './syncTriggers';
 
 export type { SyncStatus } from './engine';
-export { SYNC_ERROR_TEXT } from './syncErrors';
 
 export type SyncSetup = { url: string; username: string; password: string; passphrase: string };
 
