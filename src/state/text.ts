@@ -34,7 +34,12 @@ export function isolated(name: string): string {
   return `\u2068${name}\u2069`;
 }
 
+/** A count with its noun: "1 photo", "3 photos". */
+export function countOf(count: number, one: string, many: string): string {
+  return `${count} ${count === 1 ? one : many}`;
+}
+
 /** "1 testimony", "4 testimonies". */
 export function testimoniesCount(count: number): string {
-  return `${count} ${count === 1 ? 'testimony' : 'testimonies'}`;
+  return countOf(count, 'testimony', 'testimonies');
 }

@@ -53,3 +53,10 @@ export type DeletedTestimony = {
   moodName: string;
   moodColor: string;
 };
+
+/** The journal's three stored lists; `deleted` is "Recently deleted", newest deletion first. */
+export type JournalLists = {
+  moods: readonly Mood[];
+  testimonies: readonly Testimony[];
+  deleted: readonly DeletedTestimony[];
+};

@@ -2,10 +2,7 @@
 import type { Backup } from './backupFormat';
 import { formatTimestamp } from '@/ui/formatTimestamp';
 import type { RestorePlan } from './restorePlan';
-
-export function countOf(count: number, one: string, many: string): string {
-  return `${count} ${count === 1 ? one : many}`;
-}
+import { countOf } from '@/state/text';
 
 const moodsOf = (count: number) => countOf(count, 'mood', 'moods');
 const testimoniesOf = (count: number) => countOf(count, 'testimony', 'testimonies');

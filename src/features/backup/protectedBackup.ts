@@ -5,7 +5,7 @@
 // moved, dropped or cut off do not open. Only one chunk is held at a time while writing. The
 // ciphers come with the sync code (`loadCiphers`), when a password is first used.
 import { base64ToBytes, bytesToBase64 } from '@/lib/base64';
-import { isRecord } from '@/state/storage';
+import { isRecord } from '@/lib/isRecord';
 import type { ScryptParams } from '@/features/sync/crypto/keyring';
 import { BACKUP_FORMAT } from './backupFormat';
 

@@ -5,7 +5,6 @@ import {
   checkAppLock,
   checkDailyReminder,
   isDeletedTestimony,
-  isRecord,
   isStoredMood,
   isStoredTestimony,
 } from '@/state/storage';
@@ -13,6 +12,7 @@ import { isPhotoField, isShowableMoment } from '@/state/recordRules';
 import type { Preferences } from '@/state/preferences';
 import type { DeletedTestimony, Mood, Testimony } from '@/state/types';
 import { isBase64 } from '@/lib/base64';
+import { isRecord } from '@/lib/isRecord';
 import { isPhotoType, sniffBase64ImageType } from '@/features/photos/imageType';
 import { BACKUP_FORMAT, BACKUP_VERSION } from './backupFormat';
 import type { Backup, BackupPhoto } from './backupFormat';

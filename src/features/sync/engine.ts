@@ -6,6 +6,7 @@
 // changes go to the server. What the journal and the replica last agreed on (each document's
 // revision, and its content's hash) is kept in the replica, so that a start after a stop
 // between the two writes tells a change of the journal from one of the replica.
+import { createTaskQueue } from '@/lib/taskQueue';
 import type { DeletedTestimony, Testimony } from '@/state/types';
 import { nextId } from '@/state/journal';
 import { base64ToBytes, bytesToBase64, randomBytes } from './crypto/bytes';
@@ -112,7 +113,7 @@ export function createSyncEngine({
     error: null,
     photos: null,
   };
-  let queue: Promise<unknown> = Promise.resolve();
+  const queued = createTaskQueue();
 
   const tell = (changes: Partial<SyncStatus>) => {
     status = { ...status, ...changes };
@@ -379,12 +380,6 @@ export function createSyncEngine({
       tell({ phase: 'failed', error: failure.kind, photos: null });
       throw failure;
     }
-  }
-
-  function queued<T>(work: () => Promise<T>): Promise<T> {
-    const next = queue.then(work, work);
-    queue = next.catch(() => undefined);
-    return next;
   }
 
   return {

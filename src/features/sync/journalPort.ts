@@ -1,13 +1,8 @@
 // Everything the sync engine needs from the journal, in one small interface, so that the
 // engine does not know how or where the journal is stored.
-import type { DeletedTestimony, Mood, Testimony } from '@/state/types';
+import type { JournalLists } from '@/state/types';
 
-/** The journal's three stored lists, as they stand. */
-export type JournalLists = {
-  moods: readonly Mood[];
-  testimonies: readonly Testimony[];
-  deleted: readonly DeletedTestimony[];
-};
+export type { JournalLists } from '@/state/types';
 
 /** The journal's photos, by the URIs its testimonies keep. */
 export type PhotoPort = {

@@ -11,7 +11,7 @@ import { ArrowLeft } from '@/platform/glyphs';
 import { useMoods, useRecentlyDeleted } from '@/state/DataProvider';
 import type { Saving } from '@/state/DataProvider';
 import { daysLeft } from '@/state/recentlyDeleted';
-import { isolated } from '@/state/text';
+import { countOf, isolated } from '@/state/text';
 import type { DeletedTestimony, Mood } from '@/state/types';
 import type { Palette } from '@/theme/palette';
 import { usePalette } from '@/theme/usePalette';
@@ -19,9 +19,6 @@ import { formatTimestamp } from '@/ui/formatTimestamp';
 import { IconButton } from '@/ui/IconButton';
 import { showNotice } from '@/ui/notices';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-
-const countOf = (count: number, one: string, many: string) =>
-  `${count} ${count === 1 ? one : many}`;
 
 type TextButtonProps = { label: string; onPress: () => void; color: string };
 

@@ -11,7 +11,7 @@ export {
   TESTIMONIES_KEY,
   THEME_KEY,
 } from './keys';
-export { isDeletedTestimony, isRecord, isStoredMood, isStoredTestimony } from './records';
+export { isDeletedTestimony, isStoredMood, isStoredTestimony } from './records';
 export {
   appLockSetting,
   checkAppLock,

@@ -1,7 +1,7 @@
 // On a phone the app runs in one window: the journal's reads, merges and writes wait for each
 // other in one queue of this process, and what is read is what was last written.
 import { keyValue } from './keyValue';
-import { createTaskQueue } from './taskQueue';
+import { createTaskQueue } from '@/lib/taskQueue';
 
 /** Runs `task` once every task asked for before it has finished; gives `task`'s outcome. */
 export const withJournalLock: <T>(task: () => Promise<T>) => Promise<T> = createTaskQueue();

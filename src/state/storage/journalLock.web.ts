@@ -7,7 +7,7 @@
 // window's queue.
 import { log } from '@/lib/log';
 import { keyValue } from './keyValue';
-import { createTaskQueue } from './taskQueue';
+import { createTaskQueue } from '@/lib/taskQueue';
 
 const LOCK_NAME = 'orvella-journal';
 const MARK = 'orvella-journal-written';

@@ -7,7 +7,7 @@ import { log } from '@/lib/log';
 import { DEFAULT_MOODS } from '@/state/defaultMoods';
 import type { JournalStore } from '@/state/journalStore';
 import { withoutExpired, withUnseenTimeLeftOut } from '@/state/recentlyDeleted';
-import type { DeletedTestimony, Mood, Testimony } from '@/state/types';
+import type { DeletedTestimony, JournalLists, Mood } from '@/state/types';
 import { afterFrame } from './afterFrame';
 import { onStoredChange } from './externalChanges';
 import { withJournalLock } from './journalLock';
@@ -23,13 +23,6 @@ import { StoredWriteError, writeAllOrNothing } from './writeAll';
 import type { StoredEntry } from './writeAll';
 
 export type { ChangeSource } from './listSync';
-
-/** The journal's three lists; `deleted` is "Recently deleted", newest deletion first. */
-export type JournalLists = {
-  moods: Mood[];
-  testimonies: Testimony[];
-  deleted: DeletedTestimony[];
-};
 
 export type ListName = keyof JournalLists;
 
@@ -366,9 +359,9 @@ export function createJournalStorage(store: JournalStore) {
         const entries: StoredEntry[] = LIST_NAMES.map((name) => [KEY_OF[name], texts[name]]);
         if (journal.appearance !== undefined) entries.push([THEME_KEY, journal.appearance]);
         await writeAllOrNothing(entries);
-        syncs.moods.adopt(journal.moods, texts.moods);
-        syncs.testimonies.adopt(journal.testimonies, texts.testimonies);
-        syncs.deleted.adopt(journal.deleted, texts.deleted);
+        syncs.moods.adopt([...journal.moods], texts.moods);
+        syncs.testimonies.adopt([...journal.testimonies], texts.testimonies);
+        syncs.deleted.adopt([...journal.deleted], texts.deleted);
         return result;
       });
     },

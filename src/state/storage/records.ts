@@ -1,5 +1,6 @@
 // The journal's records as stored: their guards, and the lists' stored text. The text is
 // compact JSON; a record's keys stay in the order the record received them.
+import { isRecord } from '@/lib/isRecord';
 import type { DeletedTestimony, Mood, Testimony } from '@/state/types';
 import { MOODS_KEY, RECENTLY_DELETED_KEY, TESTIMONIES_KEY } from './keys';
 import { withUniqueIds } from './uniqueIds';
@@ -13,10 +14,6 @@ export class StoredDataError extends Error {
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-
-/** Whether `value` is a record: an object that is not a list. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Whether `value` is a mood as the journal stores one. */
 export function isStoredMood(value: unknown): value is Mood {

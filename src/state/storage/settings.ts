@@ -1,6 +1,7 @@
 // The device's settings and small states, each under a key of its own: its guard, and its read
 // and write. A stored text of the wrong shape is reported where the setting asks for it and
 // left in place; the caller's default stands in for it until the setting is changed.
+import { isRecord } from '@/lib/isRecord';
 import { log } from '@/lib/log';
 import { LOCK_DELAYS } from '@/state/preferences';
 import { isShowableMoment } from '@/state/recordRules';
@@ -26,9 +27,6 @@ export type StoredSetting<T> = {
   /** Whether a stored text of the wrong shape is logged. */
   warnsOnWrongShape?: boolean;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isWhole = (value: unknown, below: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < below;

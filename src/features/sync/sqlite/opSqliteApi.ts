@@ -2,6 +2,7 @@
 // database's `execute`, `transaction`, `close`, `getDbPath`), on expo-sqlite: the adapter is
 // the community's, the database engine is the one Expo ships. The adapter's own engine
 // (op-sqlite) is a native module this app does not build; only its API is kept.
+import { createTaskQueue } from '@/lib/taskQueue';
 
 /** The part of expo-sqlite's database that this needs. */
 export type ExpoLikeDatabase = {
@@ -53,12 +54,7 @@ async function run(
 
 /** op-sqlite's database on one expo-sqlite connection; its statements run one at a time. */
 export function databaseOn(db: ExpoLikeDatabase): DB {
-  let queue: Promise<unknown> = Promise.resolve();
-  const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
-    const next = queue.then(work, work);
-    queue = next.catch(() => undefined);
-    return next;
-  };
+  const inTurn = createTaskQueue();
   // op-sqlite runs a database's own statement at once, inside a transaction under way too
   let active: Transaction | null = null;
   return {
