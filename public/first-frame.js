@@ -3,11 +3,13 @@
 // anything is painted. It runs ahead of the app's bundle, so it is
 // kept to what a first paint needs; the app removes the frame when its first screen is up.
 (function () {
+  // the storage module's keys (src/state/storage/keys.ts), which its test holds these to
+  const KEYS = { theme: '@orvella_theme', testimonies: '@orvella_testimonies' };
   const page = document.documentElement;
   try {
-    if (window.localStorage.getItem('@orvella_theme') === 'dark') page.dataset.appearance = 'dark';
+    if (window.localStorage.getItem(KEYS.theme) === 'dark') page.dataset.appearance = 'dark';
     // a journal with no testimony yet: Home's first words on how to begin show in the frame too
-    const testimonies = window.localStorage.getItem('@orvella_testimonies');
+    const testimonies = window.localStorage.getItem(KEYS.testimonies);
     if (testimonies === null || testimonies === '[]') page.dataset.firstStart = 'true';
   } catch {
     // storage refused: the light appearance, as the app's own default

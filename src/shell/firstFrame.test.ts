@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 
 import { Ellipsis, House, Plus, Settings, Star } from '@/platform/glyphs.web';
 import type { Glyph } from '@/platform/glyphTypes';
+import { TESTIMONIES_KEY, THEME_KEY } from '@/state/storage';
 import { paletteFor, tabBarColors } from '@/theme/palette';
 import { FIRST_START_HINT } from '@/features/moods/HomeScreen';
 import { TABS } from './TabLayoutContent';
@@ -91,7 +92,7 @@ describe("the first frame's script", () => {
   const WRITTEN = '[{"id":"1"}]';
   const stored = (theme: string | null, testimonies: string | null = WRITTEN) => ({
     getItem: (key: string) =>
-      key === '@orvella_theme' ? theme : key === '@orvella_testimonies' ? testimonies : null,
+      key === THEME_KEY ? theme : key === TESTIMONIES_KEY ? testimonies : null,
   });
   const refused = {
     getItem: () => {
@@ -116,6 +117,17 @@ describe("the first frame's script", () => {
     ['a testimony', WRITTEN, undefined],
   ])("shows Home's first words with %s", (_case, testimonies, firstStart) => {
     expect(run('/', stored(null, testimonies)).firstStart).toBe(firstStart);
+  });
+
+  it("reads the appearance and the testimonies under the storage module's keys, and nothing else", () => {
+    const read: string[] = [];
+    run('/', {
+      getItem: (key) => {
+        read.push(key);
+        return null;
+      },
+    });
+    expect(read).toEqual([THEME_KEY, TESTIMONIES_KEY]);
   });
 
   it('marks a press that begins on the frame, and no other', () => {
