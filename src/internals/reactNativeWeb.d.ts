@@ -16,4 +16,8 @@ declare module 'react-native-web' {
    * class names and the inline style that react-native-web's own elements would carry.
    */
   export function StyleSheet(styles: unknown): [string | undefined, Record<string, unknown> | null];
+  export namespace StyleSheet {
+    /** Compiles styles into react-native-web's atomic classes. */
+    function create<T extends Record<string, object>>(styles: T): T;
+  }
 }
