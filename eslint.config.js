@@ -39,14 +39,14 @@ const layerZones = [
     message: 'A feature never imports the app frame or a route.',
   },
 ];
-// The storage module is reached through its index from everywhere outside its folder.
+// The storage module is reached through its index from everywhere in the app outside its folder
+// (the test helpers, which build stand-ins for its stores, may reach its parts).
 const storageZone = {
   target: [
     ...['app', 'shell', 'features', ...SHARED_LAYERS.filter((layer) => layer !== 'state')].map(
       (folder) => at('src', folder),
     ),
     at('src', 'state', '*.*'),
-    at('test-utils'),
   ],
   from: at('src', 'state', 'storage'),
   except: ['./index.ts'],

@@ -35,13 +35,6 @@ export function removeMood(moods: readonly Mood[], id: string): Mood[] {
   return moods.filter((mood) => mood.id !== id);
 }
 
-export function removeTestimoniesOfMood(
-  testimonies: readonly Testimony[],
-  moodId: string,
-): Testimony[] {
-  return testimonies.filter((testimony) => testimony.moodId !== moodId);
-}
-
 export function addTestimony(
   testimonies: readonly Testimony[],
   fields: NewTestimony,

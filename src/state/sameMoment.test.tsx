@@ -8,7 +8,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { makeTestimony } from '../../test-utils/fixtures';
 import { installLocalStorage } from '../../test-utils/webStorage';
 import { DataProvider, useMoods, useRecentlyDeleted, useTestimonies } from './DataProvider';
-import { MOODS_KEY, RECENTLY_DELETED_KEY, TESTIMONIES_KEY } from './storage/keys';
+import { MOODS_KEY, RECENTLY_DELETED_KEY, TESTIMONIES_KEY } from './storage';
 import type { DeletedTestimony, Mood, Testimony } from './types';
 
 jest.mock('./storage/keyValue', () => ({
