@@ -54,6 +54,12 @@ const cases = [
     rule: 'import/no-restricted-paths',
   },
   {
+    what: 'the app frame importing what a feature keeps to itself',
+    file: 'src/shell/probe.ts',
+    code: "export { useSortOrder } from '@/features/testimonies/useSortOrder';\n",
+    rule: 'import/no-restricted-paths',
+  },
+  {
     what: 'a deep import into the storage module',
     file: 'src/features/backup/probe.ts',
     code: "import { keyValue } from '@/state/storage/keyValue';\nexport const store = keyValue;\n",
