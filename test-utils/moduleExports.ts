@@ -1,5 +1,6 @@
-// The names a source file exports (values and types alike), read from its syntax with the
-// TypeScript compiler: `export *` is followed to the file it names.
+// The names a source file exports (values and types alike), read from its syntax alone with the
+// TypeScript compiler (a whole program with its type checker takes seconds for what the syntax
+// says at once): `export *` is followed to the file it names.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
