@@ -39,7 +39,7 @@ test('in every mood the ready Send is a full disc and the idle one a dashed ring
   await seedStorage(page, { [MOODS_KEY]: DEFAULT_MOODS, [TESTIMONIES_KEY]: '[]' });
   const disc = page.getByTestId('send-disc');
   for (const [index, name] of MOOD_NAMES.entries()) {
-    await page.goto(`/${index + 1}`);
+    await page.goto(`/mood/${index + 1}`);
     await expect(heading(page, name)).toBeVisible();
     await expect(button(page, 'Send')).toBeDisabled();
     await expect(disc).toHaveCSS('border-top-style', 'dashed');

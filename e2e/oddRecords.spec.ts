@@ -147,7 +147,7 @@ test('a testimony stored at 1e20 reads "Unknown date" on its card and in the exp
       storedTestimony({ text: 'Far past', createdAt: -1e20, id: 'past' }),
     ]),
   });
-  await page.goto('/All');
+  await page.goto('/all');
   await expect(heading(page, 'All Testimonies')).toBeVisible();
   await expect(card(page, 'Far future')).toContainText('Unknown date');
   await expect(card(page, 'Far past')).toContainText('Unknown date');
@@ -215,7 +215,7 @@ test('sharing from Inspired says "An inspired moment"', async ({ page, context }
       storedTestimony({ text: 'A new idea', moodId: '3', createdAt: JAN_7_1505 }),
     ]),
   });
-  await page.goto('/3');
+  await page.goto('/mood/3');
   await expect(heading(page, 'Inspired')).toBeVisible();
   await button(page, 'Share').click();
   await button(page.getByRole('dialog', { name: 'Copied' }), 'OK').click();

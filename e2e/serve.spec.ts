@@ -142,9 +142,10 @@ test.describe('single-page fallback', () => {
   for (const urlPath of [
     '/',
     '/favorites',
+    '/all',
+    '/mood/1',
+    '/mood/1?from=home',
     '/All',
-    '/1',
-    '/1?from=home',
     '/settings/',
     '/no/such/bundle.js',
     '/%E0%A4%A', // not valid percent-encoding
@@ -220,7 +221,7 @@ test.describe('compressed copies', () => {
   }
 
   test('the page is sent compressed on a deep link too; a file without copies as it is', async () => {
-    const page = await rawRequest(server.base, '/1', 'gzip, br');
+    const page = await rawRequest(server.base, '/mood/1', 'gzip, br');
     expect(page.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(page.body).toString()).toBe(INDEX);
     const plain = await rawRequest(server.base, '/_expo/static/css/app.css', 'gzip, br');

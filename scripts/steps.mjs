@@ -189,6 +189,7 @@ export function createRun() {
       'bench/',
       // named, since a folder would take test-all.mjs for a test too
       'scripts/steps.test.mjs',
+      'scripts/routeTypes.test.mjs',
     ]);
     let tap = '';
     try {
