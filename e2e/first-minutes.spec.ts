@@ -15,7 +15,8 @@ const HINT = 'Tap a mood to write your first testimony';
 test('Home says how to begin until the first testimony, and All leads there', async ({ page }) => {
   await seedStorage(page, { [MOODS_KEY]: DEFAULT_MOODS, [TESTIMONIES_KEY]: '[]' });
   await page.goto('/');
-  await expect(page.getByText(HINT)).toBeVisible();
+  // the app's own words, not the page's first frame's (which shows them too until Home is up)
+  await expect(page.locator('#root').getByText(HINT)).toBeVisible();
 
   await tab(page, 'All').click();
   await expect(page.getByText('No testimonies found. Add new ones!')).toBeVisible();
