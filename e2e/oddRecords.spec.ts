@@ -120,7 +120,7 @@ test('a mood restored with the colour "red" is drawn, and the app stays whole', 
 });
 
 test.describe('a mood whose id is the name of a screen', () => {
-  for (const id of ['look-back', 'recently-deleted']) {
+  for (const id of ['look-back', 'recently-deleted', 'new']) {
     test(`"${id}" opens the mood, from Home and by its address`, async ({ page }) => {
       await seedStorage(page, {
         [MOODS_KEY]: JSON.stringify([{ id, name: 'Named after a screen', color: '#98D8A0' }]),
