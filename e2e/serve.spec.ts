@@ -326,7 +326,7 @@ test.describe('process', () => {
       expect(code).toBe(1);
       expect(stderr).toContain('names no web bundle');
       expect(stderr).toContain('(it holds an export for android)');
-      expect(stderr).toContain('npx expo export --platform web');
+      expect(stderr).toContain('npm run build:web');
     } finally {
       rmSync(phone, { recursive: true, force: true });
     }
@@ -354,7 +354,7 @@ test.describe('process', () => {
       child.stderr.setEncoding('utf8').on('data', (chunk) => (stderr += chunk));
       const [code] = await once(child, 'close');
       expect(code).toBe(1);
-      expect(stderr).toContain('npx expo export --platform web');
+      expect(stderr).toContain('npm run build:web');
     } finally {
       rmSync(empty, { recursive: true, force: true });
     }
