@@ -19,7 +19,7 @@ await runSteps(
     { name: 'Format: prettier --check .', run: formatCheck },
     { name: 'Unit and component tests: jest --ci', run: testRun.jest },
     {
-      name: 'Script and bench checks: node --test bench/ scripts/steps.test.mjs',
+      name: 'Script and bench checks: node --test bench/ scripts/*.test.mjs',
       run: testRun.nodeTests,
     },
     ...e2eSteps(testRun),

@@ -1,4 +1,4 @@
-// Drawn from the later screens' chunk (shell/laterScreens): the start bundle is 291 KiB with it, 323 without.
+// From the later screens' chunk (shell/laterScreens), which keeps 32 KiB off the start bundle (323 → 291 KiB gzipped when measured).
 import { laterScreen } from '@/shell/laterScreens';
 
 export default laterScreen('CreateMoodScreen');
