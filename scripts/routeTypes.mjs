@@ -22,7 +22,12 @@ export function routeTypes() {
   const { requireContext } = fromCli('expo-router/internal/testing');
   const { EXPO_ROUTER_CTX_IGNORE } = fromCli('expo-router/_ctx-shared');
   const context = requireContext(APP_ROOT, true, EXPO_ROUTER_CTX_IGNORE);
-  return `// Written by \`npm run routes\` from src/app: do not edit.\n${getTypedRoutesDeclarationFile(context, {})}`;
+  // lint finds nothing in it to silence: its blanket directive would be flagged as unused
+  const declarations = getTypedRoutesDeclarationFile(context, {}).replace(
+    '/* eslint-disable */\n',
+    '',
+  );
+  return `// Written by \`npm run routes\` from src/app: do not edit.\n${declarations}`;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -1,5 +1,4 @@
 // Written by `npm run routes` from src/app: do not edit.
-/* eslint-disable */
 import * as Router from 'expo-router';
 
 export * from 'expo-router';
