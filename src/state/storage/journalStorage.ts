@@ -13,7 +13,7 @@ import { createJournalSyncs, listenToOtherWindows, refreshAll } from './journalS
 import type { JournalChange, JournalLists, ListName, StoredListChange } from './journalTypes';
 import { writeDueLists } from './journalWriter';
 import type { Change, ChangeSource, ListSync } from './listSync';
-import { markTimeSeen } from './timeSeen';
+import { noteTimeSeen } from './timeSeen';
 import { StoredWriteError } from './writeAll';
 
 export type { ChangeSource } from './listSync';
@@ -123,13 +123,8 @@ export function createJournalStorage(store: JournalStore) {
     start,
     /** The lists as this window holds them now. */
     lists,
-    /**
-     * Keeps now as a moment of the clock the app has seen (while it stays open), while Recently
-     * deleted holds anything whose days it counts.
-     */
-    noteTimeSeen: () => {
-      if (syncs.deleted.read().length > 0) void markTimeSeen(Date.now());
-    },
+    /** Keeps now as a moment the app has seen, while Recently deleted counts any days. */
+    noteTimeSeen: () => noteTimeSeen(syncs.deleted),
     change,
     flush,
     applyExternal,

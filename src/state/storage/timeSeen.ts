@@ -14,3 +14,11 @@ export async function markTimeSeen(moment: number): Promise<void> {
     log.warn('Could not keep the time seen:', error);
   }
 }
+
+/**
+ * Keeps now as a moment of the clock the app has seen (while it stays open), while Recently
+ * deleted (`deleted`) holds anything whose days it counts.
+ */
+export function noteTimeSeen(deleted: { read: () => readonly unknown[] }): void {
+  if (deleted.read().length > 0) void markTimeSeen(Date.now());
+}
