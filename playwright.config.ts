@@ -1,5 +1,5 @@
 // Browser tests of the web export (dist/), in the Chromium installed on the machine.
-// Build first (`npm run test:e2e` does both): npx expo export --platform web
+// Build first (`npm run test:e2e` does both): npm run build:web
 import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';

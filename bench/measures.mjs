@@ -227,7 +227,7 @@ export async function detail(page, journal) {
   const mood = journal.moods.reduce((a, b) =>
     journal.counts[b.id] > journal.counts[a.id] ? b : a,
   );
-  const path = `/${mood.id}`;
+  const path = `/mood/${mood.id}`;
   await aimAt(page, page.getByText(mood.name, { exact: true }).locator('visible=true').first());
   await arm(page, 'detail', 'pointerup', 'rows', {
     path,

@@ -4,7 +4,7 @@
 // (turning sync on, then a second device joining), and how long a change on one device takes
 // to show on the other (which includes each side's wait of a second after a change).
 //
-//   node bench/sync.mjs [--dir dist] [--n 1000] [--photos 50] [--photo-kb 200] [--runs 3]
+//   npm run bench:sync -- [--dir dist] [--n 1000] [--photos 50] [--photo-kb 200] [--runs 3]
 import { createRequire } from 'node:module';
 import { parseArgs } from 'node:util';
 
@@ -14,19 +14,59 @@ import { launchBrowser } from './browser.mjs';
 const require = createRequire(import.meta.url);
 const { startSyncServer } = require('../scripts/syncServer.js');
 
-const { values } = parseArgs({
-  options: {
-    dir: { type: 'string', default: 'dist' },
-    n: { type: 'string', default: '1000' },
-    photos: { type: 'string', default: '50' },
-    'photo-kb': { type: 'string', default: '200' },
-    runs: { type: 'string', default: '3' },
-  },
-});
-const N = Number(values.n);
-const PHOTOS = Number(values.photos);
-const PHOTO_BYTES = Number(values['photo-kb']) * 1024;
-const RUNS = Number(values.runs);
+const USAGE = `Usage: npm run bench:sync -- [options]   (build the web app first: npm run build:web)
+
+  --dir <dir>        the web export to serve (default dist)
+  --n <k>            testimonies in the journal (default 1000)
+  --photos <k>       of them with a photo (default 50)
+  --photo-kb <k>     each photo's size in KB (default 200)
+  --runs <k>         runs, of which the median is shown (default 3)
+  -h, --help         this text`;
+
+/** The options of the command line; prints the usage and ends the run for --help or a mistake. */
+function options() {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: {
+        dir: { type: 'string', default: 'dist' },
+        n: { type: 'string', default: '1000' },
+        photos: { type: 'string', default: '50' },
+        'photo-kb': { type: 'string', default: '200' },
+        runs: { type: 'string', default: '3' },
+        help: { type: 'boolean', short: 'h', default: false },
+      },
+    }));
+  } catch (error) {
+    console.error(`${error.message}\n\n${USAGE}`);
+    process.exit(2);
+  }
+  if (values.help) {
+    console.log(USAGE);
+    process.exit(0);
+  }
+  const whole = (name, min) => {
+    const value = Number(values[name]);
+    if (!Number.isInteger(value) || value < min) {
+      console.error(`--${name} must be a whole number of at least ${min}, not "${values[name]}"`);
+      process.exit(2);
+    }
+    return value;
+  };
+  return {
+    dir: values.dir,
+    n: whole('n', 1),
+    photos: whole('photos', 0),
+    photoKb: whole('photo-kb', 1),
+    runs: whole('runs', 1),
+  };
+}
+
+const opts = options();
+const N = opts.n;
+const PHOTOS = Math.min(opts.photos, N);
+const PHOTO_BYTES = opts.photoKb * 1024;
+const RUNS = opts.runs;
 const MOODS = [
   { id: '1', name: 'Happy', color: '#98D8A0' },
   { id: '2', name: 'Grateful', color: '#FFD080' },
@@ -153,7 +193,14 @@ async function once(browser, origin) {
   }
 }
 
-const app = await startServer({ dir: values.dir, port: 0 });
+let app;
+try {
+  app = await startServer({ dir: opts.dir, port: 0 });
+} catch (error) {
+  // no export to serve, or no web one: the server says which, and how to build it
+  console.error(error.message);
+  process.exit(1);
+}
 const browser = await launchBrowser();
 try {
   const results = [];

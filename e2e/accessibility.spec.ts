@@ -341,8 +341,11 @@ for (const appearance of ['light', 'dark']) {
     for (const width of [360, 430]) {
       await page.setViewportSize({ width, height: width === 360 ? 740 : 932 });
       await page.goto('/');
-      // the page's own first frame shows these words too: the app's Home is up once the frame goes
-      await expect(page.getByText('Tap a mood to write your first testimony')).toBeVisible();
+      // the page's own first frame shows these words too, outside the app's root: the app's Home
+      // is up once its own are shown and the frame has gone
+      await expect(
+        page.locator('#root').getByText('Tap a mood to write your first testimony'),
+      ).toBeVisible();
       await expect(page.locator('#first-frame')).toHaveCount(0);
       for (const step of FIRST_STEPS) {
         await step.reach(page);

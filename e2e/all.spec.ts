@@ -52,7 +52,7 @@ const searchField = (page: Page) => page.getByPlaceholder('Search testimonies...
 
 /** Opens All by its address and waits until the journal has been read. */
 async function openAll(page: Page, firstText?: string) {
-  await page.goto('/All');
+  await page.goto('/all');
   await expect(heading(page, 'All Testimonies')).toBeVisible();
   if (firstText) await expect(cardIn(allScreen(page), firstText)).toBeVisible();
   else await expect.poll(() => readStorage(page, MOODS_KEY)).not.toBeNull();

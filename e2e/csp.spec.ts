@@ -20,7 +20,7 @@ const policyOf = (page: import('@playwright/test').Page) =>
     );
 
 test('the served page carries the policy, on a deep link too', async ({ page }) => {
-  for (const path of ['/', '/3']) {
+  for (const path of ['/', '/mood/3']) {
     await page.goto(path);
     expect(await policyOf(page)).toEqual({
       'default-src': ["'none'"],
@@ -48,7 +48,7 @@ test('the served page carries the policy, on a deep link too', async ({ page }) 
 });
 
 test('the policy is sent as a header too, the same but for frame-ancestors', async ({ page }) => {
-  const reply = await page.goto('/3');
+  const reply = await page.goto('/mood/3');
   const headers = reply!.headers();
   const meta = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')

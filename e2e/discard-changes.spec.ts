@@ -62,7 +62,7 @@ test("the browser's Back asks too, and goes back once discarded", async ({ page 
   await startChangedEdit(page);
   await page.goBack();
   await keepEditing(page);
-  await expect(page).toHaveURL(/\/1$/);
+  await expect(page).toHaveURL(/\/mood\/1$/);
 
   await page.goBack();
   await button(question(page), 'Discard').click();

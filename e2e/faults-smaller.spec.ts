@@ -136,7 +136,7 @@ test('a name holding a right-to-left override turns only itself around; stored a
   const name = 'Joy\u202Eful';
   const moods = JSON.stringify([{ id: '1', name, color: '#98D8A0' }]);
   await seedStorage(page, { [MOODS_KEY]: moods, [TESTIMONIES_KEY]: '[]' });
-  await page.goto('/1');
+  await page.goto('/mood/1');
   const empty = page.getByText(/^No testimonies for .* yet$/);
   await expect(empty).toBeVisible();
   // " yet" after the name reads as it should, left to right

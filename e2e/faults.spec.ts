@@ -117,8 +117,8 @@ test.describe('the notice of a journal that could not be read', () => {
   test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/^Error loading data:/));
 
   for (const [path, title] of [
-    ['/1', 'Happy'],
-    ['/All', 'All Testimonies'],
+    ['/mood/1', 'Happy'],
+    ['/all', 'All Testimonies'],
     ['/favorites', 'Favorite Testimonies'],
     ['/settings', 'Settings'],
   ]) {
@@ -191,7 +191,7 @@ test.describe('a full localStorage', () => {
         [MOODS_KEY]: GOOD_MOODS,
         [TESTIMONIES_KEY]: storedList([rain, sun]),
       });
-      await page.goto('/1');
+      await page.goto('/mood/1');
       await expect(heading(page, 'Happy')).toBeVisible();
       await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).toBe(storedList([rain, sun]));
       await expect(savingNotice(page)).toHaveCount(0);

@@ -15,7 +15,8 @@ const HINT = 'Tap a mood to write your first testimony';
 test('Home says how to begin until the first testimony, and All leads there', async ({ page }) => {
   await seedStorage(page, { [MOODS_KEY]: DEFAULT_MOODS, [TESTIMONIES_KEY]: '[]' });
   await page.goto('/');
-  await expect(page.getByText(HINT)).toBeVisible();
+  // the app's own words, not the page's first frame's (which shows them too until Home is up)
+  await expect(page.locator('#root').getByText(HINT)).toBeVisible();
 
   await tab(page, 'All').click();
   await expect(page.getByText('No testimonies found. Add new ones!')).toBeVisible();
@@ -39,7 +40,7 @@ test('in every mood the ready Send is a full disc and the idle one a dashed ring
   await seedStorage(page, { [MOODS_KEY]: DEFAULT_MOODS, [TESTIMONIES_KEY]: '[]' });
   const disc = page.getByTestId('send-disc');
   for (const [index, name] of MOOD_NAMES.entries()) {
-    await page.goto(`/${index + 1}`);
+    await page.goto(`/mood/${index + 1}`);
     await expect(heading(page, name)).toBeVisible();
     await expect(button(page, 'Send')).toBeDisabled();
     await expect(disc).toHaveCSS('border-top-style', 'dashed');

@@ -19,7 +19,7 @@ const records = Array.from({ length: COUNT }, (_, index) =>
 
 async function openAll(page: Page) {
   await seedJournal(page, records);
-  await page.goto('/All');
+  await page.goto('/all');
   await expect(heading(page, 'All Testimonies')).toBeVisible();
   await expect(cardIn(allScreen(page), `Day ${COUNT}.`)).toBeVisible();
 }
@@ -118,6 +118,6 @@ test('a mood opened at a testimony far down its list brings that card into view'
   await seedJournal(page, records);
   // Day 6 is among the oldest of Happy's thirty: its card is not built until the list gets there.
   const wanted = records[5];
-  await page.goto(`/1?testimony=${wanted.id}`);
+  await page.goto(`/mood/1?testimony=${wanted.id}`);
   await expect(cardIn(page.locator('body'), 'Day 6.')).toBeInViewport();
 });

@@ -126,7 +126,7 @@ test.describe('Home grid', () => {
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(nameField(page)).toBeHidden();
     await cell(page, 'Grateful').getByText('Grateful', { exact: true }).click();
-    await expect(page).toHaveURL(/\/2$/);
+    await expect(page).toHaveURL(/\/mood\/2$/);
 
     await page.goBack();
     await expect(heading(page, 'Orvella')).toBeVisible();

@@ -120,7 +120,7 @@ test('a mood restored with the colour "red" is drawn, and the app stays whole', 
 });
 
 test.describe('a mood whose id is the name of a screen', () => {
-  for (const id of ['look-back', 'recently-deleted']) {
+  for (const id of ['look-back', 'recently-deleted', 'new']) {
     test(`"${id}" opens the mood, from Home and by its address`, async ({ page }) => {
       await seedStorage(page, {
         [MOODS_KEY]: JSON.stringify([{ id, name: 'Named after a screen', color: '#98D8A0' }]),
@@ -147,7 +147,7 @@ test('a testimony stored at 1e20 reads "Unknown date" on its card and in the exp
       storedTestimony({ text: 'Far past', createdAt: -1e20, id: 'past' }),
     ]),
   });
-  await page.goto('/All');
+  await page.goto('/all');
   await expect(heading(page, 'All Testimonies')).toBeVisible();
   await expect(card(page, 'Far future')).toContainText('Unknown date');
   await expect(card(page, 'Far past')).toContainText('Unknown date');
@@ -215,7 +215,7 @@ test('sharing from Inspired says "An inspired moment"', async ({ page, context }
       storedTestimony({ text: 'A new idea', moodId: '3', createdAt: JAN_7_1505 }),
     ]),
   });
-  await page.goto('/3');
+  await page.goto('/mood/3');
   await expect(heading(page, 'Inspired')).toBeVisible();
   await button(page, 'Share').click();
   await button(page.getByRole('dialog', { name: 'Copied' }), 'OK').click();

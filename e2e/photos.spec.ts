@@ -89,7 +89,7 @@ test('three photos survive a reload; a deleted one leaves IndexedDB once removed
   ).click();
   await button(dialog(page, 'Delete now?'), 'Delete now').click();
   await expect(page.getByTestId('deleted-testimony')).toHaveCount(0);
-  await page.goto('/1');
+  await page.goto('/mood/1');
   await expect.poll(() => keptPhotoIds(page)).toEqual([idOf(uris[0]), idOf(uris[2])].sort());
   await expectPhoto(card(page, 'Poppies'), RED);
   await expectPhoto(card(page, 'Sea'), BLUE);

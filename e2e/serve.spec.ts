@@ -142,9 +142,10 @@ test.describe('single-page fallback', () => {
   for (const urlPath of [
     '/',
     '/favorites',
+    '/all',
+    '/mood/1',
+    '/mood/1?from=home',
     '/All',
-    '/1',
-    '/1?from=home',
     '/settings/',
     '/no/such/bundle.js',
     '/%E0%A4%A', // not valid percent-encoding
@@ -220,7 +221,7 @@ test.describe('compressed copies', () => {
   }
 
   test('the page is sent compressed on a deep link too; a file without copies as it is', async () => {
-    const page = await rawRequest(server.base, '/1', 'gzip, br');
+    const page = await rawRequest(server.base, '/mood/1', 'gzip, br');
     expect(page.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(page.body).toString()).toBe(INDEX);
     const plain = await rawRequest(server.base, '/_expo/static/css/app.css', 'gzip, br');
@@ -325,7 +326,7 @@ test.describe('process', () => {
       expect(code).toBe(1);
       expect(stderr).toContain('names no web bundle');
       expect(stderr).toContain('(it holds an export for android)');
-      expect(stderr).toContain('npx expo export --platform web');
+      expect(stderr).toContain('npm run build:web');
     } finally {
       rmSync(phone, { recursive: true, force: true });
     }
@@ -353,7 +354,7 @@ test.describe('process', () => {
       child.stderr.setEncoding('utf8').on('data', (chunk) => (stderr += chunk));
       const [code] = await once(child, 'close');
       expect(code).toBe(1);
-      expect(stderr).toContain('npx expo export --platform web');
+      expect(stderr).toContain('npm run build:web');
     } finally {
       rmSync(empty, { recursive: true, force: true });
     }

@@ -253,10 +253,10 @@ test('the page describes itself, keeps crawlers out and points at no missing sou
 test.describe('deep links', () => {
   for (const { path, title, selectedTab } of [
     { path: '/favorites', title: 'Favorite Testimonies', selectedTab: 'Favorites' },
-    { path: '/create', title: 'Create Mood', selectedTab: 'New Mood' },
-    { path: '/All', title: 'All Testimonies', selectedTab: 'All' },
+    { path: '/mood/new', title: 'Create Mood', selectedTab: 'New Mood' },
+    { path: '/all', title: 'All Testimonies', selectedTab: 'All' },
     { path: '/settings', title: 'Settings', selectedTab: 'Settings' },
-    { path: '/1', title: 'Happy', selectedTab: null },
+    { path: '/mood/1', title: 'Happy', selectedTab: null },
   ]) {
     test(`opening and reloading ${path} shows "${title}"`, async ({ page }) => {
       const response = await page.goto(path);
@@ -269,6 +269,20 @@ test.describe('deep links', () => {
       const selected = page.getByRole('tab', { selected: true });
       if (selectedTab) await expect(selected).toHaveText([selectedTab]);
       else await expect(selected).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('addresses of the first releases', () => {
+  for (const { path, now, title } of [
+    { path: '/All', now: '/all', title: 'All Testimonies' },
+    { path: '/create', now: '/mood/new', title: 'Create Mood' },
+    { path: '/1', now: '/mood/1', title: 'Happy' },
+  ]) {
+    test(`${path} leads to ${now}`, async ({ page }) => {
+      await page.goto(path);
+      await expect(heading(page, title)).toBeVisible();
+      await expect.poll(() => new URL(page.url()).pathname).toBe(now);
     });
   }
 });

@@ -199,7 +199,7 @@ test.describe('leaving and coming back', () => {
   });
 
   test('a mood that does not exist sends the user to Home', async ({ page }) => {
-    await page.goto('/999');
+    await page.goto('/mood/999');
     await expect(heading(page, 'Orvella')).toBeVisible();
     await expect(button(page, 'Shuffle')).toHaveCount(0);
     await expect(page).toHaveURL(/\/$/);

@@ -117,7 +117,7 @@ export const cardTexts = (page: Page) =>
 
 /** Opens the detail screen of a mood by its address, once the journal is loaded. */
 export async function openMood(page: Page, id: string, name: string) {
-  await page.goto(`/${id}`);
+  await page.goto(`/mood/${id}`);
   await expect(heading(page, name)).toBeVisible();
   await expect.poll(() => readStorage(page, TESTIMONIES_KEY)).not.toBeNull();
 }

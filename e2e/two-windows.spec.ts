@@ -233,7 +233,7 @@ for (const [x, y] of PAIRS) {
       await other.close();
       await page.reload();
       await expect.poll(storedTexts).toEqual(wanted);
-      await page.goto('/All');
+      await page.goto('/all');
       await expect(heading(page, 'All Testimonies')).toBeVisible();
       for (const text of wanted) {
         await expect(page.getByTestId('screen-all').getByText(text, { exact: true })).toBeVisible();

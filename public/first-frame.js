@@ -14,14 +14,16 @@
   } catch {
     // storage refused: the light appearance, as the app's own default
   }
+  // with the addresses of the first releases, which the app sends on to the same tabs
   const tabs = {
     '/': 'index',
     '/favorites': 'favorites',
-    '/create': 'create',
-    '/All': 'All',
+    '/mood/new': 'mood/new',
+    '/create': 'mood/new',
+    '/all': 'all',
     '/settings': 'settings',
   };
-  const path = window.location.pathname.replace(/\/+$/, '') || '/';
+  const path = window.location.pathname.replace(/\/+$/, '').toLowerCase() || '/';
   page.dataset.route = tabs[path] || 'other';
   // A press on the frame is marked while it lasts: the app leaves the frame until it ends, so
   // that the press ends as a click on the link it began on (shell/splash.web.ts).

@@ -3,7 +3,8 @@
 //
 //   node scripts/postexport.mjs [dir]   (dist by default)
 //
-// 1. checks that the three font files are there;
+// 1. takes the dev server's 'unsafe-eval' out of the page's Content Security Policy, and checks
+//    that the three font files are there;
 // 2. generates the offline worker, sw.js, which precaches every file of the export and answers
 //    navigations with the page, so that a deep link starts offline too;
 // 3. writes brotli and gzip copies of the text files beside them, which scripts/serve.mjs (or
@@ -100,11 +101,29 @@ export async function writeCompressed(dir) {
   return files.length;
 }
 
+/** What the page's policy allows for the dev server alone (public/index.html says why). */
+export const DEV_ONLY_SOURCE = " 'unsafe-eval'";
+const POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
+
+/**
+ * The built page's policy without what only the dev server needs: a built page evaluates no
+ * text as code. Throws when the page carries no policy.
+ */
+export function builtPage(page) {
+  if (!POLICY.test(page)) throw new Error('index.html carries no Content Security Policy');
+  return page.replace(
+    POLICY,
+    (_all, head, policy, tail) => head + policy.replaceAll(DEV_ONLY_SOURCE, '') + tail,
+  );
+}
+
 /** Runs the three steps on the export in dir. */
 export async function finishWebExport(dir) {
   if (!statSync(path.join(dir, 'index.html'), { throwIfNoEntry: false })) {
     throw new Error(`No ${path.join(dir, 'index.html')}: export the web app first`);
   }
+  const page = path.join(dir, 'index.html');
+  writeFileSync(page, builtPage(readFileSync(page, 'utf8')));
   const files = listFiles(dir).filter(
     (file) => !COMPRESSED_SUFFIXES.some((suffix) => file.endsWith(suffix)),
   );

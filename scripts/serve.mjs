@@ -152,7 +152,7 @@ async function exportedPlatforms(root) {
  */
 async function missingWebBundle(root, dir, page) {
   const named = [...page.matchAll(WEB_BUNDLE)].map((match) => match[1]);
-  const build = 'Build the web app first: npx expo export --platform web';
+  const build = 'Build the web app first: npm run build:web';
   if (named.length === 0) {
     const phone = await exportedPlatforms(root);
     const held = phone.length > 0 ? ` (it holds an export for ${phone.join(' and ')})` : '';
@@ -175,7 +175,7 @@ export async function startServer({ dir = 'dist', port = 8081, host = '127.0.0.1
   const indexPath = path.join(root, 'index.html');
   if (!(await fileAt(indexPath))) {
     throw new Error(
-      `No ${path.join(dir, 'index.html')} to serve. Build the web app first: npx expo export --platform web`,
+      `No ${path.join(dir, 'index.html')} to serve. Build the web app first: npm run build:web`,
     );
   }
   const missing = await missingWebBundle(root, dir, await readFile(indexPath, 'utf8'));

@@ -190,6 +190,8 @@ export function createRun() {
       // named, since a folder would take test-all.mjs for a test too
       'scripts/steps.test.mjs',
       'scripts/lintRules.test.mjs',
+      'scripts/routeTypes.test.mjs',
+      'scripts/postexport.test.mjs',
     ]);
     let tap = '';
     try {

@@ -80,7 +80,7 @@ describe('the tab bar', () => {
   });
 
   it('opens a mood detail route with no tab button of its own', async () => {
-    renderRouter('./src/app', { initialUrl: '/2' });
+    renderRouter('./src/app', { initialUrl: '/mood/2' });
     expect(await screen.findByRole('heading', { name: 'Grateful' })).toBeTruthy();
     // the tab bar's buttons; the detail screen has buttons of its own
     const tabs = screen
@@ -131,5 +131,21 @@ describe('screens out of view', () => {
 
     fireEvent.press(screen.getByRole('button', { name: /^Home, tab/ }));
     await waitFor(() => expect(cardOf('Happy')).toHaveTextContent('Happy1testimony'));
+  });
+});
+
+describe('addresses of the first releases', () => {
+  beforeEach(() => loadAsync.mockResolvedValue(undefined));
+
+  it.each([
+    ['/All', '/all', 'All Testimonies'],
+    ['/create', '/mood/new', 'Create Mood'],
+    ['/2', '/mood/2', 'Grateful'],
+    ['/2?testimony=none', '/mood/2', 'Grateful'],
+    ['/no/such/place', '/', 'Orvella'],
+  ])('%s leads to %s', async (old, now, title) => {
+    const view = renderRouter('./src/app', { initialUrl: old });
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+    expect(view.getPathname()).toBe(now);
   });
 });

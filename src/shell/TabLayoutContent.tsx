@@ -37,8 +37,8 @@ import {
 export const TABS = [
   { name: 'index', title: 'Home', icon: HomeTabIcon },
   { name: 'favorites', title: 'Favorites', icon: FavoritesTabIcon },
-  { name: 'create', title: 'New Mood', icon: NewMoodTabIcon },
-  { name: 'All', title: 'All', icon: AllTabIcon },
+  { name: 'mood/new', title: 'New Mood', icon: NewMoodTabIcon },
+  { name: 'all', title: 'All', icon: AllTabIcon },
   { name: 'settings', title: 'Settings', icon: SettingsTabIcon },
 ];
 
@@ -99,9 +99,10 @@ export function TabLayoutContent() {
             }}
           />
         ))}
-        <Tabs.Screen name="[id]" options={{ href: null }} />
+        <Tabs.Screen name="mood/[id]" options={{ href: null }} />
         <Tabs.Screen name="recently-deleted" options={{ href: null }} />
         <Tabs.Screen name="look-back" options={{ href: null }} />
+        <Tabs.Screen name="+not-found" options={{ href: null }} />
       </Tabs>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <NoticeHost />

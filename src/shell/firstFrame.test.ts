@@ -54,7 +54,7 @@ describe('the first frame', () => {
   it("draws the tab bar's tabs, glyphs and labels in order, each a link to its route", () => {
     const tabs = [
       ...page.matchAll(
-        /<a class="frame-tab" data-tab="(\w+)" href="([^"]+)">\s*<svg[^>]*>\s*<path\s+d="([^"]+)"\s*\/>\s*<\/svg>\s*<span>([^<]+)<\/span>\s*<\/a>/g,
+        /<a class="frame-tab" data-tab="([\w/-]+)" href="([^"]+)">\s*<svg[^>]*>\s*<path\s+d="([^"]+)"\s*\/>\s*<\/svg>\s*<span>([^<]+)<\/span>\s*<\/a>/g,
       ),
     ].map(([, name, href, d, label]) => ({ name, href, d, label: label.trim() }));
     const glyphs = [House, Star, Plus, Ellipsis, Settings];
@@ -103,8 +103,11 @@ describe("the first frame's script", () => {
   it.each([
     ['/', stored(null), { route: 'index' }],
     ['/favorites/', stored('light'), { route: 'favorites' }],
-    ['/All', stored('dark'), { route: 'All', appearance: 'dark' }],
-    ['/create', stored('dark'), { route: 'create', appearance: 'dark' }],
+    ['/all', stored('dark'), { route: 'all', appearance: 'dark' }],
+    ['/All', stored(null), { route: 'all' }],
+    ['/mood/new', stored('dark'), { route: 'mood/new', appearance: 'dark' }],
+    ['/create', stored(null), { route: 'mood/new' }],
+    ['/mood/4f2a', stored(null), { route: 'other' }],
     ['/settings', refused, { route: 'settings' }],
     ['/4f2a', stored(null), { route: 'other' }],
   ])('on %s marks the tab and the appearance', (pathname, storage, expected) => {

@@ -380,7 +380,7 @@ describe('Merge', () => {
     expect(screen.getByText('Saving photo 1 of 2…')).toBeTruthy();
 
     // meanwhile, on the mood's screen
-    await act(async () => router.push('/1'));
+    await act(async () => router.push('/mood/1'));
     await screen.findByRole('heading', { name: 'Calm' });
     fireEvent.changeText(screen.getByPlaceholderText('Write a new testimony...'), 'Written now');
     fireEvent.press(screen.getByLabelText('Send'));

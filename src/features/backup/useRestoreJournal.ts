@@ -1,13 +1,10 @@
-// "Restore from backup": pick a file, check its records, preview it, then merge or replace.
-// Photos are read one at a time, each checked and written before the next is read; a photo the
-// checks refuse refuses the whole file. Then the journal's restore writes every list (and, for
-// a replace, the appearance) as one, reads them back, and only then shows them.
-// A restore that fails at any step leaves the journal, and the photo store, as it was.
-import { useEffect, useRef, useState } from 'react';
+// "Restore from backup": pick a file, check its records, preview it, then merge or replace
+// (applyRestore puts it in place). A restore that fails at any step leaves the journal, and the
+// photo store, as it was.
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { pickBackupFile } from './backupFile';
-import { writePhoto } from './backupPhotos';
-import { discardPhoto, settleRestoredPhotos } from '@/features/photos/restoredPhotos';
+import { settleRestoredPhotos } from '@/features/photos/restoredPhotos';
 import { showAlert } from '@/platform/dialogs';
 import { log } from '@/lib/log';
 import {
@@ -16,16 +13,15 @@ import {
   useRestoreOperation,
   useTestimonies,
 } from '@/state/DataProvider';
-import { StoredWriteError } from '@/state/storage';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useRestorePreferences } from './useRestorePreferences';
 import { textBackup } from './backupSource';
 import type { BackupSource, PickedBackup } from './backupSource';
-import { mergedMessage, previewMessage, replacedMessage, replaceWarning } from './backupMessages';
-import { replaceProblem } from './readBackup';
-import { planRestore, restoredDeleted, restoredTestimonies } from './restorePlan';
+import { applyRestore, tellRestoreFailure } from './applyRestore';
+import { askRestoreMode } from './restoreChoice';
+import { LOAD_FAILED_MESSAGE } from './restoreMessages';
 import { unlockBackup } from './unlockBackup';
-import type { RestoreMode, RestorePlan } from './restorePlan';
+import type { RestoreMode } from './restorePlan';
 import type { PhotoProgress } from './useBackupJournal';
 
 export type RestoreJournal = {
@@ -35,66 +31,22 @@ export type RestoreJournal = {
   progress: PhotoProgress | null;
 };
 
-/** What the user is told when the restored journal could not be stored. */
-export const RESTORE_WRITE_FAILED = {
-  space:
-    'There is not enough space on this device to store the restored journal, so nothing was restored. Nothing has been changed.',
-  other:
-    "The restored journal couldn't be stored on this device, so nothing was restored. Nothing has been changed.",
-} as const;
-
-export const LOAD_FAILED_MESSAGE =
-  "Orvella couldn't read your journal when it started, so nothing can be saved until the app starts again. A restored journal would be lost at the next start. Nothing has been changed.";
-
-/** What the user is told when a restore fails for any other reason. */
-export const RESTORE_FAILED_MESSAGE =
-  "The backup couldn't be restored, so nothing was restored. Your journal is unchanged.";
-const PHOTOS_FAILED_MESSAGE =
-  "The backup's photos couldn't be saved, so nothing was restored. Your journal is unchanged.";
-
-/** The backup's photos could not be written. */
-class PhotosNotWritten extends Error {
-  constructor(readonly cause: unknown) {
-    super("The backup's photos could not be written");
-    this.name = 'PhotosNotWritten';
-  }
-}
-
-/** A photo of the file is refused by the checks: the file is not restored. */
-class BackupRefused extends Error {
-  constructor(readonly problem: string) {
-    super(problem);
-    this.name = 'BackupRefused';
-  }
-}
-
-function discardAll(uris: Iterable<string>): Promise<void[]> {
-  return Promise.all([...uris].map((uri) => discardPhoto(uri)));
-}
-
 /**
- * Reads every photo of the file in turn, checks it, and writes those of `uris` before the next
- * is read; on a failure releases those already written, then throws.
+ * Restored photos that the sweep leaves alone until the journal on screen refers to them:
+ * `settle` names them, and they are let go once the testimonies shown have changed.
  */
-async function writePhotos(
-  source: BackupSource,
-  uris: readonly string[],
-  onProgress: (done: number) => void,
-): Promise<Map<string, string>> {
-  const wanted = new Set(uris);
-  const written = new Map<string, string>();
-  try {
-    for await (const [uri, reading] of source.photos()) {
-      if (!reading.ok) throw new BackupRefused(reading.problem);
-      if (!wanted.has(uri) || written.has(uri)) continue;
-      written.set(uri, await writePhoto(reading.value));
-      onProgress(written.size);
-    }
-  } catch (error) {
-    await discardAll(written.values());
-    throw error instanceof BackupRefused ? error : new PhotosNotWritten(error);
-  }
-  return written;
+function useSettlingPhotos(testimonies: readonly unknown[]): (uris: string[]) => void {
+  const settling = useRef<string[]>([]);
+  useEffect(() => {
+    if (settling.current.length === 0) return;
+    const restored = settling.current;
+    settling.current = [];
+    // a moment later, once every part of the app has seen the new list
+    setTimeout(() => settleRestoredPhotos(restored), 0);
+  }, [testimonies]);
+  return useCallback((uris: string[]) => {
+    settling.current = uris;
+  }, []);
 }
 
 export function useRestoreJournal(): RestoreJournal {
@@ -108,22 +60,13 @@ export function useRestoreJournal(): RestoreJournal {
   const [progress, setProgress] = useState<PhotoProgress | null>(null);
   const running = useRef(false);
   const picked = useRef<PickedBackup | null>(null);
-  // Restored photos the sweep leaves alone until the journal on screen refers to them.
-  const settling = useRef<string[]>([]);
+  const settle = useSettlingPhotos(testimonies);
 
   // The journal as it stands when an answer comes, not when the flow began.
   const latest = useRef({ moods, testimonies, deleted, loadState, theme });
   useEffect(() => {
     latest.current = { moods, testimonies, deleted, loadState, theme };
   }, [moods, testimonies, deleted, loadState, theme]);
-
-  useEffect(() => {
-    if (settling.current.length === 0) return;
-    const restored = settling.current;
-    settling.current = [];
-    // a moment later, once every part of the app has seen the new list
-    setTimeout(() => settleRestoredPhotos(restored), 0);
-  }, [testimonies]);
 
   function finish() {
     picked.current?.close();
@@ -133,123 +76,28 @@ export function useRestoreJournal(): RestoreJournal {
     setProgress(null);
   }
 
-  async function apply(mode: RestoreMode, source: BackupSource) {
-    const { backup } = source;
-    const {
-      moods: shownMoods,
-      testimonies: shownTestimonies,
-      deleted: shownDeleted,
-    } = latest.current;
-    const { photoUris } = planRestore(
-      mode,
-      { moods: shownMoods, testimonies: shownTestimonies, recentlyDeleted: shownDeleted },
-      backup,
-    );
-    const total = photoUris.length;
-    if (total > 0) setProgress({ done: 0, total });
-    const written = await writePhotos(source, photoUris, (done) => setProgress({ done, total }));
-    if (latest.current.loadState !== 'loaded') {
-      await discardAll(written.values());
-      showAlert("Can't restore now", LOAD_FAILED_MESSAGE);
-      return;
-    }
-    const setsTheme = mode === 'replace' && latest.current.theme !== backup.appearance;
-    let restored: { plan: RestorePlan; used: Map<string, string> } | null;
-    try {
-      // Planned again on the journal as stored now: a change made elsewhere while the photos
-      // were written is kept by a merge.
-      restored = await restoreJournal((current) => {
-        const plan = planRestore(
-          mode,
-          {
-            moods: current.moods,
-            testimonies: current.testimonies,
-            recentlyDeleted: current.deleted,
-          },
-          backup,
-        );
-        const used = new Map([...written].filter(([uri]) => plan.photoUris.includes(uri)));
-        return {
-          journal: {
-            moods: plan.moods,
-            testimonies: restoredTestimonies(plan, used),
-            deleted: restoredDeleted(plan, used),
-            appearance: setsTheme ? backup.appearance : undefined,
-          },
-          result: { plan, used },
-        };
-      });
-    } catch (error) {
-      await discardAll(written.values());
-      if (!(error instanceof StoredWriteError)) throw error;
-      log.error('Error restoring backup:', error.cause);
-      showAlert('Restore failed', RESTORE_WRITE_FAILED[error.failure]);
-      return;
-    }
-    if (!restored) {
-      // the stored journal could not be read at that moment: nothing was written
-      await discardAll(written.values());
-      showAlert("Can't restore now", LOAD_FAILED_MESSAGE);
-      return;
-    }
-    const { plan, used } = restored;
-    settling.current = [...used.values()];
-    if (mode === 'replace') {
-      if (setsTheme) showStoredTheme(backup.appearance);
-      // the journal is in place: a setting that cannot follow does not undo it
-      await restorePreferences(backup.preferences).catch((error: unknown) =>
-        log.error('Error restoring settings:', error),
-      );
-      showAlert('Journal restored', replacedMessage(plan));
-    } else {
-      showAlert('Backup merged', mergedMessage(plan));
-    }
-    await discardAll([...written].filter(([uri]) => !used.has(uri)).map(([, kept]) => kept));
-  }
-
   function run(mode: RestoreMode, source: BackupSource) {
-    apply(mode, source)
-      .catch((error: unknown) => {
-        if (error instanceof BackupRefused) {
-          showAlert("Can't restore this file", `${error.problem} Nothing has been changed.`);
-          return;
-        }
-        const photos = error instanceof PhotosNotWritten;
-        log.error('Error restoring backup:', photos ? error.cause : error);
-        showAlert('Restore failed', photos ? PHOTOS_FAILED_MESSAGE : RESTORE_FAILED_MESSAGE);
-      })
+    applyRestore(mode, source, {
+      latest: () => latest.current,
+      restoreJournal,
+      setProgress,
+      showStoredTheme,
+      restorePreferences,
+      settle,
+    })
+      .catch(tellRestoreFailure)
       .finally(finish);
   }
 
-  function confirmReplace(source: BackupSource) {
-    const { moods: current, testimonies: currentTestimonies } = latest.current;
-    showAlert(
-      'Replace your journal?',
-      replaceWarning({ moods: current.length, testimonies: currentTestimonies.length }),
-      [
-        { text: 'Cancel', style: 'cancel', onPress: finish },
-        { text: 'Replace', style: 'destructive', onPress: () => run('replace', source) },
-      ],
-    );
-  }
-
-  /** A replace takes the backup's own moods only: a file that needs this device's is refused. */
-  function checkReplace(source: BackupSource) {
-    const problem = replaceProblem(source.backup);
-    if (problem === null) {
-      confirmReplace(source);
-      return;
-    }
-    showAlert("Can't restore this file", `${problem} Nothing has been changed.`);
-    finish();
-  }
-
   function preview(source: BackupSource) {
-    showAlert('Restore from backup', previewMessage(source.backup), [
-      { text: 'Cancel', style: 'cancel', onPress: finish },
-      { text: 'Merge', onPress: () => run('merge', source) },
-      { text: 'Replace', style: 'destructive', onPress: () => checkReplace(source) },
-    ]);
+    askRestoreMode(source, {
+      counts: () => ({
+        moods: latest.current.moods.length,
+        testimonies: latest.current.testimonies.length,
+      }),
+      onChoose: (mode) => run(mode, source),
+      onEnd: finish,
+    });
   }
 
   function restore() {

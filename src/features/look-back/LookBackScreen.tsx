@@ -39,7 +39,7 @@ export default function LookBackScreen() {
     if (navigation.canGoBack()) navigation.goBack();
     else router.replace('/');
   };
-  const openMonth = (month: string) => router.navigate({ pathname: '/All', params: { month } });
+  const openMonth = (month: string) => router.navigate({ pathname: '/all', params: { month } });
   return (
     <View
       testID="screen-look-back"

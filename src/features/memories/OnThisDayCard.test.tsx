@@ -51,6 +51,6 @@ describe('On this day on Home', () => {
     fireEvent.press(screen.getByRole('button', { name: '6 months ago, Inspired: Summer lake' }));
     expect(await screen.findByRole('heading', { name: 'Inspired' })).toBeTruthy();
     expect(screen.getByText('Summer lake')).toBeTruthy();
-    expect(app.getPathnameWithParams()).toBe(`/3?testimony=${lake.id}`);
+    expect(app.getPathnameWithParams()).toBe(`/mood/3?testimony=${lake.id}`);
   });
 });

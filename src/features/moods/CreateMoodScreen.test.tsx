@@ -29,7 +29,7 @@ const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
 async function openCreate() {
-  const view = renderRouter('./src/app', { initialUrl: '/create' });
+  const view = renderRouter('./src/app', { initialUrl: '/mood/new' });
   await screen.findByText('Mood Name');
   await act(async () => {});
   return view;
@@ -39,7 +39,7 @@ describe('Create mood', () => {
   it('keeps the loading view while the journal cannot be read', async () => {
     jest.spyOn(log, 'error').mockImplementation(() => {});
     await seedStorage({ [MOODS]: '{not json' });
-    renderRouter('./src/app', { initialUrl: '/create' });
+    renderRouter('./src/app', { initialUrl: '/mood/new' });
     expect(await screen.findByText('Loading...')).toBeTruthy();
     await act(async () => {});
     expect(screen.getByText('Loading...')).toBeTruthy();

@@ -7,7 +7,7 @@ import { whenIdle } from '@/lib/whenIdle';
 import { OnThisDayCard } from '@/features/memories/OnThisDayCard';
 import { LookBackLink } from '@/features/look-back/LookBackLink';
 import { MoodGrid } from './MoodGrid';
-import { moodPathSegment } from './moodRoute';
+import { moodHref } from './moodRoute';
 import { TitledScreen } from '@/ui/TitledScreen';
 import { useMoods, useTestimonies } from '@/state/DataProvider';
 import { usePalette } from '@/theme/usePalette';
@@ -32,14 +32,11 @@ export default function HomeScreen() {
   useEffect(() => whenIdle(() => logCardSizes(windowWidth, cardWidth)), [windowWidth]);
 
   function handleOpenMood(id: string) {
-    router.push({ pathname: '/[id]', params: { id: moodPathSegment(id) } });
+    router.push(moodHref(id));
   }
 
   function handleOpenMemory(moodId: string, testimonyId: string) {
-    router.push({
-      pathname: '/[id]',
-      params: { id: moodPathSegment(moodId), testimony: testimonyId },
-    });
+    router.push(moodHref(moodId, { testimony: testimonyId }));
   }
 
   return (

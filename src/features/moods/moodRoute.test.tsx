@@ -7,7 +7,7 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { log } from '@/lib/log';
 import { seedStorage } from '../../../test-utils/storage';
-import { moodIdOfSegment, moodPathSegment, ROUTE_NAMES } from './moodRoute';
+import { MOOD_ROUTE_NAMES, moodIdOfSegment, moodPathSegment } from './moodRoute';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 
@@ -18,6 +18,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const IDS = [
+  'new',
+  'New',
   'settings',
   'favorites',
   'All',
@@ -32,12 +34,12 @@ const IDS = [
   '7',
 ];
 
-it('every screen of the routes folder is a name a mood id is kept from', () => {
-  const screens = readdirSync(join(__dirname, '..', '..', 'app'))
+it("every screen beside the mood's own is a name a mood id is kept from", () => {
+  const screens = readdirSync(join(__dirname, '..', '..', 'app', 'mood'))
     .map((file) => parse(file).name)
     .filter((name) => name !== '_layout' && !/^\[.*\]$/.test(name));
   expect(screens.length).toBeGreaterThan(0);
-  for (const name of screens) expect(ROUTE_NAMES).toContain(name);
+  for (const name of screens) expect(MOOD_ROUTE_NAMES).toContain(name);
 });
 
 it.each(IDS)('the mood with id %p opens its own screen from Home', async (id) => {

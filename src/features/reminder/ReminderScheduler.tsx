@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { log } from '@/lib/log';
+import { moodHref } from '@/features/moods/moodRoute';
 import { useMoods, useTestimonies } from '@/state/DataProvider';
 import { usePreferences } from '@/state/PreferencesProvider';
 import { notificationsAllowed, scheduleReminders, useReminderOpened } from './notifications';
@@ -60,7 +61,7 @@ export function ReminderScheduler() {
   const openLastMood = useCallback(() => {
     const id = lastWrittenMoodId(latest.current.testimonies, latest.current.moods);
     // a new value each time, so that the composer takes the cursor on an open screen too
-    if (id) router.push({ pathname: '/[id]', params: { id, compose: String(Date.now()) } });
+    if (id) router.push(moodHref(id, { compose: String(Date.now()) }));
     else router.navigate('/');
   }, [router]);
   useReminderOpened(openLastMood, loadState === 'loaded');

@@ -9,13 +9,11 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { AllEmptyState } from './AllEmptyState';
-import { EditDraftsProvider } from './editDrafts';
 import { filterByTypedQuery, prepareSearch } from './filterByTypedQuery';
 import { MonthFilterBar } from './MonthFilterBar';
 import { useMonthFilter } from './useMonthFilter';
 import { moodsById, withMoods } from '@/features/moods/moodLookup';
 import type { TestimonyWithMood } from '@/features/moods/moodLookup';
-import { MoodSelector } from '@/features/moods/MoodSelector';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SearchField } from './SearchField';
 import { MatchCount } from './MatchCount';
@@ -23,11 +21,8 @@ import { createSearchQuery, SearchQueryContext } from './searchQuery';
 import { sortByCreatedAt } from './sortOrder';
 import { SortRow } from './SortRow';
 import { cardTints } from './cardTints';
-import { TestimonyCard } from './TestimonyCard';
-import { useChangeMoodFlow } from './useChangeMoodFlow';
+import { TestimonyCardList } from './TestimonyCardList';
 import { useSortOrder } from './useSortOrder';
-import { useTestimonyCardActions } from './useTestimonyCardActions';
-import { List } from '@/platform/List';
 import { whenIdle } from '@/lib/whenIdle';
 import { useMoods, useTestimonies } from '@/state/DataProvider';
 import type { Mood, Testimony } from '@/state/types';
@@ -70,8 +65,6 @@ export default function AllTestimoniesScreen() {
   const [listQuery, setListQuery] = useState('');
   const handleSearch = useCallback((text: string) => startTransition(() => setListQuery(text)), []);
   const { sortOrder, toggleSortOrder } = useSortOrder();
-  const { handleChangeMood, moodSelectorProps } = useChangeMoodFlow();
-  const { toggleFavorite, handleEditTestimony, handleDeleteTestimony } = useTestimonyCardActions();
 
   const moodLookup = useMemo(() => moodsById(moods), [moods]);
   const ordered = useMemo(() => sortByCreatedAt(testimonies, sortOrder), [testimonies, sortOrder]);
@@ -93,20 +86,6 @@ export default function AllTestimoniesScreen() {
   // The cards mark what the search matched, drawn with the results they belong to.
   const marks = useMemo(() => createSearchQuery(listQuery), [listQuery]);
 
-  const renderItem = useCallback(
-    ({ testimony, mood }: TestimonyWithMood) => (
-      <TestimonyCard
-        testimony={testimony}
-        mood={mood}
-        onToggleFavorite={toggleFavorite}
-        onEdit={handleEditTestimony}
-        onDelete={handleDeleteTestimony}
-        onChangeMood={handleChangeMood}
-      />
-    ),
-    [toggleFavorite, handleEditTestimony, handleDeleteTestimony, handleChangeMood],
-  );
-
   let emptyText: string | null = null;
   if (matches.length === 0) {
     emptyText =
@@ -116,46 +95,33 @@ export default function AllTestimoniesScreen() {
   }
   const offerWriting = listQuery === '' && journal.testimonies.length === 0;
 
-  // Built again only when the results change.
-  const list = useMemo(
-    () => (
-      <EditDraftsProvider ids={shownIds}>
-        <SearchQueryContext.Provider value={marks}>
-          <List
-            items={shown}
-            keyOf={keyOf}
-            renderItem={renderItem}
-            topKey={`${sortOrder} ${listQuery}`}
-            empty={
-              emptyText === null ? null : (
-                <AllEmptyState message={emptyText} offerWriting={offerWriting} />
-              )
-            }
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-          />
-        </SearchQueryContext.Provider>
-      </EditDraftsProvider>
-    ),
-    [shownIds, marks, shown, renderItem, sortOrder, listQuery, emptyText, offerWriting],
+  const empty = useMemo(
+    () =>
+      emptyText === null ? null : <AllEmptyState message={emptyText} offerWriting={offerWriting} />,
+    [emptyText, offerWriting],
   );
-
-  // A search's results redraw the list, not the sheet.
-  const moodSelector = useMemo(() => <MoodSelector {...moodSelectorProps} />, [moodSelectorProps]);
 
   return (
     <View
       testID="screen-all"
       style={[styles.screen, { backgroundColor: palette.screenBackground }]}
     >
-      {moodSelector}
       <ScreenHeader title="All Testimonies" withRule topInset={40}>
         <SearchField onChangeText={handleSearch} style={styles.search} />
         <MatchCount count={listQuery === '' ? null : matches.length} />
         <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
       </ScreenHeader>
       {testimonies.length > 0 ? <SortRow order={sortOrder} onPress={toggleSortOrder} /> : null}
-      {list}
+      <SearchQueryContext.Provider value={marks}>
+        <TestimonyCardList
+          items={shown}
+          ids={shownIds}
+          topKey={`${sortOrder} ${listQuery}`}
+          empty={empty}
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+        />
+      </SearchQueryContext.Provider>
     </View>
   );
 }

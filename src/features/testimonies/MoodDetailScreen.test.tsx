@@ -35,7 +35,7 @@ async function choose(option: string) {
 }
 
 async function openMood(id = '2') {
-  renderRouter('./src/app', { initialUrl: `/${id}` });
+  renderRouter('./src/app', { initialUrl: `/mood/${id}` });
   await screen.findByRole('heading', { name: 'Grateful' });
 }
 
@@ -191,7 +191,7 @@ describe('the attached photo', () => {
       });
     }
     expect(keptPhotoUris()).toEqual([kept]);
-    await act(async () => router.navigate('/2'));
+    await act(async () => router.navigate('/mood/2'));
     expect(await screen.findByLabelText('Remove photo')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Send'));
     await waitFor(async () =>
@@ -272,13 +272,13 @@ describe('arriving', () => {
     await seedStorage({
       '@orvella_moods': JSON.stringify([{ id: '77', name: 'Cosy', color: '#AABBCC' }]),
     });
-    renderRouter('./src/app', { initialUrl: '/77' });
+    renderRouter('./src/app', { initialUrl: '/mood/77' });
     expect(await screen.findByRole('heading', { name: 'Cosy' })).toBeTruthy();
     expect(screen.getByText('No testimonies for \u2068Cosy\u2069 yet')).toBeTruthy();
   });
 
   it('goes back to Home for a mood that does not exist', async () => {
-    renderRouter('./src/app', { initialUrl: '/999' });
+    renderRouter('./src/app', { initialUrl: '/mood/999' });
     expect(await screen.findByRole('heading', { name: 'Orvella' })).toBeTruthy();
     expect(screen.queryByLabelText('Shuffle')).toBeNull();
   });

@@ -1,0 +1,110 @@
+// The list of testimony cards that a mood's screen, All and Favorites draw alike: the cards with
+// their actions (star, edit, delete, move), the edits under way kept while cards scroll away, and
+// the one mood picker a card's move opens.
+import { memo, useCallback, useMemo } from 'react';
+import type { ReactElement, Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+import type { TestimonyWithMood } from '@/features/moods/moodLookup';
+import { MoodSelector } from '@/features/moods/MoodSelector';
+import { List } from '@/platform/List';
+import type { ListHandle } from '@/platform/List';
+import { EditDraftsProvider } from './editDrafts';
+import { TestimonyCard } from './TestimonyCard';
+import { useChangeMoodFlow } from './useChangeMoodFlow';
+import { useTestimonyCardActions } from './useTestimonyCardActions';
+
+export type TestimonyCardListProps = {
+  /** The cards, each testimony with its mood, in the order shown. */
+  items: readonly TestimonyWithMood[];
+  /**
+   * The ids of every testimony the list can show, when it narrows them (a search): an edit
+   * under way ends when its card leaves the list.
+   */
+  ids?: readonly string[];
+  /** Each card on a tile of this colour, rather than on the screen itself. */
+  tileColor?: string;
+  header?: ReactElement | null;
+  empty?: ReactElement | null;
+  /** Another value brings the list back to its top (a new search or order). */
+  topKey?: string;
+  style?: ViewStyle;
+  contentContainerStyle?: ViewStyle;
+  listRef?: Ref<ListHandle>;
+};
+
+const keyOf = ({ testimony }: TestimonyWithMood) => testimony.id;
+
+/** Testimony cards with everything a press on one of them leads to. */
+export const TestimonyCardList = memo(function TestimonyCardList({
+  items,
+  ids,
+  tileColor,
+  header,
+  empty,
+  topKey,
+  style,
+  contentContainerStyle,
+  listRef,
+}: TestimonyCardListProps) {
+  const { handleChangeMood, moodSelectorProps } = useChangeMoodFlow();
+  const { toggleFavorite, handleEditTestimony, handleDeleteTestimony } = useTestimonyCardActions();
+
+  const renderItem = useCallback(
+    ({ testimony, mood }: TestimonyWithMood) => {
+      const card = (
+        <TestimonyCard
+          testimony={testimony}
+          mood={mood}
+          onToggleFavorite={toggleFavorite}
+          onEdit={handleEditTestimony}
+          onDelete={handleDeleteTestimony}
+          onChangeMood={handleChangeMood}
+        />
+      );
+      if (tileColor === undefined) return card;
+      return (
+        <View testID="favorite-tile" style={[styles.tile, { backgroundColor: tileColor }]}>
+          {card}
+        </View>
+      );
+    },
+    [tileColor, toggleFavorite, handleEditTestimony, handleDeleteTestimony, handleChangeMood],
+  );
+
+  // A new search's results redraw the list, not the sheet; the sheet's opening, not the list.
+  const list = useMemo(
+    () => (
+      <EditDraftsProvider ids={ids}>
+        <List
+          ref={listRef}
+          items={items}
+          keyOf={keyOf}
+          renderItem={renderItem}
+          topKey={topKey}
+          header={header}
+          empty={empty}
+          style={style}
+          contentContainerStyle={contentContainerStyle}
+        />
+      </EditDraftsProvider>
+    ),
+    [ids, listRef, items, renderItem, topKey, header, empty, style, contentContainerStyle],
+  );
+  const moodSelector = useMemo(() => <MoodSelector {...moodSelectorProps} />, [moodSelectorProps]);
+
+  return (
+    <>
+      {list}
+      {moodSelector}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    borderRadius: 16,
+    marginBottom: 12,
+  },
+});
