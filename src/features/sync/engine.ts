@@ -324,7 +324,9 @@ export function createSyncEngine({
       throw result.errors[0] ?? new Error('Replication failed');
     // a few documents that do not open are set aside; when none ever opens, the key is wrong
     const tally = tallyOf(remote);
-    if (direction === 'pull' && tally.refused > 0 && tally.opened === 0) throw new SealError();
+    if (direction === 'pull' && tally.refused > 0 && tally.opened === 0) {
+      if ((await readReplica()).docs.size === 0) throw new SealError();
+    }
   }
 
   async function round(options: { join?: boolean } = {}): Promise<void> {
