@@ -1,6 +1,9 @@
 // The photo readers that sync sends photos from never fetch an address on a network: a
 // testimony's photo URI that names one (planted in a journal by an older server) stays unread.
+// both files on purpose: each platform's reader
+// eslint-disable-next-line import/no-duplicates
 import { readPhotoBytes as readOnPhone } from './syncPhotos';
+// eslint-disable-next-line import/no-duplicates
 import { readPhotoBytes as readInBrowser } from './syncPhotos.web';
 
 const fetchSpy = jest.fn(async () => new Response(new Uint8Array([0xff, 0xd8, 0xff])));
