@@ -72,6 +72,22 @@ describe('a photo sync holds', () => {
     expect(shownPhoto(b, 'Waiting for its mood')).toEqual(photo('file:///photos/wait.jpg'));
   });
 
+  it('is held when the app stopped before the journal took its record, which the next start brings', async () => {
+    const [a, b] = await journalOn();
+    withPhoto(a, 'Stopped half-way', 'file:///photos/half.jpg');
+    await a.engine.syncNow();
+    jest.spyOn(b.journal.port, 'apply').mockRejectedValueOnce(new Error('killed'));
+    await expect(b.engine.syncNow()).rejects.toBeDefined();
+    expect(b.journal.lists.testimonies).toEqual([]);
+    const uris = await b.engine.heldPhotoUris();
+    expect(uris).toHaveLength(1);
+    // the next start: a new engine on the same replica and journal; the kept file is used
+    const restarted = testDevice(account(), KEY, b.journal, b.local);
+    await restarted.engine.syncNow();
+    expect(b.journal.lists.testimonies.map((t) => t.imageUri)).toEqual(uris);
+    expect(shownPhoto(b, 'Stopped half-way')).toEqual(photo('file:///photos/half.jpg'));
+  });
+
   it('that the device lost is taken again from the replica', async () => {
     const [a, b] = await journalOn();
     withPhoto(a, 'Swept by mistake', 'file:///photos/swept.jpg');
