@@ -50,6 +50,7 @@ function joined(slices: Uint8Array[]): Uint8Array {
   return bytes;
 }
 
+// one closure over the replica and the port, as the engine is: its parts share the map's reads
 export function photoFlow({ local, port, log, onProgress }: PhotoFlowOptions) {
   async function readMap(): Promise<PhotoMap> {
     try {
