@@ -13,7 +13,7 @@ import { randomBytes } from './crypto/bytes';
 import type { JournalLists, JournalPort } from './journalPort';
 import type { Database, DocBody, StoredDoc } from './pouchTypes';
 import { SealError } from './crypto/sealing';
-import { isReadableDoc, tallyOf } from './incoming';
+import { isReadableDoc, photoPartOf, tallyOf } from './incoming';
 import { canonical, indexIds, isRecordBody, photoToken, project, recordsOf } from './records';
 import type { RecordBody } from './records';
 import { resolveConflicts } from './resolve';
@@ -326,6 +326,23 @@ export function createSyncEngine({
     const tally = tallyOf(remote);
     if (direction === 'pull' && tally.refused > 0 && tally.opened === 0) {
       if ((await readReplica()).docs.size === 0) throw new SealError();
+    }
+    if (direction === 'pull') await mendPhotoParts(tally.setAside);
+  }
+
+  /**
+   * Photo slices set aside by the last pull, mended at once where this device has them: no
+   * round of this device reads them otherwise (the records are mended as they are read).
+   */
+  async function mendPhotoParts(setAsideIds: Set<string>): Promise<void> {
+    const ids = [...setAsideIds].filter((id) => photoPartOf(id));
+    setAsideIds.clear();
+    for (const id of ids) {
+      try {
+        await mendSetAside(local, id);
+      } catch {
+        // not in the replica (a newer revision came meanwhile): nothing to mend
+      }
     }
   }
 

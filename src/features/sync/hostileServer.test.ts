@@ -310,6 +310,31 @@ describe('photos that cannot travel or cannot be kept', () => {
     await expectStillSyncing(a, b);
   });
 
+  it('a photo slice with a flipped byte is mended by the device that has it; a device joining later gets the photo', async () => {
+    const [a, b] = await twoDevices();
+    a.journal.photos.set('file:///photos/mended.jpg', photoOf('the mended one'));
+    a.journal.change((lists) => ({
+      testimonies: journal.addTestimony(
+        lists.testimonies,
+        { text: 'Photo the server flipped', moodId: '1', imageUri: 'file:///photos/mended.jpg' },
+        6000,
+      ),
+    }));
+    await syncAll([a, b]);
+    const part = (await onServer().allDocs()).rows.find((row) => row.id.startsWith('p'))?.id;
+    await rewrite(part as string, (doc) => {
+      const bytes = base64ToBytes(doc.sealed as string);
+      bytes[bytes.length - 1] ^= 0x01;
+      return { sealed: bytesToBase64(bytes) };
+    });
+    await syncAll([a, b]);
+    const c = testDevice(account(), KEY);
+    await c.engine.join();
+    const shown = c.journal.lists.testimonies.find((t) => t.text === 'Photo the server flipped');
+    expect(c.journal.photos.get(shown?.imageUri ?? '')).toEqual(photoOf('the mended one'));
+    expect(c.engine.status().setAside).toEqual({ documents: 0, photos: 0 });
+  });
+
   it('bytes that the device refuses to keep as a photo are set aside, and the rest syncs', async () => {
     const [a, b] = await twoDevices();
     a.journal.photos.set('file:///photos/odd.jpg', photoOf('an odd one'));

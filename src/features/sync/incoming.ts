@@ -106,7 +106,14 @@ export const isSetAsideMarker = (doc: DocBody) => typeof doc[SET_ASIDE] === 'str
  * How many sealed documents of a connection opened, and how many did not: when not one ever
  * opens, the key is not this journal's (rather than a few documents bad).
  */
-export type OpenTally = { opened: number; refused: number };
+export type OpenTally = {
+  opened: number;
+  refused: number;
+  /** The documents set aside since the engine last looked, to be mended from the replica. */
+  setAside: Set<string>;
+};
+
+const emptyTally = (): OpenTally => ({ opened: 0, refused: 0, setAside: new Set() });
 
 const tallies = new WeakMap<object, OpenTally>();
 
@@ -114,7 +121,7 @@ const tallies = new WeakMap<object, OpenTally>();
 export function tallyOf(connection: object): OpenTally {
   let tally = tallies.get(connection);
   if (!tally) {
-    tally = { opened: 0, refused: 0 };
+    tally = emptyTally();
     tallies.set(connection, tally);
   }
   return tally;
@@ -137,10 +144,13 @@ function split(doc: StoredDoc): { meta: DocBody; body: DocBody } {
 export async function openIncoming(
   doc: StoredDoc,
   open: (sealed: string, id: string) => Promise<unknown>,
-  tally: OpenTally = { opened: 0, refused: 0 },
+  tally: OpenTally = emptyTally(),
 ): Promise<StoredDoc> {
   const meta = split(doc).meta as StoredDoc;
-  const setAside = (reason: SetAsideReason): StoredDoc => ({ ...meta, [SET_ASIDE]: reason });
+  const setAside = (reason: SetAsideReason): StoredDoc => {
+    tally.setAside.add(doc._id);
+    return { ...meta, [SET_ASIDE]: reason };
+  };
   const sealed = doc.sealed;
   if (typeof sealed !== 'string') return doc._deleted ? meta : setAside('not-sealed');
   if (sealed.length > MAX_SEALED_CHARS) {
