@@ -228,6 +228,16 @@ describe('a document the server made or changed is set aside; the journal stays 
     await expectStillSyncing(a, b);
   });
 
+  it('a malformed record a replica already holds (kept before these checks) never reaches the journal', async () => {
+    const [a, b] = await twoDevices();
+    const before = contentOf(b.journal.lists);
+    await b.local.put({ _id: hexId(), kind: 'testimony', record: { id: '8', text: ['x'] } });
+    await b.engine.syncNow();
+    expectJournalKept([b], before);
+    expect(b.engine.status().setAside).toEqual({ documents: 1, photos: 0 });
+    await expectStillSyncing(a, b);
+  });
+
   it('a 60 MB document is set aside without stopping the others', async () => {
     const [a, b] = await twoDevices();
     const before = contentOf(a.journal.lists);
