@@ -60,8 +60,13 @@ const TEXTS = JOURNAL.map((t) => t.text).sort();
 
 type Device = { context: BrowserContext; page: Page };
 
+/** Every context a test opened: closed before its servers stop, so that no page of one test
+ * syncs on into the server of the next (which may get the same port). */
+const opened: BrowserContext[] = [];
+
 async function device(browser: Browser, baseURL: string, testimonies: string): Promise<Device> {
   const context = await browser.newContext({ baseURL, serviceWorkers: 'block' });
+  opened.push(context);
   await context.addInitScript(
     ([moodsKey, moods, key, value]) => {
       if (!window.localStorage.getItem(moodsKey)) {
@@ -161,6 +166,7 @@ async function servers(baseURL: string) {
     beaconUrl,
     beaconHits: () => beaconHits,
     async stop() {
+      for (const context of opened.splice(0)) await context.close();
       await server.stop();
       await new Promise((resolve) => beacon.close(resolve));
     },
