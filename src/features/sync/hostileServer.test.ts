@@ -198,6 +198,17 @@ const attacks: [string, Attack, { a: number; b: number }][] = [
     { a: 2, b: 2 },
   ],
   [
+    'a sealed record of a date no clock can show',
+    async () => {
+      const id = hexId();
+      await onServer().put({
+        _id: id,
+        sealed: await sealedFor(id, testimonyRecord('Far future', { createdAt: 1e300 })),
+      });
+    },
+    { a: 1, b: 1 },
+  ],
+  [
     'a design document of the server',
     async () => {
       await onServer().put({ _id: '_design/planted', kind: 'mood', record: { id: '1' } });

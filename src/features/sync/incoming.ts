@@ -3,6 +3,7 @@
 // journal's storage applies to what it stores, or a slice of a photo. One that does not is set
 // aside: in its place the replica keeps a marker that names why, and the marker never reaches
 // the journal. Pure functions: the connection and the engine use them.
+import { isPhotoField, isShowableMoment } from '@/state/recordRules';
 import { isRecord, isStoredMood, isStoredTestimony } from '@/state/storage/records';
 import type { DocBody, StoredDoc } from './pouchTypes';
 
@@ -22,11 +23,6 @@ export const RECORD_DOC_ID = /^[0-9a-f]{32}$/;
 const PHOTO_ID = /^p[0-9a-f]{24}$/;
 const PHOTO_PART_ID = /^(p[0-9a-f]{24}):(0|[1-9][0-9]{0,3})$/;
 const PHOTO_TOKEN = /^sync-photo:p[0-9a-f]{24}$/;
-/**
- * The photo URIs a record may name: a photo that travels with the journal, or one that stays
- * on the device that took it. Never an address on a network: a device would fetch it.
- */
-const LOCAL_PHOTO_URI = /^(file:|content:|ph:|assets-library:|blob:|orvella-photo:)/;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 const isFiniteNumber = (value: unknown): value is number =>
@@ -35,14 +31,19 @@ const isOptional = (value: unknown, check: (value: unknown) => boolean) =>
   value === undefined || check(value);
 const isDocId = (value: unknown) => typeof value === 'string' && RECORD_DOC_ID.test(value);
 
-/** Whether `uri` is a photo a record from elsewhere may name. */
+/**
+ * Whether `uri` is a photo a record from elsewhere may name: one that travels with the journal
+ * (its token), or a photo reference of the app's own kinds, as a restore accepts them. Never
+ * an address on a network: every device that showed it would call it.
+ */
 export function isTravellingPhotoUri(uri: unknown): boolean {
-  if (uri === undefined || uri === null) return true;
-  return typeof uri === 'string' && (PHOTO_TOKEN.test(uri) || LOCAL_PHOTO_URI.test(uri));
+  return (typeof uri === 'string' && PHOTO_TOKEN.test(uri)) || isPhotoField(uri);
 }
 
 const isTestimonyRecord = (record: unknown) =>
-  isStoredTestimony(record) && isTravellingPhotoUri(record.imageUri);
+  isStoredTestimony(record) &&
+  isShowableMoment(record.createdAt) &&
+  isTravellingPhotoUri(record.imageUri);
 
 const RECORD_GUARDS: Record<string, (record: unknown) => boolean> = {
   mood: isStoredMood,
@@ -60,7 +61,7 @@ export function isReadableRecord(body: unknown): boolean {
     isOptional(body.order, isFiniteNumber) &&
     isOptional(body.moodDoc, isDocId) &&
     isOptional(body.copyOf, isDocId) &&
-    isOptional(body.deletedAt, isFiniteNumber) &&
+    isOptional(body.deletedAt, isShowableMoment) &&
     isOptional(body.moodName, (value) => typeof value === 'string') &&
     isOptional(body.moodColor, (value) => typeof value === 'string')
   );
