@@ -5,7 +5,7 @@
 // a hostile or broken server would, and checks that every device keeps its journal as it was,
 // sets the bad documents aside (counted), and goes on syncing.
 import * as journal from '@/state/journal';
-import { parseDeleted, parseMoods, parseTestimonies } from '@/state/storage/records';
+import { isDeletedTestimony, isStoredMood, isStoredTestimony } from '@/state/storage';
 import { base64ToBytes, bytesToBase64, randomBytes, utf8 } from './crypto/bytes';
 import { cipherOfKey } from './crypto/cipher.web';
 import type { JournalLists } from './journalPort';
@@ -94,9 +94,9 @@ function expectJournalKept(devices: Device[], expected: ReturnType<typeof conten
   for (const device of devices) {
     expect(contentOf(device.journal.lists)).toEqual(expected);
     const { moods, testimonies, deleted } = device.journal.lists;
-    expect(() => parseMoods(JSON.stringify(moods))).not.toThrow();
-    expect(() => parseTestimonies(JSON.stringify(testimonies))).not.toThrow();
-    expect(() => parseDeleted(JSON.stringify(deleted))).not.toThrow();
+    expect(moods.every(isStoredMood)).toBe(true);
+    expect(testimonies.every(isStoredTestimony)).toBe(true);
+    expect(deleted.every(isDeletedTestimony)).toBe(true);
   }
 }
 

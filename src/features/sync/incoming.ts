@@ -4,11 +4,12 @@
 // aside: in its place the replica keeps a marker that names why, and the marker never reaches
 // the journal. Pure functions: the connection and the engine use them.
 import { isPhotoField, isShowableMoment } from '@/state/recordRules';
-import { isRecord, isStoredMood, isStoredTestimony } from '@/state/storage/records';
+import { isRecord } from '@/lib/isRecord';
+import { isStoredMood, isStoredTestimony } from '@/state/storage';
 import type { DocBody, StoredDoc } from './pouchTypes';
 
 /** The field of a marker: why the document in its place was set aside. */
-export const SET_ASIDE = 'setAside';
+const SET_ASIDE = 'setAside';
 
 export type SetAsideReason = 'not-sealed' | 'does-not-open' | 'too-large' | 'wrong-shape';
 
@@ -20,7 +21,6 @@ export const MAX_PHOTO_PARTS = 256;
 export const MAX_PHOTO_BYTES = 64 * 1024 * 1024;
 
 export const RECORD_DOC_ID = /^[0-9a-f]{32}$/;
-const PHOTO_ID = /^p[0-9a-f]{24}$/;
 const PHOTO_PART_ID = /^(p[0-9a-f]{24}):(0|[1-9][0-9]{0,3})$/;
 const PHOTO_TOKEN = /^sync-photo:p[0-9a-f]{24}$/;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -73,8 +73,6 @@ export function photoPartOf(id: string): { photoId: string; index: number } | nu
   return match ? { photoId: match[1], index: Number(match[2]) } : null;
 }
 
-export const isPhotoId = (value: string) => PHOTO_ID.test(value);
-
 /** Whether `body` is the slice of a photo that `id` names. */
 export function isReadablePhotoPart(id: string, body: unknown): boolean {
   const place = photoPartOf(id);
@@ -99,9 +97,6 @@ export function isReadableDoc(id: string, body: unknown): boolean {
   if (photoPartOf(id)) return isReadablePhotoPart(id, body);
   return false;
 }
-
-/** Whether a replica's document is a marker of one set aside. */
-export const isSetAsideMarker = (doc: DocBody) => typeof doc[SET_ASIDE] === 'string';
 
 /**
  * How many sealed documents of a connection opened, and how many did not: when not one ever

@@ -205,5 +205,3 @@ export function photoFlow({ local, port, log, onProgress }: PhotoFlowOptions) {
 
   return { readMap, send, take, removeUnnamed, heldUris };
 }
-
-export type PhotoFlow = ReturnType<typeof photoFlow>;
