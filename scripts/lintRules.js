@@ -34,6 +34,7 @@ const FEATURE_ENTRIES = {
     'photoStore',
     'pickPhoto',
     'restoredPhotos',
+    'syncedPhotoHolds',
     'usePendingPhoto',
   ],
   reminder: ['ReminderScheduler', 'ReminderSettings', 'notifications', 'reminderPlan'],

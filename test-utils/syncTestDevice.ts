@@ -75,6 +75,7 @@ export function memoryJournal(initial?: Partial<JournalLists>) {
         photos.set(uri, bytes);
         return uri;
       },
+      missing: async (uris) => new Set(uris.filter((uri) => !photos.has(uri))),
     },
   };
   return {

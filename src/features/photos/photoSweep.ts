@@ -1,11 +1,13 @@
 // Letting go of photos that nothing needs any more: the app's own photos that no testimony
-// refers to, neither in memory nor as stored, and that no draft of any window holds. Only the
+// refers to, neither in memory nor as stored, that no draft of any window holds, and that sync
+// does not keep for a record on its way into the journal. Only the
 // caller knows whether the journal is loaded; it must never sweep while the journal is
 // loading or could not be read.
 import { log } from '@/lib/log';
 import { pendingPhotoUris } from './pendingPhotos';
 import { heldInAnyWindow } from './photoHolds';
 import { listKeptPhotos, photoKey, releaseKeptPhoto } from './photoStore';
+import { syncedPhotoUris } from './syncedPhotoHolds';
 
 /** The keys of the app's own photos among `uris`; other URIs have none and protect nothing. */
 function ownKeys(uris: Iterable<string | null | undefined>): Set<string> {
@@ -27,8 +29,12 @@ type Uris = Iterable<string | null | undefined>;
 
 /** Every photo key that something needs right now; throws when that cannot be known. */
 async function neededKeys(referenced: () => Uris | Promise<Uris>): Promise<Set<string>> {
-  const [uris, heldElsewhere] = await Promise.all([referenced(), heldInAnyWindow()]);
-  return ownKeys([...uris, ...pendingPhotoUris(), ...heldElsewhere]);
+  const [uris, heldElsewhere, heldBySync] = await Promise.all([
+    referenced(),
+    heldInAnyWindow(),
+    syncedPhotoUris(),
+  ]);
+  return ownKeys([...uris, ...pendingPhotoUris(), ...heldElsewhere, ...heldBySync]);
 }
 
 /**

@@ -15,6 +15,7 @@ import {
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { seedStorage } from '../../../test-utils/storage';
 import { PhotoSweeper } from './PhotoSweeper';
+import { holdSyncedPhotos } from './syncedPhotoHolds';
 import { usePendingPhoto } from './usePendingPhoto';
 
 const MOODS = '[{"id":"1","name":"Happy","color":"#98D8A0"}]';
@@ -119,6 +120,41 @@ describe('once the journal has loaded', () => {
     view.rerender(<Harness draft={null} />);
     await settle();
     expect(names()).toEqual([]);
+  });
+
+  it('on a device that syncs, waits for sync to say what it holds, then keeps those photos', async () => {
+    const waiting = keptPhoto('waiting');
+    keptPhoto('orphan');
+    await seedJournal([]);
+    await seedStorage({
+      '@orvella_sync': JSON.stringify({
+        url: 'https://sync.example',
+        database: 'orvella-journal',
+        username: 'ann',
+        lastSyncedAt: null,
+      }),
+    });
+
+    renderWithProviders(<Harness />);
+    await settle();
+    // sync has not said yet which photos its records need: nothing can be known unneeded
+    expect(names().sort()).toEqual(['photo-orphan-x1.jpg', 'photo-waiting-x1.jpg']);
+
+    let release = () => {};
+    await act(async () => {
+      release = holdSyncedPhotos(async () => [waiting]);
+    });
+    await settle();
+    expect(names()).toEqual(['photo-waiting-x1.jpg']);
+
+    // sync holds it no more (no record names it): the next sweep lets it go
+    await act(async () => {
+      release();
+      release = holdSyncedPhotos(async () => []);
+    });
+    await settle();
+    expect(names()).toEqual([]);
+    release();
   });
 
   it("keeps the composer's stored photo while no composer is on screen", async () => {

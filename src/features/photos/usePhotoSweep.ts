@@ -2,9 +2,20 @@ import { useEffect, useRef } from 'react';
 
 import { onPendingPhotoReleased } from './pendingPhotos';
 import { sweepPhotos } from './photoSweep';
+import { onSyncHoldsChanged, syncHoldsKnown } from './syncedPhotoHolds';
 import { whenIdle } from '@/lib/whenIdle';
 import { useMoods, useRecentlyDeleted, useTestimonies } from '@/state/DataProvider';
-import { createStoredTestimoniesReader } from '@/state/storage';
+import { createStoredTestimoniesReader, readSetting, syncSetting } from '@/state/storage';
+
+/** Whether a sweep must wait: this device syncs, and sync has not said yet what it holds. */
+async function syncHoldsPending(): Promise<boolean> {
+  if (syncHoldsKnown()) return false;
+  try {
+    return (await readSetting(syncSetting)) !== null;
+  } catch {
+    return true;
+  }
+}
 
 /** A burst of changes (a mood deleted with its testimonies, quick edits) sweeps once. */
 const SETTLE_MS = 1000;
@@ -13,7 +24,8 @@ const SETTLE_MS = 1000;
  * Releases the photos that nothing refers to any more, a moment after the testimonies change
  * or a draft lets a photo go: neither the testimonies in memory, nor the stored testimonies
  * as read back at that moment (another window may have stored more), nor the composer's
- * stored photo, nor a hold of any window. Only once the journal has loaded: while it loads,
+ * stored photo, nor a hold of any window, nor a photo sync keeps for a record on its way (on a
+ * device that syncs, no sweep runs before sync has said which). Only once the journal has loaded: while it loads,
  * or after it could not be read, the testimonies in memory are not the whole journal.
  */
 export function usePhotoSweep(): void {
@@ -46,6 +58,8 @@ export function usePhotoSweep(): void {
       // the stored journal is read once a sweep, not once a photo
       const stored = createStoredTestimoniesReader();
       try {
+        // sync's photos are told once sync runs, and that asks for the sweep again
+        if (await syncHoldsPending()) return;
         await sweepPhotos(async () => {
           const inMemory = latest.current;
           const inStore = await stored.read();
@@ -85,12 +99,14 @@ export function usePhotoSweep(): void {
     request.current = schedule;
     schedule();
     const stopListening = onPendingPhotoReleased(schedule);
+    const stopHearingSync = onSyncHoldsChanged(schedule);
     return () => {
       live = false;
       request.current = null;
       if (timer) clearTimeout(timer);
       cancelIdle?.();
       stopListening();
+      stopHearingSync();
     };
   }, [loadState]);
 }

@@ -15,6 +15,7 @@ import {
 } from './syncSession';
 import type { SyncStatus } from './syncStatus';
 import { readSyncSettings } from './syncSettings';
+import { SetAsideNotice } from './SetAsideNotice';
 import { statusText, strengthHint } from './syncWords';
 
 type Field = 'url' | 'username' | 'password' | 'passphrase' | 'again';
@@ -196,6 +197,7 @@ export function SyncPanel() {
         <Text aria-live="polite" testID="sync-status" style={[styles.text, muted]}>
           {status ? statusText(status, now) : 'Sync is on'}
         </Text>
+        <SetAsideNotice status={status} />
         {message && (
           <Text aria-live="polite" style={[styles.text, { color: palette.dangerText }]}>
             {message}

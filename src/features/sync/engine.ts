@@ -9,22 +9,17 @@
 import { createTaskQueue } from '@/lib/taskQueue';
 import type { DeletedTestimony, Testimony } from '@/state/types';
 import { nextId } from '@/state/journal';
-import { base64ToBytes, bytesToBase64, randomBytes } from './crypto/bytes';
+import { randomBytes } from './crypto/bytes';
 import type { JournalLists, JournalPort } from './journalPort';
 import type { Database, DocBody, StoredDoc } from './pouchTypes';
-import {
-  PHOTO_PART_BYTES,
-  canonical,
-  indexIds,
-  isRecordBody,
-  photoIdOfToken,
-  photoPartId,
-  photoToken,
-  project,
-  recordsOf,
-} from './records';
-import type { PhotoPartBody, RecordBody } from './records';
+import { SealError } from './crypto/sealing';
+import { isReadableDoc, photoPartOf, tallyOf } from './incoming';
+import { canonical, indexIds, isRecordBody, photoToken, project, recordsOf } from './records';
+import type { RecordBody } from './records';
 import { resolveConflicts } from './resolve';
+import { mendSetAside, setAsideLog } from './setAside';
+import { photoFlow } from './syncPhotoFlow';
+import type { PhotoMap } from './syncPhotoFlow';
 import { syncErrorOf } from './syncErrors';
 import type { SyncStatus } from './syncStatus';
 
@@ -41,15 +36,12 @@ export type SyncEngineOptions = {
 };
 
 const BASE_ID = '_local/journal-base';
-const PHOTOS_ID = '_local/photo-uris';
 /** Record documents have ids of hexadecimal digits, which sort before every other. */
 const RECORDS_END = 'g';
-const PHOTO_PREFIX = 'p';
 
 const hex = (bytes: Uint8Array) =>
   Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 export const newDocId = () => hex(randomBytes(16));
-const newPhotoId = () => `${PHOTO_PREFIX}${hex(randomBytes(12))}`;
 
 /** A short hash of a document's content (cyrb53): the base keeps hashes, not copies. */
 export function contentHash(text: string): string {
@@ -112,6 +104,7 @@ export function createSyncEngine({
     waiting: 0,
     error: null,
     photos: null,
+    setAside: { documents: 0, photos: 0 },
   };
   const queued = createTaskQueue();
 
@@ -120,17 +113,51 @@ export function createSyncEngine({
     onStatus?.(status);
   };
 
+  const setAside = setAsideLog();
+  const photos = photoFlow({
+    local,
+    port,
+    log: setAside,
+    onProgress: (progress) => tell({ photos: progress }),
+  });
+
+  /**
+   * The replica's records, each checked as the journal's storage checks its own. A document
+   * whose winning revision is not the journal's is mended from what this device had of it, or
+   * else left out: set aside, and counted.
+   */
   async function readReplica(): Promise<Replica> {
-    const all = await local.allDocs({ include_docs: true, conflicts: true, endkey: RECORDS_END });
-    const replica: Replica = { docs: new Map(), revs: new Map(), conflicted: [] };
-    for (const row of all.rows) {
-      const doc = row.doc;
-      if (!doc || !isRecordBody(doc)) continue;
-      replica.docs.set(row.id, bodyOf(doc) as RecordBody);
-      replica.revs.set(row.id, doc._rev);
-      if (doc._conflicts?.length) replica.conflicted.push(row.id);
+    for (let pass = 0; ; pass += 1) {
+      const all = await local.allDocs({ include_docs: true, conflicts: true, endkey: RECORDS_END });
+      const replica: Replica = { docs: new Map(), revs: new Map(), conflicted: [] };
+      let mended = false;
+      for (const row of all.rows) {
+        const doc = row.doc;
+        if (!doc) continue;
+        if (!isReadableDoc(row.id, bodyOf(doc))) {
+          if (pass > 0 || setAside.seen(row.id, doc._rev)) continue;
+          const winner = await mendSetAside(local, row.id);
+          setAside.setAside(row.id, doc._rev, winner);
+          mended ||= winner !== null;
+          continue;
+        }
+        setAside.readable(row.id, doc._rev);
+        replica.docs.set(row.id, bodyOf(doc) as RecordBody);
+        replica.revs.set(row.id, doc._rev);
+        if (doc._conflicts?.length) replica.conflicted.push(row.id);
+      }
+      if (!mended) {
+        setAside.keepOnly(new Set(all.rows.map((row) => row.id)));
+        return replica;
+      }
     }
-    return replica;
+  }
+
+  function tellSetAside(map: PhotoMap) {
+    const count = setAside.count(map.unread ?? []);
+    const before = status.setAside;
+    if (before?.documents !== count.documents || before?.photos !== count.photos)
+      tell({ setAside: count });
   }
 
   /** Which of `ids` the replica holds as deleted, each with its last body before. */
@@ -158,76 +185,6 @@ export function createSyncEngine({
     return gone;
   }
 
-  // Photos
-
-  type PhotoMap = { uris: Record<string, string> };
-
-  async function photoMap() {
-    return readLocal<PhotoMap>(local, PHOTOS_ID, { uris: {} });
-  }
-
-  /** Puts into the replica every photo of the lists that it does not hold yet. */
-  async function sendPhotos(lists: JournalLists, map: PhotoMap): Promise<boolean> {
-    const tokenOfUri = new Map(Object.entries(map.uris).map(([photoId, uri]) => [uri, photoId]));
-    const uris = new Set<string>();
-    for (const testimony of [...lists.testimonies, ...lists.deleted.map((e) => e.testimony)]) {
-      const uri = testimony.imageUri;
-      if (uri && !photoIdOfToken(uri) && !tokenOfUri.has(uri)) uris.add(uri);
-    }
-    if (uris.size === 0) return false;
-    let done = 0;
-    tell({ photos: { done, total: uris.size } });
-    for (const uri of uris) {
-      const bytes = await port.photos.read(uri);
-      done += 1;
-      if (!bytes) continue;
-      const photoId = newPhotoId();
-      const count = Math.max(1, Math.ceil(bytes.length / PHOTO_PART_BYTES));
-      const parts: DocBody[] = [];
-      for (let index = 0; index < count; index += 1) {
-        const slice = bytes.subarray(index * PHOTO_PART_BYTES, (index + 1) * PHOTO_PART_BYTES);
-        const part: PhotoPartBody = { kind: 'photo', index, count, data: bytesToBase64(slice) };
-        parts.push({ _id: photoPartId(photoId, index), ...part });
-      }
-      await local.bulkDocs(parts);
-      map.uris[photoId] = uri;
-      tell({ photos: { done, total: uris.size } });
-    }
-    await local.put({ _id: PHOTOS_ID, ...map } as DocBody);
-    return true;
-  }
-
-  /** Keeps on this device every photo the replica holds whole and the device lacks. */
-  async function takePhotos(replica: Replica, map: PhotoMap): Promise<void> {
-    const wanted = new Set<string>();
-    for (const body of replica.docs.values()) {
-      const photoId = photoIdOfToken((body.record as Testimony).imageUri);
-      if (photoId && !map.uris[photoId]) wanted.add(photoId);
-    }
-    if (wanted.size === 0) return;
-    let done = 0;
-    tell({ photos: { done, total: wanted.size } });
-    for (const photoId of wanted) {
-      const first = await local.allDocs({ keys: [photoPartId(photoId, 0)], include_docs: true });
-      const head = first.rows[0]?.doc as (StoredDoc & PhotoPartBody) | undefined;
-      if (!head) continue;
-      const ids = Array.from({ length: head.count }, (_, index) => photoPartId(photoId, index));
-      const rows = (await local.allDocs({ keys: ids, include_docs: true })).rows;
-      if (rows.some((row) => !row.doc)) continue;
-      const slices = rows.map((row) => base64ToBytes((row.doc as unknown as PhotoPartBody).data));
-      const bytes = new Uint8Array(slices.reduce((sum, slice) => sum + slice.length, 0));
-      let at = 0;
-      for (const slice of slices) {
-        bytes.set(slice, at);
-        at += slice.length;
-      }
-      map.uris[photoId] = await port.photos.write(bytes);
-      done += 1;
-      tell({ photos: { done, total: wanted.size } });
-    }
-    await local.put({ _id: PHOTOS_ID, ...map } as DocBody);
-  }
-
   // The journal into the replica
 
   /** A revision beside `baseRev` (a conflict the resolver sees), for a change made on it. */
@@ -250,8 +207,8 @@ export function createSyncEngine({
   /** Writes the journal's changes into the replica; gives the lists it wrote and how many. */
   async function exportJournal(): Promise<{ lists: JournalLists; written: number }> {
     const lists = port.read();
-    const map = await photoMap();
-    await sendPhotos(lists, map);
+    const map = await photos.readMap();
+    await photos.send(lists, map);
     const baseDoc = await readLocal<{ revs: Base }>(local, BASE_ID, { revs: {} });
     const base = baseDoc.revs;
     const replica = await readReplica();
@@ -324,8 +281,9 @@ export function createSyncEngine({
     merge?: (projected: JournalLists, own: JournalLists) => JournalLists,
   ): Promise<boolean> {
     const replica = await readReplica();
-    const map = await photoMap();
-    await takePhotos(replica, map);
+    const map = await photos.readMap();
+    await photos.take(replica.docs.values(), map);
+    tellSetAside(map);
     const moodDocs = [...replica.docs.values()]
       .map((body) => body.moodDoc)
       .filter((id): id is string => Boolean(id) && !replica.docs.has(id as string));
@@ -347,6 +305,15 @@ export function createSyncEngine({
     return applied;
   }
 
+  /** Photos no record names any more go, once every conflict is resolved. */
+  async function letGoOfUnnamedPhotos(): Promise<void> {
+    const replica = await readReplica();
+    if (replica.conflicted.length > 0) return;
+    const map = await photos.readMap();
+    await photos.removeUnnamed(replica.docs.values(), map);
+    tellSetAside(map);
+  }
+
   async function replicate(direction: 'push' | 'pull'): Promise<void> {
     const options = { batch_size: batchSize, batches_limit: 2 };
     const result =
@@ -355,6 +322,28 @@ export function createSyncEngine({
         : await local.replicate.from(remote, options);
     if (!result.ok || result.doc_write_failures > 0)
       throw result.errors[0] ?? new Error('Replication failed');
+    // a few documents that do not open are set aside; when none ever opens, the key is wrong
+    const tally = tallyOf(remote);
+    if (direction === 'pull' && tally.refused > 0 && tally.opened === 0) {
+      if ((await readReplica()).docs.size === 0) throw new SealError();
+    }
+    if (direction === 'pull') await mendPhotoParts(tally.setAside);
+  }
+
+  /**
+   * Photo slices set aside by the last pull, mended at once where this device has them: no
+   * round of this device reads them otherwise (the records are mended as they are read).
+   */
+  async function mendPhotoParts(setAsideIds: Set<string>): Promise<void> {
+    const ids = [...setAsideIds].filter((id) => photoPartOf(id));
+    setAsideIds.clear();
+    for (const id of ids) {
+      try {
+        await mendSetAside(local, id);
+      } catch {
+        // not in the replica (a newer revision came meanwhile): nothing to mend
+      }
+    }
   }
 
   async function round(options: { join?: boolean } = {}): Promise<void> {
@@ -373,7 +362,10 @@ export function createSyncEngine({
       }
       await exportJournal();
       if (await resolveConflicts(local)) await importJournal(port.read());
+      await letGoOfUnnamedPhotos();
       await replicate('push');
+      // no old body of a changed record stays on the device
+      await local.compact();
       tell({ phase: 'idle', lastSyncedAt: now(), waiting: 0, error: null, photos: null });
     } catch (error) {
       const failure = syncErrorOf(error);
@@ -390,6 +382,8 @@ export function createSyncEngine({
     /** Writes the journal's changes into the replica only: what a start does first. */
     reconcile: () => queued(() => exportJournal()),
     status: () => status,
+    /** The URIs of every photo sync keeps for its records: never to be swept from the device. */
+    heldPhotoUris: () => photos.heldUris(),
   };
 }
 

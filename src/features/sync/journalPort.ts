@@ -10,6 +10,8 @@ export type PhotoPort = {
   read: (uri: string) => Promise<Uint8Array | null>;
   /** Keeps the bytes as a photo of the journal and gives the URI a testimony keeps. */
   write: (bytes: Uint8Array) => Promise<string>;
+  /** Which of `uris`, photos this device kept, are gone from it (swept or lost meanwhile). */
+  missing?: (uris: string[]) => Promise<Set<string>>;
 };
 
 export type JournalPort = {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { KEYRING_ID } from './crypto/keyring';
+import { DEFAULT_SCRYPT, KEYRING_ID, isSaneScrypt } from './crypto/keyring';
 import { cipherOfKey } from './crypto/cipher.web';
 import { createSyncEngine } from './engine';
 import { changePassphrase, openKeyring, startKeyring } from './keyringOnServer';
@@ -71,5 +71,44 @@ describe('the keyring on the server', () => {
     const b = await deviceWith(await openKeyring(remoteAs(), 'new passphrase'));
     await b.engine.join();
     expect(b.journal.lists.testimonies.map((t) => t.text)).toEqual(['Before the change']);
+  });
+
+  it.each([
+    ['N = 2^20 at r = 8: a gigabyte of memory', { N: 2 ** 20, r: 8, p: 1 }],
+    ['N that is no power of two', { N: 100_000, r: 8, p: 1 }],
+    ['r in the thousands', { N: 2 ** 14, r: 4096, p: 1 }],
+    ['p of a hundred', { N: 2 ** 17, r: 8, p: 100 }],
+    ['N of 16: no cost at all', { N: 16, r: 8, p: 1 }],
+    ['a text for N', { N: '131072', r: 8, p: 1 }],
+    ['no parameters', undefined],
+  ])('keyring parameters set by the server (%s) are refused in words', async (_, params) => {
+    await startKeyring(remoteAs(), 'first passphrase', FAST);
+    const doc = await server.database('journal').get(KEYRING_ID);
+    await server.database('journal').put({ ...doc, params });
+    for (const attempt of [
+      () => openKeyring(remoteAs(), 'first passphrase'),
+      () => changePassphrase(remoteAs(), 'first passphrase', 'second passphrase'),
+    ]) {
+      await expect(attempt()).rejects.toMatchObject({
+        kind: 'unsafe-keyring',
+        message: expect.stringMatching(/outside the safe range/),
+      });
+    }
+  });
+});
+
+describe('the range of keyring parameters a device accepts', () => {
+  it.each([
+    [DEFAULT_SCRYPT, true],
+    [FAST, true],
+    [{ N: 2 ** 18, r: 8, p: 1 }, true],
+    [{ N: 2 ** 20, r: 1, p: 1 }, true],
+    [{ N: 2 ** 18, r: 8, p: 3 }, false],
+    [{ N: 2 ** 19, r: 8, p: 1 }, false],
+    [{ N: 2 ** 21, r: 1, p: 1 }, false],
+    [{ N: 2 ** 17, r: 0, p: 1 }, false],
+    [{ N: 2 ** 17, r: 8, p: 1.5 }, false],
+  ])('%o: %s', (params, sane) => {
+    expect(isSaneScrypt(params)).toBe(sane);
   });
 });

@@ -2,8 +2,10 @@
 // when the passphrase changes (the journal key, and so every record, stays as it is).
 import {
   KEYRING_ID,
+  UnsafeKeyringError,
   createKeyring,
   isKeyringBody,
+  isSaneScrypt,
   rewrapKeyring,
   unlockKeyring,
 } from './crypto/keyring';
@@ -11,17 +13,27 @@ import type { KeyringBody, NewKeyring, ScryptParams } from './crypto/keyring';
 import type { Database } from './pouchTypes';
 import { SyncError, syncErrorOf } from './syncErrors';
 
+/**
+ * The server's keyring, or null when it has none; one that is not a keyring, or whose cost is
+ * outside the range a device accepts, is refused in words before any key is derived from it.
+ */
 export async function readKeyring(
   remote: Database,
 ): Promise<(KeyringBody & { _rev?: string }) | null> {
+  let doc: unknown;
   try {
-    const doc = await remote.get(KEYRING_ID);
-    return isKeyringBody(doc) ? (doc as KeyringBody & { _rev?: string }) : null;
+    doc = await remote.get(KEYRING_ID);
   } catch (error) {
     if ((error as { status?: number }).status === 404) return null;
     throw syncErrorOf(error);
   }
+  if (!isKeyringBody(doc) || !isSaneScrypt(doc.params)) throw new SyncError('unsafe-keyring');
+  return doc as KeyringBody & { _rev?: string };
 }
+
+/** A failure of the keyring in the user's words. */
+const keyringError = (error: unknown) =>
+  error instanceof UnsafeKeyringError ? new SyncError('unsafe-keyring', error) : syncErrorOf(error);
 
 /** A new keyring on a server that has none; refused when the server has a journal already. */
 export async function startKeyring(
@@ -44,7 +56,7 @@ export async function openKeyring(remote: Database, passphrase: string): Promise
   const keyring = await readKeyring(remote);
   if (!keyring) throw new SyncError('no-journal');
   return unlockKeyring(keyring, passphrase).catch((error: unknown) => {
-    throw syncErrorOf(error);
+    throw keyringError(error);
   });
 }
 
@@ -57,7 +69,7 @@ export async function changePassphrase(
   const keyring = await readKeyring(remote);
   if (!keyring) throw new SyncError('no-journal');
   const journalKey = await unlockKeyring(keyring, current).catch((error: unknown) => {
-    throw syncErrorOf(error);
+    throw keyringError(error);
   });
   const { _rev, ...body } = keyring;
   const rewrapped = await rewrapKeyring(body as KeyringBody, journalKey, next);

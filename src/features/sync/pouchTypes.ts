@@ -63,6 +63,8 @@ export type Database = {
   }>;
   info: () => Promise<{ doc_count: number; update_seq: number | string }>;
   destroy: () => Promise<unknown>;
+  /** Drops the bodies of every revision that is not a leaf. */
+  compact: () => Promise<unknown>;
   close: () => Promise<unknown>;
   transform: (config: {
     incoming?: (doc: StoredDoc) => StoredDoc | Promise<StoredDoc>;

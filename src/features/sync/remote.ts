@@ -4,6 +4,7 @@
 import { base64ToBytes, bytesToBase64, fromUtf8, utf8 } from './crypto/bytes';
 import { KEYRING_ID } from './crypto/keyring';
 import type { JournalCipher } from './crypto/sealing';
+import { openIncoming, tallyOf } from './incoming';
 import type { Database, PouchStatic, StoredDoc } from './pouchTypes';
 
 export type ServerAccount = { url: string; database: string; username: string; password: string };
@@ -20,10 +21,12 @@ export function openServer(Pouch: PouchStatic, account: ServerAccount): Database
   });
 }
 
-const passesAsIs = (doc: StoredDoc) => doc._id === KEYRING_ID || doc._id.startsWith('_');
+// the keyring is read on a connection of its own; `_local` documents never come this way
+const passesAsIs = (doc: StoredDoc) => doc._id === KEYRING_ID || doc._id.startsWith('_local/');
 
 /** Seals every document written through `remote`, opens every one read. */
 export function sealConnection(remote: Database, cipher: JournalCipher): Database {
+  const tally = tallyOf(remote);
   remote.transform({
     async incoming(doc) {
       if (passesAsIs(doc)) return doc;
@@ -35,11 +38,16 @@ export function sealConnection(remote: Database, cipher: JournalCipher): Databas
       return { ...meta, sealed: bytesToBase64(sealed) } as unknown as StoredDoc;
     },
     async outgoing(doc) {
-      if (passesAsIs(doc) || typeof doc.sealed !== 'string') return doc;
-      const plain = await cipher.open(base64ToBytes(doc.sealed), utf8(doc._id));
-      const meta: Record<string, unknown> = {};
-      for (const [key, value] of Object.entries(doc)) if (key.startsWith('_')) meta[key] = value;
-      return { ...(JSON.parse(fromUtf8(plain)) as Record<string, unknown>), ...meta } as StoredDoc;
+      if (passesAsIs(doc)) return doc;
+      // what does not open, or holds nothing of the journal's, comes as a marker in its place
+      return openIncoming(
+        doc,
+        async (sealed, id) => {
+          const plain = await cipher.open(base64ToBytes(sealed), utf8(id));
+          return JSON.parse(fromUtf8(plain)) as unknown;
+        },
+        tally,
+      );
     },
   });
   return remote;

@@ -6,6 +6,7 @@ import type { JournalSync } from '@/state/DataProvider';
 import type { JournalChange } from '@/state/storage';
 import type { JournalLists, JournalPort } from './journalPort';
 import { readPhotoBytes, writePhotoBytes } from './syncPhotos';
+import { missingPhotos } from './syncPhotosHere';
 
 export function storagePort(sync: JournalSync): JournalPort {
   // photos written for records not yet in the journal, held from the photo sweep till then
@@ -40,6 +41,7 @@ export function storagePort(sync: JournalSync): JournalPort {
         fresh.push(uri);
         return uri;
       },
+      missing: missingPhotos,
     },
   };
 }

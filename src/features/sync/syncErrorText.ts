@@ -7,7 +7,8 @@ export type SyncErrorKind =
   | 'refused'
   | 'full'
   | 'no-journal'
-  | 'journal-exists';
+  | 'journal-exists'
+  | 'unsafe-keyring';
 
 export const SYNC_ERROR_TEXT: Record<SyncErrorKind, string> = {
   unreachable: 'The server cannot be reached. Changes wait on this device until it can.',
@@ -17,4 +18,6 @@ export const SYNC_ERROR_TEXT: Record<SyncErrorKind, string> = {
   full: 'The server is full: it cannot store the changes.',
   'no-journal': 'The server has no journal yet. Turn on sync on the device that has it.',
   'journal-exists': 'The server already has a journal. Join it instead.',
+  'unsafe-keyring':
+    "The journal's keyring on the server asks for settings outside the safe range, so this device did not use it.",
 };

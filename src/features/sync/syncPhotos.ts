@@ -9,7 +9,8 @@ import { keepPhoto, photoState } from '@/features/photos/photoStore';
 
 export async function readPhotoBytes(uri: string): Promise<Uint8Array | null> {
   const state = photoState(uri);
-  if (state.status !== 'ready') return null;
+  // only files of this phone: an address on a network is never fetched
+  if (state.status !== 'ready' || !/^(file|content):/.test(state.src)) return null;
   const file = new File(state.src);
   return file.exists ? base64ToBytes(await file.base64()) : null;
 }

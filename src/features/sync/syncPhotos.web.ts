@@ -23,7 +23,12 @@ function ownPhoto(uri: string): Promise<Blob | null> {
   });
 }
 
+/** URIs whose bytes are in this page already: reading one asks nothing of any network. */
+const IN_PAGE = /^(blob:|data:image\/)/;
+
+/** The photo's bytes, or null for one that is not here; an address on a network is never fetched. */
 export async function readPhotoBytes(uri: string): Promise<Uint8Array | null> {
+  if (!photoKey(uri) && !IN_PAGE.test(uri)) return null;
   const blob = photoKey(uri)
     ? await ownPhoto(uri)
     : await fetch(uri).then((r) => (r.ok ? r.blob() : null));

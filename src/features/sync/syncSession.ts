@@ -1,6 +1,7 @@
 // Sync on this device: turning it on, joining a journal, turning it off, and the running
 // engine with its status. This module and all it imports load only once sync is used.
 import type { JournalSync } from '@/state/DataProvider';
+import { holdSyncedPhotos } from '@/features/photos/syncedPhotoHolds';
 import { log } from '@/lib/log';
 import type { ScryptParams } from './crypto/keyring';
 import { cipherOfKey } from './crypto/cipher';
@@ -78,6 +79,7 @@ function run(channel: JournalSync, remote: Database, local: Database): SyncEngin
   running?.stop();
   const port = storagePort(channel);
   const engine = createSyncEngine({ local, remote, port, onStatus: tell });
+  const stopHolding = holdSyncedPhotos(engine.heldPhotoUris);
   let timer: ReturnType<typeof setTimeout> | null = null;
   const soon = (delay: number) => {
     if (timer) clearTimeout(timer);
@@ -103,6 +105,7 @@ function run(channel: JournalSync, remote: Database, local: Database): SyncEngin
     stop: () => {
       if (timer) clearTimeout(timer);
       stopLeading();
+      stopHolding();
     },
   };
   return engine;
@@ -143,7 +146,14 @@ export async function joinJournal(channel: JournalSync, setup: SyncSetup): Promi
     port: storagePort(channel),
     onStatus: tell,
   });
-  await engine.join();
+  // held from the start; the running engine takes the hold over
+  const stopHolding = holdSyncedPhotos(engine.heldPhotoUris);
+  try {
+    await engine.join();
+  } catch (error) {
+    stopHolding();
+    throw error;
+  }
   await keepSecrets(journalKey, setup.password);
   await writeSyncSettings({
     url: account.url,

@@ -8,4 +8,8 @@ export type SyncStatus = {
   error: SyncErrorKind | null;
   /** The photos of a round that brings or sends photos. */
   photos: { done: number; total: number } | null;
+  /** What this device did not take in (documents from the server) or could not send (photos). */
+  setAside?: SetAsideCount;
 };
+
+export type SetAsideCount = { documents: number; photos: number };

@@ -16,6 +16,39 @@ export type ScryptParams = { N: number; r: number; p: number };
 /** The recommended cost: about a second on a phone, 128 MiB of memory. */
 export const DEFAULT_SCRYPT: ScryptParams = { N: 2 ** 17, r: 8, p: 1 };
 
+/** The most a keyring may ask of a device: twice the recommended memory, four times its work. */
+const MAX_SCRYPT_MEMORY = 2 * 128 * DEFAULT_SCRYPT.N * DEFAULT_SCRYPT.r;
+const MAX_SCRYPT_WORK = 4 * DEFAULT_SCRYPT.N * DEFAULT_SCRYPT.r * DEFAULT_SCRYPT.p;
+
+const isWhole = (value: unknown, low: number, high: number): value is number =>
+  Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
+
+/**
+ * Whether a keyring's scrypt parameters are ones this app would use: the server keeps them, so
+ * it must not be able to make a device spend a minute and a gigabyte, nor derive a key at no
+ * cost at all.
+ */
+export function isSaneScrypt(params: unknown): params is ScryptParams {
+  if (typeof params !== 'object' || params === null) return false;
+  const { N, r, p } = params as Partial<Record<keyof ScryptParams, unknown>>;
+  return (
+    isWhole(N, 2 ** 10, 2 ** 20) &&
+    (N & (N - 1)) === 0 &&
+    isWhole(r, 1, 32) &&
+    isWhole(p, 1, 16) &&
+    128 * N * r <= MAX_SCRYPT_MEMORY &&
+    N * r * p <= MAX_SCRYPT_WORK
+  );
+}
+
+/** Raised for a keyring whose parameters are outside the range a device accepts. */
+export class UnsafeKeyringError extends Error {
+  constructor() {
+    super('The keyring asks for a key derivation outside the safe range');
+    this.name = 'UnsafeKeyringError';
+  }
+}
+
 export type WrappedKey = { salt: string; wrapped: string };
 
 export type KeyringBody = {
@@ -90,6 +123,7 @@ export async function createKeyring(
 }
 
 export async function unlockKeyring(body: KeyringBody, passphrase: string): Promise<Uint8Array> {
+  if (!isSaneScrypt(body.params)) throw new UnsafeKeyringError();
   const salt = base64ToBytes(body.passphrase.salt);
   return unwrap(await passphraseKey(passphrase, salt, body.params), body.passphrase);
 }
@@ -105,6 +139,7 @@ export async function rewrapKeyring(
   passphrase: string,
   params: ScryptParams = body.params,
 ): Promise<KeyringBody> {
+  if (!isSaneScrypt(params)) throw new UnsafeKeyringError();
   const salt = randomBytes(16);
   return {
     ...body,
