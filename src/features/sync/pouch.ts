@@ -1,6 +1,8 @@
 // PouchDB with what sync uses: HTTP, replication, map/reduce and transform-pouch.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { PouchStatic } from './pouchTypes';
+// PouchDB's ids need `crypto.getRandomValues`, which a phone gets from here
+import './crypto/random';
 
 // PouchDB's plugins register once per PouchDB; a second registration throws.
 function once(Pouch: PouchStatic, has: () => boolean, plugin: unknown) {
