@@ -32,6 +32,8 @@ class PhoneEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
     super(config, context);
     for (const name of MISSING_ON_PHONES) delete this.global[name];
+    // Node's fetch, which stands in for the native side of Expo's (jest.setup.ts)
+    this.global[Symbol.for('node fetch')] = this.global.fetch;
     // what React Native's start sets (Libraries/Core/setUpGlobals.js)
     this.global.self ??= this.global;
   }
