@@ -6,7 +6,11 @@ import { createSyncEngine } from '@/features/sync/engine';
 import { openReplica, replicaPouch } from '@/features/sync/localReplica';
 import { openServer, sealConnection } from '@/features/sync/remote';
 import { storagePort } from '@/features/sync/storagePort';
-import { allowPouchNotes, memoryChannel, startServerProcess } from '../../../../test-utils/phoneSync';
+import {
+  allowPouchNotes,
+  memoryChannel,
+  startServerProcess,
+} from '../../../../test-utils/phoneSync';
 import type { ServerProcess } from '../../../../test-utils/phoneSync';
 import { loadSqlJs } from '../../../../test-utils/sqlJsExpo';
 
