@@ -3,6 +3,7 @@
 import type { PouchStatic } from './pouchTypes';
 // PouchDB's ids need `crypto.getRandomValues`, which a phone gets from here
 import './crypto/random';
+import { timedFetch } from './timedFetch';
 
 // PouchDB's plugins register once per PouchDB; a second registration throws.
 function once(Pouch: PouchStatic, has: () => boolean, plugin: unknown) {
@@ -12,7 +13,16 @@ function once(Pouch: PouchStatic, has: () => boolean, plugin: unknown) {
 /** A CommonJS module's export, or an ES module's default one, as a bundler gives either. */
 const exported = <T>(module: unknown): T => ((module as { default?: T }).default ?? module) as T;
 
-export function syncPouch(localAdapter?: { name: string; plugin: unknown }): PouchStatic {
+const timed = new WeakMap<object, PouchStatic>();
+
+/**
+ * PouchDB with the plugins sync uses, and every request of its http adapter on a deadline
+ * (timedFetch). `stallMs` is for tests.
+ */
+export function syncPouch(
+  localAdapter?: { name: string; plugin: unknown },
+  stallMs?: number,
+): PouchStatic {
   const Pouch = exported<PouchStatic>(require('pouchdb-core'));
   const proto = (Pouch as unknown as { prototype: object }).prototype;
   const own = (name: string) => () => Object.prototype.hasOwnProperty.call(proto, name);
@@ -22,5 +32,11 @@ export function syncPouch(localAdapter?: { name: string; plugin: unknown }): Pou
   once(Pouch, own('transform'), exported(require('transform-pouch')));
   if (localAdapter)
     once(Pouch, () => Boolean(Pouch.adapters[localAdapter.name]), exported(localAdapter.plugin));
-  return Pouch;
+  if (stallMs !== undefined) return Pouch.defaults({ fetch: timedFetch(undefined, stallMs) });
+  let withDeadline = timed.get(Pouch);
+  if (!withDeadline) {
+    withDeadline = Pouch.defaults({ fetch: timedFetch() });
+    timed.set(Pouch, withDeadline);
+  }
+  return withDeadline;
 }

@@ -89,5 +89,6 @@ export type DatabaseOptions = {
 export type PouchStatic = {
   new (name: string, options?: DatabaseOptions): Database;
   plugin: (plugin: unknown) => PouchStatic;
+  defaults: (options: Record<string, unknown>) => PouchStatic;
   adapters: Record<string, unknown>;
 };

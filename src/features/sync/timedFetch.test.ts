@@ -1,0 +1,126 @@
+// Requests of sync on a deadline, against real servers on loopback that stop answering.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import * as journal from '@/state/journal';
+import { cipherOfKey } from './crypto/cipher';
+import { createSyncEngine } from './engine';
+import { openReplica } from './localReplica';
+import { openServer, sealConnection } from './remote';
+import { storagePort } from './storagePort';
+import { syncPouch } from './pouch';
+import { RequestTimeoutError, timedFetch } from './timedFetch';
+import {
+  allowPouchNotes,
+  memoryChannel,
+  startServerProcess,
+  startStallingProxy,
+} from '../../../test-utils/phoneSync';
+import { loadSqlJs } from '../../../test-utils/sqlJsExpo';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory requires
+jest.mock('expo-sqlite', () => require('../../../test-utils/sqlJsExpo'));
+
+const STALL_MS = 200;
+
+/** A server that answers `/fine`, never answers `/silent`, and stops half-way through `/half`. */
+async function unreliableServer() {
+  const server = http.createServer((request, response) => {
+    if (request.url === '/fine') response.end('{"ok":true}');
+    if (request.url === '/half') {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"ok":');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop: () => {
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+describe('a request on a deadline', () => {
+  let server: Awaited<ReturnType<typeof unreliableServer>>;
+  beforeEach(async () => {
+    server = await unreliableServer();
+  });
+  afterEach(() => server.stop());
+
+  const timed = timedFetch(undefined, STALL_MS);
+
+  it('an answer in time is read as it came', async () => {
+    expect(await (await timed(`${server.url}/fine`)).json()).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['no answer at all', '/silent'],
+    ['an answer that stops half-way', '/half'],
+  ])('%s ends in a timeout', async (_case, path) => {
+    await expect(timed(`${server.url}${path}`).then((answer) => answer.json())).rejects.toThrow(
+      RequestTimeoutError,
+    );
+  });
+
+  it("the caller's own abort still aborts, and is not a timeout", async () => {
+    const caller = new AbortController();
+    const request = timed(`${server.url}/silent`, { signal: caller.signal });
+    caller.abort();
+    await expect(request).rejects.not.toBeInstanceOf(RequestTimeoutError);
+  });
+});
+
+describe('a round that stalls', () => {
+  beforeAll(loadSqlJs);
+  beforeEach(allowPouchNotes);
+
+  it('ends with an error, and the next round goes through', async () => {
+    const server = await startServerProcess({ ann: 'secret' });
+    let stalling = true;
+    const proxy = await startStallingProxy(
+      server.url,
+      (request) => stalling && request.method === 'POST' && /_bulk_docs/.test(request.url ?? ''),
+    );
+    try {
+      const Pouch = syncPouch(
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- as localReplica does
+        { name: 'react-native-sqlite', plugin: require('pouchdb-adapter-react-native-sqlite') },
+        STALL_MS,
+      );
+      const phone = memoryChannel();
+      const remote = sealConnection(
+        openServer(Pouch, {
+          url: proxy.url,
+          database: 'journal',
+          username: 'ann',
+          password: 'secret',
+        }),
+        cipherOfKey(new Uint8Array(32).fill(3)),
+      );
+      const engine = createSyncEngine({
+        local: openReplica(Pouch, 'stalled-phone'),
+        remote,
+        port: storagePort(phone.channel),
+      });
+      phone.change((lists) => ({
+        testimonies: journal.addTestimony(lists.testimonies, { text: 'Waits', moodId: '1' }, 5),
+      }));
+      await expect(engine.syncNow()).rejects.toMatchObject({ name: 'SyncError' });
+      expect(proxy.held()).toBeGreaterThan(0);
+
+      stalling = false;
+      await engine.syncNow();
+      const onServer = await Pouch.defaults({})(`${server.url}/journal`, {
+        adapter: 'http',
+        auth: { username: 'ann', password: 'secret' },
+      }).allDocs();
+      expect(onServer.total_rows).toBeGreaterThan(1);
+    } finally {
+      await proxy.stop();
+      await server.stop();
+    }
+  });
+});
