@@ -13,6 +13,7 @@ import {
   turnOffSync,
   turnOnSync,
 } from './syncSession';
+import { SYNC_ERROR_TEXT } from './syncErrorText';
 import type { SyncStatus } from './syncStatus';
 import { readSyncSettings } from './syncSettings';
 import { statusText, strengthHint } from './syncWords';
@@ -92,7 +93,11 @@ export function SyncPanel() {
   useEffect(() => subscribeToStatus(setStatus), []);
   useEffect(() => {
     readSyncSettings().then(
-      (settings) => setOn(settings !== null),
+      (settings) => {
+        setOn(settings !== null);
+        if (settings)
+          setFields((now) => ({ ...now, url: settings.url, username: settings.username }));
+      },
       () => setOn(false),
     );
     const timer = setInterval(() => setNow(Date.now()), 30000);
@@ -175,7 +180,9 @@ export function SyncPanel() {
 
   if (isOn === null) return null;
 
-  if (isOn) {
+  // the secrets are gone (a restore): the form asks for them again, the address kept
+  const secretsMissing = status?.error === 'secrets-missing';
+  if (isOn && !secretsMissing) {
     return (
       <View style={styles.panel} testID="sync-panel">
         {recoveryKey && (
@@ -265,6 +272,11 @@ export function SyncPanel() {
           ]}
         />
       ))}
+      {secretsMissing && (
+        <Text aria-live="polite" testID="sync-secrets-missing" style={[styles.text, text]}>
+          {SYNC_ERROR_TEXT['secrets-missing']}
+        </Text>
+      )}
       {hint !== '' && (
         <Text aria-live="polite" style={[styles.text, muted]}>
           {hint}

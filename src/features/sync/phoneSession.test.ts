@@ -2,7 +2,15 @@
 // PouchDB's phone builds, the SQLite replica (sql.js under expo-sqlite's API), the keychain,
 // no WebCrypto, and the sync server in a process of its own.
 import { addTestimony } from '@/state/journal';
-import { joinJournal, syncNow, turnOffSync, turnOnSync } from './syncSession';
+import {
+  joinJournal,
+  resumeSync,
+  subscribeToStatus,
+  syncNow,
+  turnOffSync,
+  turnOnSync,
+} from './syncSession';
+import type { SyncStatus } from './syncSession';
 import {
   allowPouchNotes,
   memoryChannel,
@@ -58,4 +66,25 @@ it('on a phone with no WebCrypto, sync turns on, turns off, and the journal is j
   await roundsOver();
   await turnOffSync(false);
   expect(keychain.size).toBe(0);
+});
+
+it('after a restore that brought the settings back without the secrets, sync asks for them, and joining again mends it', async () => {
+  const keychain = memoryKeychain();
+  const setup = { url: server.url, username: 'ann', password: 'secret', passphrase: 'river stone' };
+  const phone = memoryChannel();
+  await turnOnSync(phone.channel, setup, FAST);
+  await roundsOver();
+  // the system's restore: the same settings and journal, an empty keychain
+  keychain.clear();
+  const heard: (SyncStatus | null)[] = [];
+  const stop = subscribeToStatus((status) => heard.push(status));
+  await resumeSync(phone.channel);
+  expect(heard.at(-1)).toMatchObject({ phase: 'failed', error: 'secrets-missing' });
+
+  await joinJournal(phone.channel, setup);
+  expect(keychain.size).toBe(2);
+  expect(heard.at(-1)?.error).toBeNull();
+  stop();
+  await roundsOver();
+  await turnOffSync(false);
 });

@@ -7,7 +7,8 @@ export type SyncErrorKind =
   | 'refused'
   | 'full'
   | 'no-journal'
-  | 'journal-exists';
+  | 'journal-exists'
+  | 'secrets-missing';
 
 export const SYNC_ERROR_TEXT: Record<SyncErrorKind, string> = {
   unreachable: 'The server cannot be reached. Changes wait on this device until it can.',
@@ -17,4 +18,6 @@ export const SYNC_ERROR_TEXT: Record<SyncErrorKind, string> = {
   full: 'The server is full: it cannot store the changes.',
   'no-journal': 'The server has no journal yet. Turn on sync on the device that has it.',
   'journal-exists': 'The server already has a journal. Join it instead.',
+  'secrets-missing':
+    'This device no longer holds the password and the journal key (as after a restore from a backup). Enter the password and the passphrase again.',
 };
