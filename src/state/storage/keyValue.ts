@@ -9,6 +9,7 @@ import Storage from 'expo-sqlite/kv-store';
 import { log } from '@/lib/log';
 import { ALL_KEYS } from './keys';
 import type { KeyValueStore, StoredEntry } from './keyValueTypes';
+import { createTaskQueue } from './taskQueue';
 
 export type { StoredEntry } from './keyValueTypes';
 
@@ -48,14 +49,19 @@ function afterMove<T>(operation: () => Promise<T>): Promise<T> {
   return moving.then(operation);
 }
 
+// The kv-store writes several keys as an exclusive transaction on a connection of its own, with
+// no busy timeout: another write under way makes it fail with "database is locked". The store's
+// writes therefore run one at a time (reads need no turn: they do not lock the file).
+const inTurn = createTaskQueue();
+
 export const keyValue: KeyValueStore = {
   get: (key) => afterMove(() => Storage.getItem(key)),
   getMany: (keys) =>
     afterMove(async () => (await Storage.multiGet([...keys])).map(([, text]) => text)),
-  set: (key, text) => afterMove(() => Storage.setItem(key, text)),
+  set: (key, text) => afterMove(() => inTurn(() => Storage.setItem(key, text))),
   setMany: (entries: readonly StoredEntry[]) =>
-    afterMove(() => Storage.multiSet(entries.map(([key, text]) => [key, text]))),
-  remove: (key) => afterMove(() => Storage.removeItem(key)),
+    afterMove(() => inTurn(() => Storage.multiSet(entries.map(([key, text]) => [key, text])))),
+  remove: (key) => afterMove(() => inTurn(() => Storage.removeItem(key))),
   // the first read waits for the move from AsyncStorage, which answers only asynchronously
   now: null,
 };
