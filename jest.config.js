@@ -2,6 +2,7 @@
 // that a run gives the same days on any machine. Set before Jest starts its workers.
 process.env.TZ = 'America/New_York';
 
+/* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 

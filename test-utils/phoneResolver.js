@@ -2,6 +2,7 @@
 // package's "react-native" and "browser" fields come before "main", including their maps of
 // one file (or module) for another. Without it Jest takes the Node builds of libraries such as
 // PouchDB and uuid, which lean on Node's crypto and Buffer where the phone's builds do not.
+/* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -50,7 +51,8 @@ module.exports = (request, options) => {
   if (owner && !request.startsWith('.') && !path.isAbsolute(request)) {
     const to = mapOf(owner)[request];
     if (to === false) return EMPTY;
-    if (typeof to === 'string') return reactNativeResolver(to.startsWith('.') ? path.join(owner.dir, to) : to, options);
+    if (typeof to === 'string')
+      return reactNativeResolver(to.startsWith('.') ? path.join(owner.dir, to) : to, options);
   }
   return reactNativeResolver(request, {
     ...options,
@@ -58,7 +60,10 @@ module.exports = (request, options) => {
       const filtered = options.packageFilter ? options.packageFilter(pkg) : pkg;
       const field = [filtered['react-native'], filtered.browser].find((v) => typeof v === 'string');
       if (field) return { ...filtered, main: field };
-      const main = redirected(redirects(filtered), asRelative(typeof filtered.main === 'string' ? filtered.main : 'index.js'));
+      const main = redirected(
+        redirects(filtered),
+        asRelative(typeof filtered.main === 'string' ? filtered.main : 'index.js'),
+      );
       return typeof main === 'string' ? { ...filtered, main } : filtered;
     },
     pathFilter: (pkg, absolute, relative) => {

@@ -11,7 +11,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { JournalSync } from '../src/state/DataProvider';
 import { DEFAULT_MOODS } from '../src/state/defaultMoods';
-import type { JournalLists } from '../src/features/sync/journalPort';
+import type { JournalLists } from '../src/state/storage/journalStorage';
 
 export type ServerProcess = { url: string; stop: () => Promise<void> };
 
@@ -76,7 +76,7 @@ export async function startStallingProxy(
       return;
     }
     const forward = http.request(
-      new URL(request.url ?? '/', target),
+      `${target}${request.url ?? '/'}`,
       { method: request.method, headers: request.headers },
       (answer) => {
         response.writeHead(answer.statusCode ?? 502, answer.headers);
@@ -114,8 +114,12 @@ export function memoryChannel(initial?: Partial<JournalLists>) {
   const channel: JournalSync = {
     lists: () => lists,
     onStored(listener) {
-      listeners.add(listener as () => void);
-      return () => listeners.delete(listener as () => void);
+      // a test's change is told without the change itself, which the port does not read
+      const heard = () => listener(undefined as never);
+      listeners.add(heard);
+      return () => {
+        listeners.delete(heard);
+      };
     },
     async applyExternal(change) {
       const wanted = change(lists);
@@ -123,10 +127,10 @@ export function memoryChannel(initial?: Partial<JournalLists>) {
         moods: wanted.moods ? wanted.moods(lists.moods) : lists.moods,
         testimonies: wanted.testimonies ? wanted.testimonies(lists.testimonies) : lists.testimonies,
         deleted: wanted.deleted ? wanted.deleted(lists.deleted) : lists.deleted,
-      } as JournalLists;
+      };
       return true;
     },
-  } as JournalSync;
+  };
   return {
     channel,
     get lists() {
@@ -161,7 +165,6 @@ export function anotherPhone<T>(load: () => T): T {
   });
   return loaded!;
 }
-
 
 /**
  * PouchDB's phone build tells the console that a 404 on its first look at a database or a

@@ -15,6 +15,12 @@ const exported = <T>(module: unknown): T => ((module as { default?: T }).default
 
 const timed = new WeakMap<object, PouchStatic>();
 
+/** PouchDB's own fetch: the platform's (a phone's, a browser's), or node-fetch in Node. */
+const pouchFetch =
+  (Pouch: PouchStatic): typeof fetch =>
+  (input, init) =>
+    Pouch.fetch(input, init);
+
 /**
  * PouchDB with the plugins sync uses, and every request of its http adapter on a deadline
  * (timedFetch). `stallMs` is for tests.
@@ -32,10 +38,11 @@ export function syncPouch(
   once(Pouch, own('transform'), exported(require('transform-pouch')));
   if (localAdapter)
     once(Pouch, () => Boolean(Pouch.adapters[localAdapter.name]), exported(localAdapter.plugin));
-  if (stallMs !== undefined) return Pouch.defaults({ fetch: timedFetch(undefined, stallMs) });
+  if (stallMs !== undefined)
+    return Pouch.defaults({ fetch: timedFetch(pouchFetch(Pouch), stallMs) });
   let withDeadline = timed.get(Pouch);
   if (!withDeadline) {
-    withDeadline = Pouch.defaults({ fetch: timedFetch() });
+    withDeadline = Pouch.defaults({ fetch: timedFetch(pouchFetch(Pouch)) });
     timed.set(Pouch, withDeadline);
   }
   return withDeadline;

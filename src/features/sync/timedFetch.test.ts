@@ -113,7 +113,7 @@ describe('a round that stalls', () => {
 
       stalling = false;
       await engine.syncNow();
-      const onServer = await Pouch.defaults({})(`${server.url}/journal`, {
+      const onServer = await new Pouch(`${server.url}/journal`, {
         adapter: 'http',
         auth: { username: 'ann', password: 'secret' },
       }).allDocs();

@@ -3,6 +3,7 @@
 import * as journal from '@/state/journal';
 import { cipherOfKey } from '@/features/sync/crypto/cipher';
 import { createSyncEngine } from '@/features/sync/engine';
+import type { JournalLists } from '@/features/sync/journalPort';
 import { openReplica, replicaPouch } from '@/features/sync/localReplica';
 import { openServer, sealConnection } from '@/features/sync/remote';
 import { storagePort } from '@/features/sync/storagePort';
@@ -49,7 +50,7 @@ function phone(name: string, phoneJournal = memoryChannel()) {
   };
 }
 
-const texts = (lists: journal.JournalLists) => lists.testimonies.map((t) => t.text);
+const texts = (lists: JournalLists) => lists.testimonies.map((t) => t.text);
 
 it('a phone with its replica in SQLite syncs with another phone, and keeps its replica across a restart', async () => {
   expect(globalThis.crypto?.subtle).toBeUndefined();
