@@ -16,6 +16,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // expo-crypto's native side: the system's secure random bytes (test-utils/expoCryptoNative.ts).
 jest.mock('expo-crypto/build/ExpoCrypto', () => require('./test-utils/expoCryptoNative'));
+jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => ({
+  __esModule: true,
+  default: require('./test-utils/expoCryptoNative').ExpoCryptoAES,
+}));
 // The network: Expo's fetch (the global one on a phone) has a native side that does not run
 // here; Node's fetch stands in for it, also where a test loads the modules afresh.
 jest.mock('expo/src/winter/fetch', () => ({

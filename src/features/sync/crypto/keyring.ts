@@ -13,8 +13,13 @@ export const KEYRING_ID = 'keyring';
 
 export type ScryptParams = { N: number; r: number; p: number };
 
-/** The recommended cost: about a second on a phone, 128 MiB of memory. */
-export const DEFAULT_SCRYPT: ScryptParams = { N: 2 ** 17, r: 8, p: 1 };
+/**
+ * The cost of a new keyring (and of a new protected backup): scrypt's own interactive cost,
+ * 16 MiB. A phone derives in JS (Hermes, in slices that keep the screen answering), where
+ * 2^17 took over 20 s (bench/phoneCrypto.mjs); a keyring keeps its own cost, so one made at
+ * 2^17 opens as before.
+ */
+export const DEFAULT_SCRYPT: ScryptParams = { N: 2 ** 14, r: 8, p: 1 };
 
 export type WrappedKey = { salt: string; wrapped: string };
 
