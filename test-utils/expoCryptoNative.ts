@@ -9,12 +9,14 @@ import {
   randomUUID,
 } from 'node:crypto';
 
-export default {
+export const ExpoCrypto = {
   getRandomValues: jest.fn((array: Uint8Array) => {
     randomFillSync(array);
   }),
   randomUUID: jest.fn(() => randomUUID()),
 };
+
+export default ExpoCrypto;
 
 // expo-crypto's native AES-GCM (ExpoCryptoAES), with Node's OpenSSL in place of the phone's
 // (javax.crypto on Android, CryptoKit on iOS): the same API, shapes and errors.
