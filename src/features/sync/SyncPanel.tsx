@@ -253,6 +253,11 @@ export function SyncPanel() {
       <Text style={[styles.text, muted]}>
         Your journal, encrypted on this device, on a CouchDB server of your own.
       </Text>
+      {secretsMissing && (
+        <Text aria-live="polite" testID="sync-secrets-missing" style={[styles.text, text]}>
+          {SYNC_ERROR_TEXT['secrets-missing']}
+        </Text>
+      )}
       {(Object.keys(LABELS) as Field[]).map((field) => (
         <TextInput
           key={field}
@@ -272,11 +277,6 @@ export function SyncPanel() {
           ]}
         />
       ))}
-      {secretsMissing && (
-        <Text aria-live="polite" testID="sync-secrets-missing" style={[styles.text, text]}>
-          {SYNC_ERROR_TEXT['secrets-missing']}
-        </Text>
-      )}
       {hint !== '' && (
         <Text aria-live="polite" style={[styles.text, muted]}>
           {hint}
