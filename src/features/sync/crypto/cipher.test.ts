@@ -14,7 +14,7 @@ const CONTEXT = utf8('testimony-1');
 async function webOpen(sealed: Uint8Array): Promise<string> {
   const key = await webcrypto.subtle.importKey('raw', KEY, 'AES-GCM', false, ['decrypt']);
   const plain = await webcrypto.subtle.decrypt(
-    { name: 'AES-GCM', iv: sealed.slice(0, NONCE_LENGTH), additionalData: CONTEXT },
+    { name: 'AES-GCM', iv: sealed.slice(0, NONCE_LENGTH), additionalData: CONTEXT.slice() },
     key,
     sealed.slice(NONCE_LENGTH),
   );
