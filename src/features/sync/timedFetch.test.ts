@@ -25,7 +25,10 @@ const STALL_MS = 200;
 
 /** A server that answers `/fine`, never answers `/silent`, and stops half-way through `/half`. */
 async function unreliableServer() {
+  const asked: string[] = [];
   const server = http.createServer((request, response) => {
+    asked.push(request.url ?? '');
+    if (request.url?.startsWith('/db/_changes')) response.end('{"results":[],"last_seq":"0"}');
     if (request.url === '/fine') response.end('{"ok":true}');
     if (request.url === '/half') {
       response.writeHead(200, { 'content-type': 'application/json' });
@@ -36,6 +39,7 @@ async function unreliableServer() {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    asked,
     stop: () => {
       server.closeAllConnections();
       return new Promise<void>((resolve) => server.close(() => resolve()));
@@ -63,6 +67,24 @@ describe('a request on a deadline', () => {
     await expect(timed(`${server.url}${path}`).then((answer) => answer.json())).rejects.toThrow(
       RequestTimeoutError,
     );
+  });
+
+  it.each([
+    ['on the heartbeat', '/db/_changes?feed=longpoll&heartbeat=10000&since=now'],
+    ['with no end of its own', '/db/_changes?since=now&feed=longpoll'],
+  ])('a long poll %s asks the server to answer within the deadline', async (_case, path) => {
+    await (await timed(`${server.url}${path}`)).json();
+    const [asked] = server.asked;
+    expect(asked).toContain(`timeout=${STALL_MS}`);
+    expect(asked).not.toContain('heartbeat');
+    expect(asked).toContain('since=now');
+  });
+
+  it('a long poll with its own end, and any other request, go as they are', async () => {
+    const own = '/db/_changes?feed=longpoll&timeout=5000';
+    await (await timed(`${server.url}${own}`)).json();
+    await (await timed(`${server.url}/fine`)).json();
+    expect(server.asked).toEqual([own, '/fine']);
   });
 
   it("the caller's own abort still aborts, and is not a timeout", async () => {

@@ -31,6 +31,20 @@ function serverWait(url: string): number {
   return match ? Number(match[1]) : 0;
 }
 
+/**
+ * A long poll that waits on the server's heartbeat would never end by itself, and would end in
+ * a timeout each time: it asks the server instead to answer, with nothing if nothing changed,
+ * within a deadline (CouchDB's `timeout`; the heartbeat overrides it, so it goes).
+ */
+export function boundedPoll(url: string, stallMs: number): string {
+  if (!/[?&]feed=longpoll\b/.test(url) || /[?&]timeout=\d/.test(url)) return url;
+  const [path, query = ''] = url.split('?');
+  const params = query
+    .split('&')
+    .filter((param) => param !== '' && !param.startsWith('heartbeat='));
+  return `${path}?${[...params, `timeout=${stallMs}`].join('&')}`;
+}
+
 type Fetch = typeof fetch;
 
 /**
@@ -42,7 +56,8 @@ export function timedFetch(
   inner: Fetch = (...args) => fetch(...args),
   stallMs: number = STALL_MS,
 ): Fetch {
-  return async (input, init = {}) => {
+  return async (given, init = {}) => {
+    const input = typeof given === 'string' ? boundedPoll(given, stallMs) : given;
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const controller = new AbortController();
     const outer = init.signal;
