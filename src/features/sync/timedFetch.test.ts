@@ -30,7 +30,7 @@ async function unreliableServer() {
     asked.push(request.url ?? '');
     if (request.url?.startsWith('/db/_changes')) response.end('{"results":[],"last_seq":"0"}');
     if (request.url === '/fine') response.end('{"ok":true}');
-    if (request.url === '/half') {
+    if (request.url?.startsWith('/half')) {
       response.writeHead(200, { 'content-type': 'application/json' });
       response.write('{"ok":');
     }
@@ -87,6 +87,17 @@ describe('a request on a deadline', () => {
     expect(server.asked).toEqual([own, '/fine']);
   });
 
+  it.each([
+    ['before its answer', '/silent'],
+    ['half-way through its answer', '/half'],
+  ])(
+    'a long poll the server holds past the deadline %s ends as a quiet one, from where it was',
+    async (_case, path) => {
+      const answer = await timed(`${server.url}${path}?feed=longpoll&since=7-abc`);
+      expect(await answer.json()).toEqual({ results: [], last_seq: '7-abc' });
+    },
+  );
+
   it("the caller's own abort still aborts, and is not a timeout", async () => {
     const caller = new AbortController();
     const request = timed(`${server.url}/silent`, { signal: caller.signal });
@@ -140,6 +151,49 @@ describe('a round that stalls', () => {
         auth: { username: 'ann', password: 'secret' },
       }).allDocs();
       expect(onServer.total_rows).toBeGreaterThan(1);
+    } finally {
+      await proxy.stop();
+      await server.stop();
+    }
+  });
+});
+
+/** Waits for `done`, looking again every 50 ms; gives up (and fails) after 10 s. */
+async function until(done: () => boolean) {
+  for (let look = 0; look < 200 && !done(); look += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  if (!done()) throw new Error('It did not happen');
+}
+
+describe("the server's live feed", () => {
+  beforeEach(allowPouchNotes);
+
+  it('on a server that holds a long poll, polls again past each deadline and still hears a change', async () => {
+    const server = await startServerProcess({ ann: 'secret' });
+    const polls: string[] = [];
+    const proxy = await startStallingProxy(server.url, (request) => {
+      if (/_changes/.test(request.url ?? '')) polls.push(request.url ?? '');
+      return false;
+    });
+    try {
+      const Pouch = syncPouch(undefined, STALL_MS);
+      const auth = { username: 'ann', password: 'secret' };
+      const remote = new Pouch(`${proxy.url}/journal`, { adapter: 'http', auth });
+      await remote.info();
+      const errors: unknown[] = [];
+      const heard: string[] = [];
+      const feed = remote.changes({ live: true, since: 'now', heartbeat: 10000 });
+      feed.on('error', (error: unknown) => errors.push(error));
+      feed.on('change', (change: { id: string }) => heard.push(change.id));
+      // the test server, unlike CouchDB, keeps a long poll open past its `timeout`
+      await until(() => polls.length >= 3 || errors.length > 0);
+      const writer = new Pouch(`${server.url}/journal`, { adapter: 'http', auth });
+      await writer.put({ _id: 'news' });
+      await until(() => heard.length > 0 || errors.length > 0);
+      feed.cancel();
+      expect(errors).toEqual([]);
+      expect(heard).toEqual(['news']);
     } finally {
       await proxy.stop();
       await server.stop();

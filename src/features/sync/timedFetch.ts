@@ -45,6 +45,18 @@ export function boundedPoll(url: string, stallMs: number): string {
   return `${path}?${[...params, `timeout=${stallMs}`].join('&')}`;
 }
 
+/**
+ * What CouchDB answers a long poll that saw no change in its time: nothing, and the same place
+ * to go on from. Given for a poll that a server (one that takes no `timeout`) held past the
+ * deadline, so that the feed polls again from where it was rather than ends in an error, and
+ * misses nothing while it opens again.
+ */
+function quietPoll(url: string): { results: []; last_seq: string } | null {
+  if (!/[?&]feed=longpoll\b/.test(url)) return null;
+  const since = /[?&]since=([^&]*)/.exec(url)?.[1];
+  return { results: [], last_seq: since === undefined ? 'now' : decodeURIComponent(since) };
+}
+
 type Fetch = typeof fetch;
 
 /**
@@ -86,7 +98,13 @@ export function timedFetch(
     try {
       response = await inner(input, { ...init, signal: controller.signal });
     } catch (error) {
-      return failed(error);
+      const quiet = timedOut ? quietPoll(url) : null;
+      if (!quiet) return failed(error);
+      done();
+      return new Response(JSON.stringify(quiet), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
     }
     const length = Number(response.headers.get('content-length'));
     deadline(length > 0 ? stallMs + length / BYTES_PER_MS : UNKNOWN_BODY_STALLS * stallMs);
@@ -97,10 +115,19 @@ export function timedFetch(
       Object.defineProperty(response, read, {
         configurable: true,
         value: () =>
-          own().then((value) => {
-            done();
-            return value;
-          }, failed),
+          own().then(
+            (value) => {
+              done();
+              return value;
+            },
+            (error: unknown) => {
+              const quiet =
+                timedOut && (read === 'json' || read === 'text') ? quietPoll(url) : null;
+              if (!quiet) return failed(error);
+              done();
+              return read === 'json' ? quiet : JSON.stringify(quiet);
+            },
+          ),
       });
     }
     return response;
