@@ -185,7 +185,7 @@ describe("the server's live feed", () => {
       const heard: string[] = [];
       const feed = remote.changes({ live: true, since: 'now', heartbeat: 10000 });
       feed.on('error', (error: unknown) => errors.push(error));
-      feed.on('change', (change: { id: string }) => heard.push(change.id));
+      feed.on('change', (change) => heard.push((change as { id: string }).id));
       // the test server, unlike CouchDB, keeps a long poll open past its `timeout`
       await until(() => polls.length >= 3 || errors.length > 0);
       const writer = new Pouch(`${server.url}/journal`, { adapter: 'http', auth });
