@@ -11,7 +11,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { JournalSync } from '../src/state/DataProvider';
 import { DEFAULT_MOODS } from '../src/state/defaultMoods';
-import type { JournalLists } from '../src/state/storage/journalStorage';
+import type { JournalLists } from '../src/state/types';
 
 export type ServerProcess = { url: string; stop: () => Promise<void> };
 
@@ -124,9 +124,11 @@ export function memoryChannel(initial?: Partial<JournalLists>) {
     async applyExternal(change) {
       const wanted = change(lists);
       lists = {
-        moods: wanted.moods ? wanted.moods(lists.moods) : lists.moods,
-        testimonies: wanted.testimonies ? wanted.testimonies(lists.testimonies) : lists.testimonies,
-        deleted: wanted.deleted ? wanted.deleted(lists.deleted) : lists.deleted,
+        moods: wanted.moods ? wanted.moods([...lists.moods]) : lists.moods,
+        testimonies: wanted.testimonies
+          ? wanted.testimonies([...lists.testimonies])
+          : lists.testimonies,
+        deleted: wanted.deleted ? wanted.deleted([...lists.deleted]) : lists.deleted,
       };
       return true;
     },
