@@ -14,6 +14,19 @@ require('react-native-reanimated').setUpTests();
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// expo-crypto's native side: the system's secure random bytes (test-utils/expoCryptoNative.ts).
+jest.mock('expo-crypto/build/ExpoCrypto', () => require('./test-utils/expoCryptoNative'));
+jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => ({
+  __esModule: true,
+  default: require('./test-utils/expoCryptoNative').ExpoCryptoAES,
+}));
+// The network: Expo's fetch (the global one on a phone) has a native side that does not run
+// here; Node's fetch stands in for it, also where a test loads the modules afresh.
+jest.mock('expo/src/winter/fetch', () => ({
+  ...jest.requireActual('expo/src/winter/fetch'),
+  fetch: (...args: Parameters<typeof fetch>) =>
+    (globalThis as unknown as Record<symbol, typeof fetch>)[Symbol.for('node fetch')](...args),
+}));
 // The phone's store: expo-sqlite's kv-store on a real SQLite engine (test-utils/sqliteKvStore.ts).
 jest.mock('expo-sqlite/kv-store', () => require('./test-utils/sqliteKvStore'));
 // Jest lays nothing out: the long list is told a window of 400 × 900 and rows 100 high, as the

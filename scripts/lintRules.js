@@ -39,7 +39,13 @@ const FEATURE_ENTRIES = {
   ],
   reminder: ['ReminderScheduler', 'ReminderSettings', 'notifications', 'reminderPlan'],
   settings: ['SettingsScreen'],
-  sync: ['SyncStarter', 'crypto/backupCiphers', 'crypto/keyring', 'syncChunk'],
+  sync: [
+    'SyncStarter',
+    'crypto/backupCiphers',
+    'crypto/keyring',
+    'crypto/randomValues',
+    'syncChunk',
+  ],
   testimonies: [
     'AllTestimoniesScreen',
     'EditLeaveGuard',

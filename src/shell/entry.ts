@@ -1,2 +1,4 @@
-// The app's entry: expo-router's, which registers the root layout.
+// The app's entry: `crypto.getRandomValues` first (Hermes has none, and the libraries of sync
+// call it as they load or soon after), then expo-router's, which registers the root layout.
+import '@/features/sync/crypto/randomValues';
 import 'expo-router/entry';

@@ -13,6 +13,7 @@ import {
   turnOffSync,
   turnOnSync,
 } from './syncSession';
+import { SYNC_ERROR_TEXT } from './syncErrorText';
 import type { SyncStatus } from './syncStatus';
 import { readSyncSettings } from './syncSettings';
 import { SetAsideNotice } from './SetAsideNotice';
@@ -93,7 +94,11 @@ export function SyncPanel() {
   useEffect(() => subscribeToStatus(setStatus), []);
   useEffect(() => {
     readSyncSettings().then(
-      (settings) => setOn(settings !== null),
+      (settings) => {
+        setOn(settings !== null);
+        if (settings)
+          setFields((now) => ({ ...now, url: settings.url, username: settings.username }));
+      },
       () => setOn(false),
     );
     const timer = setInterval(() => setNow(Date.now()), 30000);
@@ -176,7 +181,9 @@ export function SyncPanel() {
 
   if (isOn === null) return null;
 
-  if (isOn) {
+  // the secrets are gone (a restore): the form asks for them again, the address kept
+  const secretsMissing = status?.error === 'secrets-missing';
+  if (isOn && !secretsMissing) {
     return (
       <View style={styles.panel} testID="sync-panel">
         {recoveryKey && (
@@ -248,6 +255,11 @@ export function SyncPanel() {
       <Text style={[styles.text, muted]}>
         Your journal, encrypted on this device, on a CouchDB server of your own.
       </Text>
+      {secretsMissing && (
+        <Text aria-live="polite" testID="sync-secrets-missing" style={[styles.text, text]}>
+          {SYNC_ERROR_TEXT['secrets-missing']}
+        </Text>
+      )}
       {(Object.keys(LABELS) as Field[]).map((field) => (
         <TextInput
           key={field}

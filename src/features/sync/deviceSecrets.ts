@@ -17,9 +17,31 @@ export async function keepSecrets(journalKey: Uint8Array, password: string): Pro
   await SecureStore.setItemAsync(PASSWORD_ENTRY, password, OPTIONS);
 }
 
+/**
+ * A kept secret the keychain can no longer open: on Android its value comes back with a system
+ * backup while the Keystore key that sealed it does not (expo-secure-store's DecryptException).
+ */
+const isUndecryptable = (error: unknown) =>
+  (error as { code?: unknown })?.code === 'ERR_DECRYPT' ||
+  (error instanceof Error && /Could not decrypt the value/.test(error.message));
+
+async function readEntry(entry: string): Promise<string | null> {
+  try {
+    return await SecureStore.getItemAsync(entry, OPTIONS);
+  } catch (error) {
+    if (isUndecryptable(error)) return null;
+    throw error;
+  }
+}
+
+/**
+ * The secrets this device keeps; null when they are not all here: never kept, or lost, as after
+ * a restore from a system backup, which brings the sync's settings back but not these (they are
+ * kept "this device only"). A keychain that refuses (a locked device) is an error.
+ */
 export async function readSecrets(): Promise<{ cipher: JournalCipher; password: string } | null> {
-  const key = await SecureStore.getItemAsync(KEY_ENTRY, OPTIONS);
-  const password = await SecureStore.getItemAsync(PASSWORD_ENTRY, OPTIONS);
+  const key = await readEntry(KEY_ENTRY);
+  const password = await readEntry(PASSWORD_ENTRY);
   return key && password !== null ? { cipher: cipherOfKey(base64ToBytes(key)), password } : null;
 }
 

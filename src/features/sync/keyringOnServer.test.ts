@@ -100,6 +100,8 @@ describe('the keyring on the server', () => {
 describe('the range of keyring parameters a device accepts', () => {
   it.each([
     [DEFAULT_SCRYPT, true],
+    // what every keyring made before asks for
+    [{ N: 2 ** 17, r: 8, p: 1 }, true],
     [FAST, true],
     [{ N: 2 ** 18, r: 8, p: 1 }, true],
     [{ N: 2 ** 20, r: 1, p: 1 }, true],

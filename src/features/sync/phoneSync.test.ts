@@ -47,6 +47,24 @@ describe('secrets in the keychain', () => {
     expect(await readSecrets()).toBeNull();
   });
 
+  it.each([
+    ['the entries are gone (iOS, "this device only")', async () => null],
+    [
+      "the entries came back without the key that seals them (Android's DecryptException)",
+      async () => {
+        throw Object.assign(
+          new Error(
+            "Could not decrypt the value for key 'orvella_sync_key' under keychain 'key_v1'",
+          ),
+          { code: 'ERR_DECRYPT' },
+        );
+      },
+    ],
+  ])('after a restore from a system backup, %s: no secrets', async (_case, answer) => {
+    jest.spyOn(SecureStore, 'getItemAsync').mockImplementation(answer);
+    expect(await readSecrets()).toBeNull();
+  });
+
   it('a keychain that refuses is an error, not an empty secret', async () => {
     jest
       .spyOn(SecureStore, 'getItemAsync')

@@ -1,6 +1,9 @@
 // PouchDB with what sync uses: HTTP, replication, map/reduce and transform-pouch.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { PouchStatic } from './pouchTypes';
+// PouchDB's ids need `crypto.getRandomValues`, which a phone gets from here
+import './crypto/random';
+import { timedFetch } from './timedFetch';
 
 // PouchDB's plugins register once per PouchDB; a second registration throws.
 function once(Pouch: PouchStatic, has: () => boolean, plugin: unknown) {
@@ -10,7 +13,22 @@ function once(Pouch: PouchStatic, has: () => boolean, plugin: unknown) {
 /** A CommonJS module's export, or an ES module's default one, as a bundler gives either. */
 const exported = <T>(module: unknown): T => ((module as { default?: T }).default ?? module) as T;
 
-export function syncPouch(localAdapter?: { name: string; plugin: unknown }): PouchStatic {
+const timed = new WeakMap<object, PouchStatic>();
+
+/** PouchDB's own fetch: the platform's (a phone's, a browser's), or node-fetch in Node. */
+const pouchFetch =
+  (Pouch: PouchStatic): typeof fetch =>
+  (input, init) =>
+    Pouch.fetch(input, init);
+
+/**
+ * PouchDB with the plugins sync uses, and every request of its http adapter on a deadline
+ * (timedFetch). `stallMs` is for tests.
+ */
+export function syncPouch(
+  localAdapter?: { name: string; plugin: unknown },
+  stallMs?: number,
+): PouchStatic {
   const Pouch = exported<PouchStatic>(require('pouchdb-core'));
   const proto = (Pouch as unknown as { prototype: object }).prototype;
   const own = (name: string) => () => Object.prototype.hasOwnProperty.call(proto, name);
@@ -20,5 +38,12 @@ export function syncPouch(localAdapter?: { name: string; plugin: unknown }): Pou
   once(Pouch, own('transform'), exported(require('transform-pouch')));
   if (localAdapter)
     once(Pouch, () => Boolean(Pouch.adapters[localAdapter.name]), exported(localAdapter.plugin));
-  return Pouch;
+  if (stallMs !== undefined)
+    return Pouch.defaults({ fetch: timedFetch(pouchFetch(Pouch), stallMs) });
+  let withDeadline = timed.get(Pouch);
+  if (!withDeadline) {
+    withDeadline = Pouch.defaults({ fetch: timedFetch(pouchFetch(Pouch)) });
+    timed.set(Pouch, withDeadline);
+  }
+  return withDeadline;
 }

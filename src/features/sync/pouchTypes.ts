@@ -91,5 +91,7 @@ export type DatabaseOptions = {
 export type PouchStatic = {
   new (name: string, options?: DatabaseOptions): Database;
   plugin: (plugin: unknown) => PouchStatic;
+  defaults: (options: Record<string, unknown>) => PouchStatic;
+  fetch: typeof fetch;
   adapters: Record<string, unknown>;
 };

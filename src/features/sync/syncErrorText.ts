@@ -8,7 +8,8 @@ export type SyncErrorKind =
   | 'full'
   | 'no-journal'
   | 'journal-exists'
-  | 'unsafe-keyring';
+  | 'unsafe-keyring'
+  | 'secrets-missing';
 
 export const SYNC_ERROR_TEXT: Record<SyncErrorKind, string> = {
   unreachable: 'The server cannot be reached. Changes wait on this device until it can.',
@@ -20,4 +21,6 @@ export const SYNC_ERROR_TEXT: Record<SyncErrorKind, string> = {
   'journal-exists': 'The server already has a journal. Join it instead.',
   'unsafe-keyring':
     "The journal's keyring on the server asks for settings outside the safe range, so this device did not use it.",
+  'secrets-missing':
+    'This device no longer holds the password and the journal key (as after a restore from a backup). Enter the password and the passphrase again.',
 };

@@ -168,7 +168,18 @@ export async function joinJournal(channel: JournalSync, setup: SyncSetup): Promi
 export async function resumeSync(channel: JournalSync): Promise<void> {
   const settings = await readSyncSettings();
   const secrets = settings ? await readSecrets() : null;
-  if (!settings || !secrets) return;
+  if (!settings) return;
+  if (!secrets) {
+    // the settings came back (a restore) without the secrets: the panel asks for them again
+    tell({
+      phase: 'failed',
+      lastSyncedAt: settings.lastSyncedAt,
+      waiting: 0,
+      error: 'secrets-missing',
+      photos: null,
+    });
+    return;
+  }
   const Pouch = replicaPouch();
   const remote = sealConnection(
     openServer(Pouch, {

@@ -75,3 +75,42 @@ describe('the move from AsyncStorage', () => {
     expect(await AsyncStorage.getItem(THEME_KEY)).toBeNull();
   });
 });
+
+describe('writes at the same time', () => {
+  it("a write while several keys are written waits its turn, as the kv-store's exclusive transaction needs", async () => {
+    const { keyValue, deviceStore } = freshStart();
+    await keyValue.get(THEME_KEY);
+    // the kv-store's multiSet: an exclusive transaction on a second connection, no busy timeout
+    let exclusive = false;
+    const refuseWhileExclusive = (write: () => Promise<void>) => async () => {
+      if (exclusive) throw new Error('database is locked');
+      await write();
+    };
+    const { multiSet, setItem, removeItem } = deviceStore;
+    const ownMultiSet = multiSet.getMockImplementation()!;
+    multiSet.mockImplementation(async (pairs) => {
+      exclusive = true;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await ownMultiSet(pairs);
+      exclusive = false;
+    });
+    const ownSet = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key, text) => refuseWhileExclusive(() => ownSet(key, text))());
+    const ownRemove = removeItem.getMockImplementation()!;
+    removeItem.mockImplementation((key) => refuseWhileExclusive(() => ownRemove(key))());
+
+    await Promise.all([
+      keyValue.setMany([
+        [MOODS_KEY, OLD[MOODS_KEY]],
+        [TESTIMONIES_KEY, OLD[TESTIMONIES_KEY]],
+      ]),
+      keyValue.set(THEME_KEY, 'dark'),
+      keyValue.remove(MOODS_KEY),
+    ]);
+    expect(await keyValue.getMany([MOODS_KEY, TESTIMONIES_KEY, THEME_KEY])).toEqual([
+      null,
+      OLD[TESTIMONIES_KEY],
+      'dark',
+    ]);
+  });
+});

@@ -48,14 +48,49 @@ function afterMove<T>(operation: () => Promise<T>): Promise<T> {
   return moving.then(operation);
 }
 
+// The kv-store writes several keys as an exclusive transaction on a connection of its own, with
+// no busy timeout: another write under way makes it fail with "database is locked". So such a
+// write waits for the writes under way, and the writes started while it runs wait for it; the
+// one-key writes, which the kv-store runs in order on its main connection, go at once otherwise.
+const settle = (write: Promise<unknown>) =>
+  write.then(
+    () => undefined,
+    () => undefined,
+  );
+const underWay = new Set<Promise<unknown>>();
+let together: Promise<unknown> | null = null;
+
+function track(write: Promise<unknown>): void {
+  const settled = settle(write);
+  underWay.add(settled);
+  void settled.then(() => underWay.delete(settled));
+}
+
+function alone<T>(write: () => Promise<T>): Promise<T> {
+  const written = together ? together.then(write) : write();
+  track(written);
+  return written;
+}
+
+function allTogether<T>(write: () => Promise<T>): Promise<T> {
+  const written = Promise.all([...underWay]).then(write);
+  const settled = settle(written);
+  together = settled;
+  void settled.then(() => {
+    if (together === settled) together = null;
+  });
+  track(written);
+  return written;
+}
+
 export const keyValue: KeyValueStore = {
   get: (key) => afterMove(() => Storage.getItem(key)),
   getMany: (keys) =>
     afterMove(async () => (await Storage.multiGet([...keys])).map(([, text]) => text)),
-  set: (key, text) => afterMove(() => Storage.setItem(key, text)),
+  set: (key, text) => afterMove(() => alone(() => Storage.setItem(key, text))),
   setMany: (entries: readonly StoredEntry[]) =>
-    afterMove(() => Storage.multiSet(entries.map(([key, text]) => [key, text]))),
-  remove: (key) => afterMove(() => Storage.removeItem(key)),
+    afterMove(() => allTogether(() => Storage.multiSet(entries.map(([key, text]) => [key, text])))),
+  remove: (key) => afterMove(() => alone(() => Storage.removeItem(key))),
   // the first read waits for the move from AsyncStorage, which answers only asynchronously
   now: null,
 };

@@ -1,23 +1,35 @@
-// The journal key on a phone: AES-GCM in audited pure JS (Hermes has no WebCrypto).
-import { gcm } from '@noble/ciphers/aes.js';
+// The journal key on a phone: AES-GCM natively, through expo-crypto (javax.crypto on Android,
+// CryptoKit on iOS), off the JS thread; a photo's slice no longer holds the screen while it is
+// sealed. The bytes are the format's (./sealing): the nonce, then the ciphertext and its tag.
+import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
 
-import { concatBytes, randomBytes } from './bytes';
 import { NONCE_LENGTH, SealError } from './sealing';
 import type { JournalCipher } from './sealing';
 
+const TAG_LENGTH = 16;
+
 export function cipherOfKey(key: Uint8Array): JournalCipher {
-  const held = key.slice();
+  const imported = AESEncryptionKey.import(key.slice());
   return {
     async seal(plain, context) {
-      const nonce = randomBytes(NONCE_LENGTH);
-      return concatBytes(nonce, gcm(held, nonce, context).encrypt(plain));
+      const sealed = await aesEncryptAsync(plain, await imported, {
+        nonce: { length: NONCE_LENGTH },
+        tagLength: TAG_LENGTH,
+        additionalData: context,
+      });
+      return sealed.combined();
     },
     async open(sealed, context) {
-      if (sealed.length < NONCE_LENGTH + 16) throw new SealError();
+      if (sealed.length < NONCE_LENGTH + TAG_LENGTH) throw new SealError();
       try {
-        return gcm(held, sealed.subarray(0, NONCE_LENGTH), context).decrypt(
-          sealed.subarray(NONCE_LENGTH),
-        );
+        const data = AESSealedData.fromCombined(sealed, {
+          ivLength: NONCE_LENGTH,
+          tagLength: TAG_LENGTH,
+        });
+        return await aesDecryptAsync(data, await imported, {
+          additionalData: context,
+          output: 'bytes',
+        });
       } catch {
         throw new SealError();
       }

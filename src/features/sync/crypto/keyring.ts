@@ -7,18 +7,24 @@ import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
 import { base64ToBytes, bytesToBase64, concatBytes, randomBytes, utf8 } from './bytes';
+import { DEFAULT_SCRYPT } from './scryptCost';
+import type { ScryptParams } from './scryptCost';
 import { KEY_LENGTH, NONCE_LENGTH } from './sealing';
 
 export const KEYRING_ID = 'keyring';
 
-export type ScryptParams = { N: number; r: number; p: number };
+export type { ScryptParams } from './scryptCost';
 
-/** The recommended cost: about a second on a phone, 128 MiB of memory. */
-export const DEFAULT_SCRYPT: ScryptParams = { N: 2 ** 17, r: 8, p: 1 };
+export { DEFAULT_SCRYPT } from './scryptCost';
 
-/** The most a keyring may ask of a device: twice the recommended memory, four times its work. */
-const MAX_SCRYPT_MEMORY = 2 * 128 * DEFAULT_SCRYPT.N * DEFAULT_SCRYPT.r;
-const MAX_SCRYPT_WORK = 4 * DEFAULT_SCRYPT.N * DEFAULT_SCRYPT.r * DEFAULT_SCRYPT.p;
+/**
+ * The cost every keyring made so far asks for (scrypt at 2^17, r = 8, 128 MiB): the measure of
+ * what a keyring may ask of a device, at most twice its memory and four times its work, so
+ * that every journal made before opens as it did.
+ */
+const STANDARD_SCRYPT: ScryptParams = { N: 2 ** 17, r: 8, p: 1 };
+const MAX_SCRYPT_MEMORY = 2 * 128 * STANDARD_SCRYPT.N * STANDARD_SCRYPT.r;
+const MAX_SCRYPT_WORK = 4 * STANDARD_SCRYPT.N * STANDARD_SCRYPT.r * STANDARD_SCRYPT.p;
 
 const isWhole = (value: unknown, low: number, high: number): value is number =>
   Number.isInteger(value) && (value as number) >= low && (value as number) <= high;

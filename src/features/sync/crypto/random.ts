@@ -1,8 +1,7 @@
-// Secure random bytes on a phone: Hermes has no WebCrypto, so they come from expo-crypto
-// (the system's generator); where the runtime has its own (Node, for the tests), that one.
-import { getRandomValues } from 'expo-crypto';
+// Secure random bytes on a phone: the system's generator through expo-crypto, which is also
+// what `crypto.getRandomValues` is there (installed by ./randomValues when the app starts).
+import { getRandomValues } from './randomValues';
 
 export function fillRandom(bytes: Uint8Array): Uint8Array {
-  const own = globalThis.crypto?.getRandomValues?.bind(globalThis.crypto);
-  return own ? own(bytes) : getRandomValues(bytes);
+  return getRandomValues(bytes);
 }

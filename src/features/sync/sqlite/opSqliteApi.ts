@@ -37,18 +37,51 @@ export type DB = Transaction & {
   getDbPath: () => string;
 };
 
+export type SQLiteErrorKind = 'full' | 'busy' | 'constraint' | 'read-only' | 'io' | 'refused';
+
+const KINDS: [SQLiteErrorKind, RegExp][] = [
+  ['full', /disk is full|SQLITE_FULL|\bcode 13\b/i],
+  ['busy', /database is locked|database table is locked|SQLITE_BUSY|SQLITE_LOCKED|\bcode [56]\b/i],
+  ['constraint', /constraint|SQLITE_CONSTRAINT|\bcode 19\b/i],
+  ['read-only', /readonly|read-only|SQLITE_READONLY|\bcode 8\b/i],
+  ['io', /disk I\/O|SQLITE_IOERR|\bcode 10\b/i],
+];
+
+/** A statement SQLite refused, its kind kept (a full disk stays a full disk), with its words. */
+export class SQLiteError extends Error {
+  constructor(
+    readonly kind: SQLiteErrorKind,
+    message: string,
+    readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'SQLiteError';
+  }
+}
+
+export function sqliteErrorOf(error: unknown): SQLiteError {
+  if (error instanceof SQLiteError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  const kind = KINDS.find(([, pattern]) => pattern.test(message))?.[0] ?? 'refused';
+  return new SQLiteError(kind, message, error);
+}
+
 async function run(
   db: ExpoLikeDatabase,
   sql: string,
   params: SQLiteValue[] = [],
 ): Promise<QueryResult> {
-  const statement = await db.prepareAsync(sql);
   try {
-    const result = await statement.executeAsync(params);
-    const rows = (await result.getAllAsync()) as Record<string, unknown>[];
-    return { rows, insertId: result.lastInsertRowId, rowsAffected: result.changes };
-  } finally {
-    await statement.finalizeAsync();
+    const statement = await db.prepareAsync(sql);
+    try {
+      const result = await statement.executeAsync(params);
+      const rows = (await result.getAllAsync()) as Record<string, unknown>[];
+      return { rows, insertId: result.lastInsertRowId, rowsAffected: result.changes };
+    } finally {
+      await statement.finalizeAsync();
+    }
+  } catch (error) {
+    throw sqliteErrorOf(error);
   }
 }
 
@@ -62,13 +95,31 @@ export function databaseOn(db: ExpoLikeDatabase): DB {
       active ? active.execute(sql, params) : inTurn(() => run(db, sql, params)),
     transaction: (work) =>
       inTurn(async () => {
-        await db.execAsync('BEGIN IMMEDIATE');
+        await db.execAsync('BEGIN IMMEDIATE').catch((error: unknown) => {
+          throw sqliteErrorOf(error);
+        });
         // the adapter may leave a statement of the transaction unawaited: each waits its turn,
-        // and the transaction ends after the last
+        // and the transaction ends after the last. A refused statement (other than a broken
+        // constraint, which SQLite undoes alone and the adapter recovers from) fails the whole
+        // transaction: the statements after it are refused with the same error, nothing of it
+        // is committed, and the transaction rejects with that error, whatever the adapter made
+        // of it.
         let statements: Promise<unknown> = Promise.resolve();
+        let failure: SQLiteError | null = null;
+        let undone = false;
         const tx: Transaction = {
           execute(sql, params) {
-            const next = statements.then(() => run(db, sql, params));
+            const next = statements.then(async () => {
+              if (failure) throw failure;
+              if (undone) throw new SQLiteError('refused', 'The transaction was undone');
+              try {
+                return await run(db, sql, params);
+              } catch (error) {
+                const refused = sqliteErrorOf(error);
+                if (refused.kind !== 'constraint') failure ??= refused;
+                throw refused;
+              }
+            });
             statements = next.catch(() => undefined);
             return next;
           },
@@ -77,10 +128,16 @@ export function databaseOn(db: ExpoLikeDatabase): DB {
         try {
           await work(tx);
           await statements;
-          await db.execAsync('COMMIT');
+          if (failure) throw failure;
+          await db.execAsync('COMMIT').catch((error: unknown) => {
+            throw sqliteErrorOf(error);
+          });
         } catch (error) {
-          await db.execAsync('ROLLBACK');
-          throw error;
+          // what is still queued is refused, not run after the rollback outside any transaction
+          undone = true;
+          await statements;
+          await db.execAsync('ROLLBACK').catch(() => undefined);
+          throw failure ?? error;
         } finally {
           active = null;
         }

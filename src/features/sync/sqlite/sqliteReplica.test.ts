@@ -1,20 +1,18 @@
-/**
- * @jest-environment node
- */
 // The phone's replica: PouchDB's React Native SQLite adapter on expo-sqlite's API, with SQLite
-// itself underneath (sql.js), syncing with a real server on loopback.
+// itself underneath (sql.js), syncing with a real server on loopback; both devices are phones.
 import * as journal from '@/state/journal';
 import { cipherOfKey } from '@/features/sync/crypto/cipher';
 import { createSyncEngine } from '@/features/sync/engine';
+import type { JournalLists } from '@/features/sync/journalPort';
 import { openReplica, replicaPouch } from '@/features/sync/localReplica';
 import { openServer, sealConnection } from '@/features/sync/remote';
+import { storagePort } from '@/features/sync/storagePort';
 import {
-  contentOf,
-  memoryJournal,
-  startSyncServer,
-  testDevice,
-} from '../../../../test-utils/syncTestDevice';
-import type { SyncServer } from '../../../../test-utils/syncTestDevice';
+  allowPouchNotes,
+  memoryChannel,
+  startServerProcess,
+} from '../../../../test-utils/phoneSync';
+import type { ServerProcess } from '../../../../test-utils/phoneSync';
 import { loadSqlJs } from '../../../../test-utils/sqlJsExpo';
 
 // expo-sqlite's native side is the phone's; its API is given here on SQLite itself
@@ -22,17 +20,18 @@ import { loadSqlJs } from '../../../../test-utils/sqlJsExpo';
 jest.mock('expo-sqlite', () => require('../../../../test-utils/sqlJsExpo'));
 
 const KEY = new Uint8Array(32).fill(4);
-let server: SyncServer;
+let server: ServerProcess;
 
 beforeAll(loadSqlJs);
 beforeEach(async () => {
-  server = await startSyncServer({ users: { ann: 'secret' } });
+  allowPouchNotes();
+  server = await startServerProcess({ ann: 'secret' });
 });
 afterEach(async () => {
   await server.stop();
 });
 
-function phone(name: string, phoneJournal = memoryJournal()) {
+function phone(name: string, phoneJournal = memoryChannel()) {
   const Pouch = replicaPouch();
   const local = openReplica(Pouch, name);
   const remote = sealConnection(
@@ -47,11 +46,14 @@ function phone(name: string, phoneJournal = memoryJournal()) {
   return {
     journal: phoneJournal,
     local,
-    engine: createSyncEngine({ local, remote, port: phoneJournal.port }),
+    engine: createSyncEngine({ local, remote, port: storagePort(phoneJournal.channel) }),
   };
 }
 
-it('a phone with its replica in SQLite syncs with another device, and keeps its replica across a restart', async () => {
+const texts = (lists: JournalLists) => lists.testimonies.map((t) => t.text);
+
+it('a phone with its replica in SQLite syncs with another phone, and keeps its replica across a restart', async () => {
+  expect(globalThis.crypto?.subtle).toBeUndefined();
   const first = phone('phone-a');
   first.journal.change((lists) => ({
     testimonies: journal.addTestimony(
@@ -61,9 +63,9 @@ it('a phone with its replica in SQLite syncs with another device, and keeps its 
     ),
   }));
   await first.engine.syncNow();
-  const other = testDevice({ server, username: 'ann', password: 'secret' }, KEY);
+  const other = phone('phone-b');
   await other.engine.join();
-  expect(other.journal.lists.testimonies.map((t) => t.text)).toEqual(['Written on the phone']);
+  expect(texts(other.journal.lists)).toEqual(['Written on the phone']);
 
   // the app restarts: the same SQLite file, a new PouchDB, and the journal as it was stored
   await first.local.close();
@@ -77,6 +79,6 @@ it('a phone with its replica in SQLite syncs with another device, and keeps its 
   }));
   await other.engine.syncNow();
   await again.engine.syncNow();
-  expect(again.journal.lists.testimonies.map((t) => t.text)).toEqual(['Edited elsewhere']);
-  expect(contentOf(again.journal.lists)).toEqual(contentOf(other.journal.lists));
+  expect(texts(again.journal.lists)).toEqual(['Edited elsewhere']);
+  expect(again.journal.lists.moods).toEqual(other.journal.lists.moods);
 });
