@@ -75,6 +75,8 @@ test('two browsers share one journal through the server, which holds none of its
     await expect
       .poll(() => stored(second), { timeout: 60_000 })
       .toContain('Lanterns over the river');
+    // joined: the device keeps its sync once the first round is done
+    await expect(second.getByTestId('sync-status')).toHaveText(/Last synced/, { timeout: 60_000 });
     const moods = await second.evaluate((key) => window.localStorage.getItem(key), MOODS_KEY);
     expect(JSON.parse(moods ?? '[]')).toHaveLength(5);
 
