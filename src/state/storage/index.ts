@@ -20,6 +20,7 @@ export {
   composerPhotoSetting,
   dailyReminderSetting,
   lastBackupSetting,
+  readCheckedSetting,
   readSetting,
   readSettingNow,
   syncSetting,

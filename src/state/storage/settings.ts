@@ -146,6 +146,18 @@ export async function readSetting<T>(setting: StoredSetting<T>): Promise<T | nul
 }
 
 /**
+ * As `readSetting`, and whether the stored text could be read: false for a text of the wrong
+ * shape, which `readSetting` gives as null like a missing one.
+ */
+export async function readCheckedSetting<T>(
+  setting: StoredSetting<T>,
+): Promise<{ value: T | null; readable: boolean }> {
+  const text = await keyValue.get(setting.key);
+  const value = settingOf(setting, text);
+  return { value, readable: text === null || value !== null };
+}
+
+/**
  * The stored value read at once, as `readSetting` gives it, where the device's store answers at
  * once (a browser's); undefined where it does not (a phone's: `readSetting` reads it).
  */
