@@ -33,7 +33,7 @@ function present(request: AlertRequest): void {
   const { title, message, buttons } = request;
   // with no buttons the system shows its own dismiss button, which acts on nothing
   if (buttons.length === 0) {
-    Alert.alert(title, message);
+    Alert.alert(title, message, undefined);
     return;
   }
   Alert.alert(

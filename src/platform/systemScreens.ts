@@ -1,6 +1,7 @@
 // The system's own screens that the app opens (camera, photo picker, share sheet, document
 // picker, print, a permission dialog). On Android each is another activity, so the app goes to
-// the background while it is up; the lock does not take that as the user leaving.
+// the background while it is up. The lock takes that as leaving all the same: the app cannot
+// tell the user inside the screen from the user gone Home with it open.
 import { AppState } from 'react-native';
 
 let open = 0;

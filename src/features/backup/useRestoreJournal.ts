@@ -15,7 +15,6 @@ import {
 } from '@/state/DataProvider';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useRestorePreferences } from './useRestorePreferences';
-import { textBackup } from './backupSource';
 import type { BackupSource, PickedBackup } from './backupSource';
 import { applyRestore, tellRestoreFailure } from './applyRestore';
 import { askRestoreMode } from './restoreChoice';
@@ -141,12 +140,18 @@ export function useRestoreJournal(): RestoreJournal {
 
   /** A protected file is checked once its password has opened it. */
   async function checkPicked(file: PickedBackup) {
-    const locked = await file.protectedText();
+    const locked = await file.protectedBackup();
     if (locked === null) return check(file);
     const plain = await unlockBackup(locked);
     if (plain === null) return finish();
-    // the opened text is read from here on; the file itself is still let go at the end
-    const opened: PickedBackup = { ...textBackup(plain), close: file.close };
+    // the opened backup is read from here on; both it and the file are let go at the end
+    const opened: PickedBackup = {
+      ...plain,
+      close: () => {
+        plain.close();
+        file.close();
+      },
+    };
     picked.current = opened;
     return check(opened);
   }
