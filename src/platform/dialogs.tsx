@@ -1,7 +1,8 @@
 // Alerts on a phone are the system's own, drawn in a window above the app and so above the
 // lock's cover, and React Native cannot close one. While the lock covers the journal none of
-// their buttons acts: an alert asked for meanwhile waits, and one answered meanwhile (it was
-// already up when the journal was covered) is asked again, both once the journal is open.
+// their buttons acts: an alert asked for meanwhile waits, and one answered meanwhile with a
+// button that acts (it was already up when the journal was covered) is asked again, both once
+// the journal is open.
 import { Alert } from 'react-native';
 
 import { isJournalCovered, subscribeJournalCover } from './journalCover';
@@ -39,13 +40,18 @@ function present(request: AlertRequest): void {
   Alert.alert(
     title,
     message,
-    buttons.map((button) => ({
-      ...button,
-      onPress: () => {
-        if (isJournalCovered()) hold(request);
-        else button.onPress?.();
-      },
-    })),
+    // a button that acts on nothing stays as it is: pressed while covered, nothing happens
+    buttons.map(({ onPress, ...button }) =>
+      onPress
+        ? {
+            ...button,
+            onPress: () => {
+              if (isJournalCovered()) hold(request);
+              else onPress();
+            },
+          }
+        : button,
+    ),
   );
 }
 

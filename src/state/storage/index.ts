@@ -20,6 +20,7 @@ export {
   composerPhotoSetting,
   dailyReminderSetting,
   lastBackupSetting,
+  photoRequestSetting,
   readCheckedSetting,
   readSetting,
   readSettingNow,
@@ -27,6 +28,6 @@ export {
   themeSetting,
   writeSetting,
 } from './settings';
-export type { StoredSetting, SyncSettings } from './settings';
+export type { PhotoTarget, StoredSetting, SyncSettings } from './settings';
 export { createStoredTestimoniesReader } from './storedLists';
 export { StoredWriteError } from './writeAll';

@@ -14,6 +14,8 @@ export const COMPOSER_DRAFT_KEY = '@orvella_composer_draft';
 export const COMPOSER_PHOTO_KEY = '@orvella_composer_photo';
 /** The latest moment of the device's clock the app has seen, for Recently deleted's 30 days. */
 export const TIME_SEEN_KEY = '@orvella_time_seen';
+/** Where the camera or photo picker that is up was opened from, for a result after a restart. */
+export const PHOTO_REQUEST_KEY = '@orvella_photo_request';
 /** Which sync server this device uses (the password and keys are in the secret store). */
 export const SYNC_KEY = '@orvella_sync';
 
@@ -28,6 +30,7 @@ export const ALL_KEYS = [
   LAST_BACKUP_KEY,
   COMPOSER_DRAFT_KEY,
   COMPOSER_PHOTO_KEY,
+  PHOTO_REQUEST_KEY,
   SYNC_KEY,
   TIME_SEEN_KEY,
 ] as const;

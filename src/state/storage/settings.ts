@@ -12,6 +12,7 @@ import {
   COMPOSER_PHOTO_KEY,
   DAILY_REMINDER_KEY,
   LAST_BACKUP_KEY,
+  PHOTO_REQUEST_KEY,
   SYNC_KEY,
   THEME_KEY,
   TIME_SEEN_KEY,
@@ -103,6 +104,25 @@ export const composerPhotoSetting: StoredSetting<string | null> = {
   key: COMPOSER_PHOTO_KEY,
   parse: (text) => (text.trim() === '' ? null : text),
   format: (value) => value || null,
+};
+
+/** Where a photo was asked for: the composer, or the edit of one testimony. */
+export type PhotoTarget = { for: 'composer' } | { for: 'edit'; testimonyId: string };
+
+function checkPhotoTarget(value: unknown): PhotoTarget | null {
+  if (!isRecord(value)) return null;
+  if (value.for === 'composer') return { for: 'composer' };
+  if (value.for === 'edit' && typeof value.testimonyId === 'string' && value.testimonyId !== '') {
+    return { for: 'edit', testimonyId: value.testimonyId };
+  }
+  return null;
+}
+
+/** Where the camera or picker that is up was opened from, as JSON; null removes the entry. */
+export const photoRequestSetting: StoredSetting<PhotoTarget | null> = {
+  key: PHOTO_REQUEST_KEY,
+  parse: (text) => parseSetting(text, checkPhotoTarget),
+  format: (value) => (value ? JSON.stringify(value) : null),
 };
 
 /** The sync server this device uses; its password and keys are in the secret store. */
