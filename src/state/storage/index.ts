@@ -20,6 +20,7 @@ export {
   composerPhotoSetting,
   dailyReminderSetting,
   lastBackupSetting,
+  lastSharedBackupSetting,
   photoRequestSetting,
   readCheckedSetting,
   readSetting,

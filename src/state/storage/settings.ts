@@ -12,6 +12,7 @@ import {
   COMPOSER_PHOTO_KEY,
   DAILY_REMINDER_KEY,
   LAST_BACKUP_KEY,
+  LAST_SHARED_BACKUP_KEY,
   PHOTO_REQUEST_KEY,
   SYNC_KEY,
   THEME_KEY,
@@ -77,14 +78,26 @@ export const themeSetting: StoredSetting<string> = {
   format: (value) => value,
 };
 
-/** When the user last made a backup: milliseconds since the Unix epoch, as decimal text. */
+function parseMoment(text: string): number | null {
+  if (!/^\d+$/.test(text)) return null;
+  const at = Number(text);
+  return Number.isSafeInteger(at) ? at : null;
+}
+
+/**
+ * When the user last made a backup that the platform confirmed was saved: milliseconds since
+ * the Unix epoch, as decimal text.
+ */
 export const lastBackupSetting: StoredSetting<number> = {
   key: LAST_BACKUP_KEY,
-  parse(text) {
-    if (!/^\d+$/.test(text)) return null;
-    const at = Number(text);
-    return Number.isSafeInteger(at) ? at : null;
-  },
+  parse: parseMoment,
+  format: (value) => String(value),
+};
+
+/** When a backup was last handed to a share sheet that cannot say whether it was kept. */
+export const lastSharedBackupSetting: StoredSetting<number> = {
+  key: LAST_SHARED_BACKUP_KEY,
+  parse: parseMoment,
   format: (value) => String(value),
 };
 
