@@ -8,7 +8,6 @@ import type { AlertButton as NativeAlertButton, AppStateStatus } from 'react-nat
 
 import { CoverableModal } from '@/platform/CoverableModal';
 import { showAlert } from '@/platform/dialogs';
-import { inSystemScreen, inSystemScreenUntilBack } from '@/platform/systemScreens';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { deviceStore } from '../../../test-utils/sqliteKvStore';
 import { seedStorage } from '../../../test-utils/storage';
@@ -240,8 +239,8 @@ describe('leaving and coming back', () => {
   ])('asks again on the return from %s with "Immediately"', async (_, outcome) => {
     await startUnlocked();
     let finish: (ok: boolean) => void = () => {};
-    const picking = inSystemScreen(
-      () => new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject()))),
+    const picking = new Promise<void>(
+      (resolve, reject) => (finish = (ok) => (ok ? resolve() : reject())),
     ).catch(() => undefined);
     // Android's camera is an activity of its own: the app is in the background meanwhile, as
     // it is when the user goes Home with the camera open
@@ -258,16 +257,12 @@ describe('leaving and coming back', () => {
   it.each([
     ['within the delay', 4 * 60_000, 0],
     ['past the delay', 6 * 60_000, 1],
-  ])('on the return from a system screen %s', async (_, away, prompts) => {
+  ])('on the return from a share sheet %s', async (_, away, prompts) => {
     await startUnlocked('5m');
-    let sharing: Promise<void> = Promise.resolve();
-    await act(async () => {
-      sharing = inSystemScreenUntilBack(async () => {});
-    });
+    // Android's chooser is up: its call has resolved, and the app is in the background
     await appGoes('background', clock + 500);
     auth.authenticateAsync.mockResolvedValue({ success: false, error: 'user_cancel' });
     await appGoes('active', clock + away);
-    await act(() => sharing);
     await act(async () => {});
     expect(auth.authenticateAsync).toHaveBeenCalledTimes(prompts);
     expect(screen.queryByTestId('lock-cover') === null).toBe(prompts === 0);

@@ -9,7 +9,6 @@ import {
 } from './imagePicker';
 import type { PickerOptions, PickerResult } from './imagePicker';
 import { log } from '@/lib/log';
-import { inSystemScreen } from '@/platform/systemScreens';
 import { releasePickerCopy } from './pickerCopy';
 import { keepPhoto } from './photoStore';
 import { isNotAPhotoError } from './photoTypes';
@@ -66,10 +65,7 @@ function refuseNotAPhoto() {
 
 /** Asks for the camera permission where needed, then takes or picks one file; null when nothing came of it. */
 async function pickAsset(request: PickPhotoRequest) {
-  // the permission dialog, camera and picker are the system's: going there is not leaving
-  return inSystemScreen(() =>
-    request.source === 'camera' ? takeWithCamera(request) : fromLibrary(request.options),
-  );
+  return request.source === 'camera' ? takeWithCamera(request) : fromLibrary(request.options);
 }
 
 async function fromLibrary(options: PickerOptions) {

@@ -10,7 +10,7 @@ import type { OldEntryReader } from './asyncStorageFileTypes';
 const DATABASE = 'RKStorage';
 const TABLE = 'catalystLocalStorage';
 /** Characters a piece: at most 4 bytes each in UTF-8, so at most 1 MB. */
-export const PIECE_CHARS = 256 * 1024;
+const PIECE_CHARS = 256 * 1024;
 
 type Database = {
   prepareAsync: (source: string) => Promise<{

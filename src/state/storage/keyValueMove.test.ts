@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deviceStore } from '../../../test-utils/sqliteKvStore';
 import { loadSqlJs, openDatabaseSync } from '../../../test-utils/sqlJsExpo';
-import { PIECE_CHARS, readOldEntries } from './asyncStorageFile.android';
+import { readOldEntries } from './asyncStorageFile.android';
 import { moveFromAsyncStorage } from './keyValueMove';
 import { MOODS_KEY, TESTIMONIES_KEY, THEME_KEY } from './keys';
 
@@ -123,8 +123,8 @@ describe('the move of a journal past 2 MB', () => {
     expect(openedIn).toEqual([`${FILES.replace('/files', '/databases')}/RKStorage`]);
     for (const [key, text] of OLD) expect(await deviceStore.getItem(key)).toBe(text);
     expect(await rows('SELECT key FROM catalystLocalStorage')).toEqual([]);
-    // no answer came near the cursor window's size
-    expect(largestAnswer).toBeLessThanOrEqual(PIECE_CHARS * 4);
+    // no answer came near the cursor window's size: a piece is at most 1 MB
+    expect(largestAnswer).toBeLessThanOrEqual(1024 * 1024);
     expect(largestAnswer).toBeLessThan(WINDOW_BYTES);
     expect(warn).toHaveBeenCalledWith(
       'AsyncStorage could not read the stored journal; reading its file instead:',
