@@ -33,7 +33,10 @@ export function BackupSection({ style }: BackupSectionProps) {
   let status: string;
   if (backup.progress) status = progressText('Reading', backup.progress);
   else if (restore.progress) status = progressText('Saving', restore.progress);
-  else status = lastBackupWords(lastBackup, (at) => formatTimestamp(at));
+  else if (restore.opening) {
+    const { done, total } = restore.opening;
+    status = `Opening part ${Math.min(done + 1, total)} of ${total}…`;
+  } else status = lastBackupWords(lastBackup, (at) => formatTimestamp(at));
 
   const spinner = <ActivityIndicator size="small" color={palette.primaryText} />;
 
@@ -49,7 +52,7 @@ export function BackupSection({ style }: BackupSectionProps) {
         label="Restore from backup"
         onPress={restore.restore}
         disabled={isWaiting || backup.isBackingUp}
-        accessory={restore.progress ? spinner : null}
+        accessory={restore.progress || restore.opening ? spinner : null}
       />
       <Text
         aria-live="polite"

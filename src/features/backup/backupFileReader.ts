@@ -10,7 +10,7 @@ import { eachPart, latin1, readRange, withHandle } from './fileBytes';
 import { isProtectedText } from './protectedBackup';
 import { openToFile, scanProtectedFile } from './protectedFile';
 import type { PhotoRange } from './backupScanner';
-import type { PhotoReading, PickedBackup, SourceReading } from './backupSource';
+import type { OnOpened, PhotoReading, PickedBackup, SourceReading } from './backupSource';
 import { BACKUP_PROBLEMS, checkPhoto, readBackupRecords } from './readBackup';
 
 /** How much of the file is read at a time while it is scanned. */
@@ -101,7 +101,8 @@ export function fileBackup(file: File): PickedBackup {
       const found = scanProtectedFile(file);
       if (!found) return { open: null };
       return {
-        open: async (password: string) => fileBackup(await openToFile(file, found, password)),
+        open: async (password: string, onOpened?: OnOpened) =>
+          fileBackup(await openToFile(file, found, password, onOpened)),
       };
     },
     close: () => {

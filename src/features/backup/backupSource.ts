@@ -17,13 +17,16 @@ export type BackupSource = {
 
 export type SourceReading = { ok: true; source: BackupSource } | { ok: false; problem: string };
 
+/** Told after each part of a protected file is opened: `done` parts of `total`. */
+export type OnOpened = (done: number, total: number) => void;
+
 /** A protected backup, before its password is known. */
 export type ProtectedFile = {
   /**
    * The plain backup that `password` opens; throws `WrongPasswordError` or
    * `DamagedBackupError`. Null when the file's header is damaged.
    */
-  open: ((password: string) => Promise<PickedBackup>) | null;
+  open: ((password: string, onOpened?: OnOpened) => Promise<PickedBackup>) | null;
 };
 
 /** The file the user picked: read once the journal's moods are known, closed when done. */

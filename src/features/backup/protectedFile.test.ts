@@ -114,7 +114,8 @@ it(
     expect(big.size).toBeGreaterThan(150e6);
     const held = measure();
     const locked = await fileBackup(big).protectedBackup();
-    const opened = await locked!.open!(PASSWORD);
+    const told: [number, number][] = [];
+    const opened = await locked!.open!(PASSWORD, (done, total) => told.push([done, total]));
     const reading = await opened.read(['1']);
     if (!reading.ok) throw new Error(reading.problem);
     expect(reading.source.backup.testimonies).toHaveLength(PHOTOS);
@@ -124,6 +125,10 @@ it(
       count += 1;
     }
     expect(count).toBe(PHOTOS);
+    // each part told as it is opened, in turn, up to the last
+    const parts = told[told.length - 1][1];
+    expect(parts).toBeGreaterThan(100);
+    expect(told).toEqual(Array.from({ length: parts }, (_, index) => [index + 1, parts]));
 
     // a sealed chunk: a chunk's plain text (1 MiB of characters) sealed, as base64
     const sealedChunk = Math.ceil(((CHUNK_CHARS + 16) * 4) / 3) + 4;

@@ -11,6 +11,7 @@ import { openChunkBytes, readProtectedHeader } from './protectedBackup';
 import type { Protection } from './protectedBackup';
 import { ProtectedScanner } from './protectedScanner';
 import type { ByteRange } from './protectedScanner';
+import type { OnOpened } from './backupSource';
 
 /** How much of the file is read at a time while it is scanned. */
 const SCAN_BYTES = 256 * 1024;
@@ -49,6 +50,7 @@ export async function openToFile(
   file: File,
   { protection, chunks }: FoundProtectedFile,
   password: string,
+  onOpened: OnOpened = () => {},
 ): Promise<File> {
   const random = Math.random().toString(36).slice(2, 10);
   const plain = new File(Paths.cache, `restore-opened-${Date.now()}-${random}.json`);
@@ -61,8 +63,11 @@ export async function openToFile(
         count: chunks.length,
         at: (index: number) => latin1(readRange(handle, chunks[index])),
       };
+      let done = 0;
       for await (const { bytes } of openChunkBytes(protection, sealed, password)) {
         out.writeBytes(bytes);
+        done += 1;
+        onOpened(done, chunks.length);
       }
     } finally {
       handle.close();
