@@ -66,6 +66,7 @@ const STORE_OWNERS = {
     globals: ['localStorage', 'sessionStorage'],
     files: [
       'src/state/storage/keyValue.ts',
+      'src/state/storage/keyValueMove.ts',
       'src/state/storage/keyValue.web.ts',
       'src/state/storage/externalChanges.web.ts',
       'src/state/storage/journalLock.web.ts',
@@ -91,10 +92,19 @@ const STORE_OWNERS = {
       'src/features/backup/backupFile.android.ts',
       'src/features/backup/backupFileReader.ts',
       'src/features/backup/backupPhotos.ts',
+      'src/features/backup/fileBytes.ts',
+      'src/features/backup/protectedFile.ts',
       'src/features/backup/pickBackupFile.ts',
       'src/features/export/printPhoto.ts',
       'src/features/sync/syncPhotos.ts',
     ],
+  },
+  // an earlier version's key-value store: AsyncStorage's own database on Android, read once
+  // for the move into SQLite where AsyncStorage cannot read a row back
+  asyncStorageFile: {
+    imports: ['expo-sqlite'],
+    globals: [],
+    files: ['src/state/storage/asyncStorageFile.android.ts'],
   },
   secrets: {
     imports: ['expo-secure-store'],

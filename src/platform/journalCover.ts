@@ -11,7 +11,13 @@ export function setJournalCovered(next: boolean): void {
   for (const listener of [...listeners]) listener();
 }
 
-function subscribe(listener: () => void): () => void {
+/** Whether the lock covers the journal now. */
+export function isJournalCovered(): boolean {
+  return covered;
+}
+
+/** Calls `listener` at each change of the cover; returns the way to stop. */
+export function subscribeJournalCover(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -21,5 +27,5 @@ function subscribe(listener: () => void): () => void {
 const snapshot = () => covered;
 
 export function useJournalCovered(): boolean {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useSyncExternalStore(subscribeJournalCover, snapshot, snapshot);
 }

@@ -5,7 +5,6 @@ import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { log } from '@/lib/log';
-import { inSystemScreen } from './systemScreens';
 import type { TextFileKind } from './textFileKind';
 import { writeParts } from './textParts';
 import type { TextParts } from './textParts';
@@ -29,13 +28,11 @@ export async function saveTextFile(
   try {
     file.create({ overwrite: true });
     await writeParts(file, parts);
-    await inSystemScreen(() =>
-      Sharing.shareAsync(file.uri, {
-        mimeType: kind.mimeType,
-        UTI: kind.uti,
-        dialogTitle: kind.dialogTitle,
-      }),
-    );
+    await Sharing.shareAsync(file.uri, {
+      mimeType: kind.mimeType,
+      UTI: kind.uti,
+      dialogTitle: kind.dialogTitle,
+    });
   } finally {
     try {
       if (file.exists) file.delete();

@@ -10,9 +10,15 @@ import {
 import type { ReactNode } from 'react';
 
 import { log } from '@/lib/log';
-import { DEFAULT_PREFERENCES } from './preferences';
+import { DEFAULT_PREFERENCES, LOCK_WHEN_UNREADABLE } from './preferences';
 import type { AppLockSetting, DailyReminderSetting, Preferences } from './preferences';
-import { appLockSetting, dailyReminderSetting, readSetting, writeSetting } from './storage';
+import {
+  appLockSetting,
+  dailyReminderSetting,
+  readCheckedSetting,
+  readSetting,
+  writeSetting,
+} from './storage';
 import type { StoredSetting } from './storage';
 
 export type PreferencesContextValue = Preferences & {
@@ -45,7 +51,16 @@ export function PreferencesProvider({ children }: PreferencesProviderProps) {
 
   useEffect(() => {
     let live = true;
-    Promise.all([readSetting(appLockSetting), readSetting(dailyReminderSetting)])
+    const failed = (error: unknown) => {
+      log.error('Error loading settings:', error);
+      return null;
+    };
+    // a lock setting that cannot be read keeps the journal covered; a missing one is off
+    const appLockRead = readCheckedSetting(appLockSetting).then(
+      ({ value, readable }) => (readable ? value : LOCK_WHEN_UNREADABLE),
+      (error: unknown) => failed(error) ?? LOCK_WHEN_UNREADABLE,
+    );
+    Promise.all([appLockRead, readSetting(dailyReminderSetting).catch(failed)])
       .then(([appLock, dailyReminder]) => {
         if (!live) return;
         setPreferences((current) => ({

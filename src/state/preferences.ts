@@ -19,5 +19,11 @@ export const DEFAULT_PREFERENCES: Preferences = {
   dailyReminder: { enabled: false, time: { hour: 20, minute: 0 } },
 };
 
+/**
+ * The lock in force while its stored setting cannot be read (an error, a text of the wrong
+ * shape): on, so that the journal stays covered until the phone confirms its owner.
+ */
+export const LOCK_WHEN_UNREADABLE: AppLockSetting = { enabled: true, delay: 'immediately' };
+
 export const SETTING_NOT_SAVED_MESSAGE =
   "The setting couldn't be saved, so it holds only until Orvella closes. Try again later.";

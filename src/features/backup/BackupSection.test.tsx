@@ -135,9 +135,15 @@ describe('Back up journal', () => {
     expect(alertTitles()).toEqual(['Backup ready']);
     expect(alert.mock.calls[0][1]).toMatch(/^1 photo could not be found on this device/);
     expect(screen.getByText('Backup ready to save')).toBeTruthy();
-    // the sheet closes the same way whether the file was saved or not: no backup is recorded
-    expect(screen.getByText('Never backed up')).toBeTruthy();
+    // the sheet closes the same way whether the file was saved or not: the backup is said to
+    // be made, never saved, and the row no longer says there was none
+    expect(screen.getByText(/^Last backup made: January 7, 2025, /)).toBeTruthy();
     expect(await stored(LAST_BACKUP_KEY)).toBeNull();
+    expect(await stored('@orvella_last_backup_shared')).toBe(String(JAN_7));
+    // and so it reads after a restart
+    screen.unmount();
+    renderRouter('./src/app', { initialUrl: '/settings' });
+    expect(await screen.findByText(/^Last backup made: January 7, 2025, /)).toBeTruthy();
   });
 
   it('shows which photo it is reading while the photos are read', async () => {
@@ -168,7 +174,7 @@ describe('Back up journal', () => {
     await act(async () => finishRead(BLUE.toString('base64')));
     expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/^Reading photo/)).toBeNull();
-    expect(screen.getByText('Never backed up')).toBeTruthy();
+    expect(screen.getByText(/^Last backup made: /)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Restore from backup' })).toBeEnabled();
   });
 

@@ -8,7 +8,7 @@ import { SettingsRow } from '@/ui/SettingsRow';
 import { BackupPasswordDialog } from './BackupPasswordDialog';
 import { useBackupJournal } from './useBackupJournal';
 import type { PhotoProgress } from './useBackupJournal';
-import { useLastBackup } from './useLastBackup';
+import { lastBackupWords, useLastBackup } from './useLastBackup';
 import { useRestoreJournal } from './useRestoreJournal';
 import { fontFamilies } from '@/platform/fontFamilies';
 
@@ -23,7 +23,8 @@ const progressText = (step: string, { done, total }: PhotoProgress) =>
 export function BackupSection({ style }: BackupSectionProps) {
   const palette = usePalette();
   const { loadState } = useMoods();
-  const { lastBackupAt, recordBackup } = useLastBackup();
+  const lastBackup = useLastBackup();
+  const { recordBackup } = lastBackup;
   const backup = useBackupJournal({ onBackedUp: recordBackup });
   const restore = useRestoreJournal();
   // While one runs, the other waits; the running one ignores further taps.
@@ -32,8 +33,10 @@ export function BackupSection({ style }: BackupSectionProps) {
   let status: string;
   if (backup.progress) status = progressText('Reading', backup.progress);
   else if (restore.progress) status = progressText('Saving', restore.progress);
-  else if (lastBackupAt !== null) status = `Last backup: ${formatTimestamp(lastBackupAt)}`;
-  else status = 'Never backed up';
+  else if (restore.opening) {
+    const { done, total } = restore.opening;
+    status = `Opening part ${Math.min(done + 1, total)} of ${total}…`;
+  } else status = lastBackupWords(lastBackup, (at) => formatTimestamp(at));
 
   const spinner = <ActivityIndicator size="small" color={palette.primaryText} />;
 
@@ -49,7 +52,7 @@ export function BackupSection({ style }: BackupSectionProps) {
         label="Restore from backup"
         onPress={restore.restore}
         disabled={isWaiting || backup.isBackingUp}
-        accessory={restore.progress ? spinner : null}
+        accessory={restore.progress || restore.opening ? spinner : null}
       />
       <Text
         aria-live="polite"

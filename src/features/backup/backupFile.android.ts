@@ -4,7 +4,6 @@
 import { Directory } from 'expo-file-system';
 
 import { log } from '@/lib/log';
-import { inSystemScreen } from '@/platform/systemScreens';
 import { writeParts } from '@/platform/textParts';
 import type { TextParts } from '@/platform/textFile';
 import { BACKUP_FILE_KIND } from './backupFileKind';
@@ -24,7 +23,7 @@ function isCancelled(error: unknown): boolean {
 export async function saveBackupFile(name: string, parts: TextParts): Promise<SavedBackup> {
   let folder: Directory;
   try {
-    folder = await inSystemScreen(() => Directory.pickDirectoryAsync());
+    folder = await Directory.pickDirectoryAsync();
   } catch (error) {
     if (isCancelled(error)) return null;
     throw error;

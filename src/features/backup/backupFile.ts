@@ -9,7 +9,8 @@ export { pickBackupFile } from './pickBackupFile';
 
 /**
  * Writes the file and opens the share sheet. The sheet closes the same way whether the file
- * was saved, sent or not, so the backup is only said to be ready.
+ * was saved, sent or not, so the backup is only said to be ready, and the status row says it
+ * was made, not saved.
  */
 export async function saveBackupFile(name: string, parts: TextParts): Promise<SavedBackup> {
   await saveTextFile(name, parts, BACKUP_FILE_KIND);

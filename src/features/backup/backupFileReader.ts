@@ -6,40 +6,16 @@ import type { FileHandle } from 'expo-file-system';
 
 import { log } from '@/lib/log';
 import { BackupScanner } from './backupScanner';
+import { eachPart, latin1, readRange, withHandle } from './fileBytes';
 import { isProtectedText } from './protectedBackup';
+import { openToFile, scanProtectedFile } from './protectedFile';
 import type { PhotoRange } from './backupScanner';
-import type { PhotoReading, PickedBackup, SourceReading } from './backupSource';
+import type { OnOpened, PhotoReading, PickedBackup, SourceReading } from './backupSource';
 import { BACKUP_PROBLEMS, checkPhoto, readBackupRecords } from './readBackup';
 
 /** How much of the file is read at a time while it is scanned. */
 const CHUNK_BYTES = 256 * 1024;
-/** Up to this many bytes go through `String.fromCharCode` at once. */
-const CHAR_RUN = 8192;
-
 const notJson = { ok: false, problem: BACKUP_PROBLEMS.notJson } as const;
-
-/** Bytes that are ASCII in any valid photo (base64 and a MIME type), as text. */
-function latin1(bytes: Uint8Array): string {
-  const runs: string[] = [];
-  for (let at = 0; at < bytes.length; at += CHAR_RUN) {
-    runs.push(String.fromCharCode(...bytes.subarray(at, at + CHAR_RUN)));
-  }
-  return runs.join('');
-}
-
-function readRange(handle: FileHandle, { start, end }: PhotoRange): Uint8Array {
-  handle.offset = start;
-  return handle.readBytes(end - start);
-}
-
-function withHandle<T>(file: File, read: (handle: FileHandle) => T): T {
-  const handle = file.open(FileMode.ReadOnly);
-  try {
-    return read(handle);
-  } finally {
-    handle.close();
-  }
-}
 
 /**
  * The records' text: the file with each photo's value replaced by its number, written to a
@@ -53,12 +29,11 @@ async function scan(file: File): Promise<{ records: string; ranges: PhotoRange[]
     const out = recordsFile.open(FileMode.WriteOnly);
     let scanner: BackupScanner;
     try {
-      scanner = new BackupScanner((bytes) => out.writeBytes(bytes));
-      withHandle(file, (handle) => {
-        for (let chunk = handle.readBytes(CHUNK_BYTES); chunk.length > 0;) {
-          scanner.push(chunk);
-          chunk = handle.readBytes(CHUNK_BYTES);
-        }
+      const scanning = new BackupScanner((bytes) => out.writeBytes(bytes));
+      scanner = scanning;
+      eachPart(file, CHUNK_BYTES, (bytes) => {
+        scanning.push(bytes);
+        return true;
       });
     } finally {
       out.close();
@@ -116,18 +91,19 @@ export function fileBackup(file: File): PickedBackup {
   }
   return {
     read,
-    async protectedText() {
-      const handle = file.open(FileMode.ReadOnly);
-      let head = '';
-      try {
-        for (const byte of handle.readBytes(Math.min(PROTECTED_HEAD_BYTES, file.size))) {
-          head += String.fromCharCode(byte);
-        }
-      } finally {
-        handle.close();
-      }
-      // a protected file is opened whole: its chunks are sealed text, not photos one by one
-      return isProtectedText(head.replace(/^\xEF\xBB\xBF/, '')) ? file.text() : null;
+    async protectedBackup() {
+      const head = withHandle(file, (handle) =>
+        latin1(handle.readBytes(Math.min(PROTECTED_HEAD_BYTES, file.size))),
+      );
+      if (!isProtectedText(head.replace(/^\xEF\xBB\xBF/, ''))) return null;
+      // opened chunk by chunk into a plain file of its own, which is then read in parts as
+      // any plain backup is; it goes when the opened backup is let go
+      const found = scanProtectedFile(file);
+      if (!found) return { open: null };
+      return {
+        open: async (password: string, onOpened?: OnOpened) =>
+          fileBackup(await openToFile(file, found, password, onOpened)),
+      };
     },
     close: () => {
       try {

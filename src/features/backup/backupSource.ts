@@ -2,7 +2,7 @@
 // a time, each checked as it is read, so that a file of hundreds of photos never has to be
 // held whole. A file read as one text (in a browser) gives photos it has checked already.
 import type { Backup, BackupPhoto } from './backupFormat';
-import { isProtectedText } from './protectedBackup';
+import { isProtectedText, openProtectedBackup, readProtectedBackup } from './protectedBackup';
 import { readBackup } from './readBackup';
 
 export type PhotoReading = { ok: true; value: BackupPhoto } | { ok: false; problem: string };
@@ -17,11 +17,23 @@ export type BackupSource = {
 
 export type SourceReading = { ok: true; source: BackupSource } | { ok: false; problem: string };
 
+/** Told after each part of a protected file is opened: `done` parts of `total`. */
+export type OnOpened = (done: number, total: number) => void;
+
+/** A protected backup, before its password is known. */
+export type ProtectedFile = {
+  /**
+   * The plain backup that `password` opens; throws `WrongPasswordError` or
+   * `DamagedBackupError`. Null when the file's header is damaged.
+   */
+  open: ((password: string, onOpened?: OnOpened) => Promise<PickedBackup>) | null;
+};
+
 /** The file the user picked: read once the journal's moods are known, closed when done. */
 export type PickedBackup = {
   read: (deviceMoodIds: readonly string[]) => Promise<SourceReading>;
-  /** The whole text when the file is a protected backup (known by how it begins), else null. */
-  protectedText: () => Promise<string | null>;
+  /** Null unless the file is a protected backup (known by how it begins). */
+  protectedBackup: () => Promise<ProtectedFile | null>;
   /** Lets go of the file; called whatever became of the restore. */
   close: () => void;
 };
@@ -43,7 +55,12 @@ export function textBackup(text: string): PickedBackup {
         },
       };
     },
-    protectedText: async () => (isProtectedText(text) ? text : null),
+    protectedBackup: async () => {
+      if (!isProtectedText(text)) return null;
+      const file = readProtectedBackup(text);
+      if (!file) return { open: null };
+      return { open: async (password) => textBackup(await openProtectedBackup(file, password)) };
+    },
     close: () => {},
   };
 }

@@ -4,7 +4,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File, FileMode } from 'expo-file-system';
 
-import { inSystemScreen } from '@/platform/systemScreens';
 import { fileBackup } from './backupFileReader';
 import { BACKUP_FORMAT } from './backupFormat';
 import { textBackup } from './backupSource';
@@ -40,15 +39,13 @@ export function looksLikeBackup(file: File): boolean {
  * one the restore refuses. The picker's copy in the cache goes once the restore is done.
  */
 export async function pickBackupFile(): Promise<PickedBackup | null> {
-  const result = await inSystemScreen(() =>
-    DocumentPicker.getDocumentAsync({
-      // Backups that went through mail or a cloud drive often come back without
-      // a JSON type, so every file is offered; the content is checked instead.
-      type: '*/*',
-      copyToCacheDirectory: true,
-      multiple: false,
-    }),
-  );
+  const result = await DocumentPicker.getDocumentAsync({
+    // Backups that went through mail or a cloud drive often come back without
+    // a JSON type, so every file is offered; the content is checked instead.
+    type: '*/*',
+    copyToCacheDirectory: true,
+    multiple: false,
+  });
   if (result.canceled || result.assets.length === 0) return null;
   const copy = new File(result.assets[0].uri);
   const picked = fileBackup(copy);

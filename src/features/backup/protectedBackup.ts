@@ -185,6 +185,14 @@ function isProtection(value: unknown): value is Protection {
   );
 }
 
+/** The protection a file's header (everything but its chunks) holds, or null when it is not one. */
+export function readProtectedHeader(file: unknown): Protection | null {
+  if (!isRecord(file) || file.format !== BACKUP_FORMAT || file.version !== PROTECTED_VERSION) {
+    return null;
+  }
+  return isProtection(file.protection) ? file.protection : null;
+}
+
 /** The protected file's header and chunks, or null when the text is not one in good shape. */
 export function readProtectedBackup(text: string): ProtectedBackup | null {
   let file: unknown;
@@ -193,11 +201,9 @@ export function readProtectedBackup(text: string): ProtectedBackup | null {
   } catch {
     return null;
   }
-  if (!isRecord(file) || file.format !== BACKUP_FORMAT || file.version !== PROTECTED_VERSION) {
-    return null;
-  }
-  const { protection, chunks } = file;
-  if (!isProtection(protection)) return null;
+  const protection = readProtectedHeader(file);
+  if (!protection || !isRecord(file)) return null;
+  const { chunks } = file;
   if (!Array.isArray(chunks) || !chunks.every((chunk) => typeof chunk === 'string')) return null;
   return { protection, chunks: chunks as string[] };
 }
@@ -210,14 +216,22 @@ function bytesOf(text: string): Uint8Array {
   }
 }
 
+/** A protected file's sealed chunks as base64, read one at a time when asked for. */
+export type SealedChunks = { count: number; at: (index: number) => string };
+
+/** One opened chunk: its plain text, and the same as UTF-8 bytes. */
+export type OpenedChunk = { text: string; bytes: Uint8Array };
+
 /**
- * The plain file's text, chunk by chunk. Throws `WrongPasswordError` before any chunk when the
- * password is not the file's, `DamagedBackupError` at the first chunk that does not open.
+ * The plain file, chunk by chunk; only the chunk asked for is read. Throws `WrongPasswordError`
+ * before any chunk when the password is not the file's, `DamagedBackupError` at the first
+ * chunk that does not open or whose bytes are not UTF-8.
  */
-export async function* openChunks(
-  { protection, chunks }: ProtectedBackup,
+export async function* openChunkBytes(
+  protection: Protection,
+  chunks: SealedChunks,
   password: string,
-): AsyncGenerator<string> {
+): AsyncGenerator<OpenedChunk> {
   const salt = bytesOf(protection.salt);
   const prefix = bytesOf(protection.nonce);
   if (prefix.length !== NONCE_PREFIX_LENGTH) throw new DamagedBackupError();
@@ -228,17 +242,28 @@ export async function* openChunks(
   const { key, check } = await keysOf(ciphers, password, salt, { N, r, p });
   if (bytesToBase64(check) !== protection.check) throw new WrongPasswordError();
   // a file cut off before its last chunk has none that opens as the last one
-  if (chunks.length === 0) throw new DamagedBackupError();
-  for (const [index, chunk] of chunks.entries()) {
-    const last = index === chunks.length - 1;
-    let text: string;
+  if (chunks.count === 0) throw new DamagedBackupError();
+  for (let index = 0; index < chunks.count; index += 1) {
+    const last = index === chunks.count - 1;
+    const sealedBytes = bytesOf(chunks.at(index));
+    let opened: OpenedChunk;
     try {
-      text = fromUtf8(gcm(key, nonceOf(prefix, index, last), aad).decrypt(bytesOf(chunk)));
+      const bytes = gcm(key, nonceOf(prefix, index, last), aad).decrypt(sealedBytes);
+      opened = { bytes, text: fromUtf8(bytes) };
     } catch {
       throw new DamagedBackupError();
     }
-    yield text;
+    yield opened;
   }
+}
+
+/** The plain file's text, chunk by chunk; see `openChunkBytes` for what it throws. */
+export async function* openChunks(
+  { protection, chunks }: ProtectedBackup,
+  password: string,
+): AsyncGenerator<string> {
+  const sealedChunks = { count: chunks.length, at: (index: number) => chunks[index] };
+  for await (const { text } of openChunkBytes(protection, sealedChunks, password)) yield text;
 }
 
 /** The plain file's whole text; see `openChunks` for what it throws. */

@@ -29,8 +29,11 @@ export type BackupJournal = {
 };
 
 export type BackupJournalOptions = {
-  /** Called with the moment the file was made, once the platform confirms it was saved. */
-  onBackedUp: (at: number) => void;
+  /**
+   * Called with the moment the file was made once it was handed over; `confirmed` when the
+   * platform says it was saved.
+   */
+  onBackedUp: (at: number, confirmed: boolean) => void;
 };
 
 export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJournal {
@@ -82,7 +85,7 @@ export function useBackupJournal({ onBackedUp }: BackupJournalOptions): BackupJo
     const saved = await saveBackupFile(backupFileName(createdAt), parts);
     setProgress(null);
     if (!saved) return;
-    if (saved.confirmed) onBackedUp(createdAt);
+    onBackedUp(createdAt, saved.confirmed);
     showNotice(saved.message);
     const untold = [leftOutMessage(leftOut), missing > 0 ? missingPhotosMessage(missing) : null];
     const told = untold.filter((message) => message !== null);

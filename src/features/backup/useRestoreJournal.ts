@@ -15,7 +15,6 @@ import {
 } from '@/state/DataProvider';
 import { useTheme } from '@/theme/ThemeProvider';
 import { useRestorePreferences } from './useRestorePreferences';
-import { textBackup } from './backupSource';
 import type { BackupSource, PickedBackup } from './backupSource';
 import { applyRestore, tellRestoreFailure } from './applyRestore';
 import { askRestoreMode } from './restoreChoice';
@@ -29,6 +28,8 @@ export type RestoreJournal = {
   isRestoring: boolean;
   /** Set while the backup's photos are written. */
   progress: PhotoProgress | null;
+  /** Set while a protected file is opened: its parts opened of all. */
+  opening: PhotoProgress | null;
 };
 
 /**
@@ -58,6 +59,7 @@ export function useRestoreJournal(): RestoreJournal {
   const restorePreferences = useRestorePreferences();
   const [isRestoring, setRestoring] = useState(false);
   const [progress, setProgress] = useState<PhotoProgress | null>(null);
+  const [opening, setOpening] = useState<PhotoProgress | null>(null);
   const running = useRef(false);
   const picked = useRef<PickedBackup | null>(null);
   const settle = useSettlingPhotos(testimonies);
@@ -74,6 +76,7 @@ export function useRestoreJournal(): RestoreJournal {
     running.current = false;
     setRestoring(false);
     setProgress(null);
+    setOpening(null);
   }
 
   function run(mode: RestoreMode, source: BackupSource) {
@@ -141,12 +144,20 @@ export function useRestoreJournal(): RestoreJournal {
 
   /** A protected file is checked once its password has opened it. */
   async function checkPicked(file: PickedBackup) {
-    const locked = await file.protectedText();
+    const locked = await file.protectedBackup();
     if (locked === null) return check(file);
-    const plain = await unlockBackup(locked);
+    // a large file takes a while: each of its parts is told as it is opened
+    const plain = await unlockBackup(locked, (done, total) => setOpening({ done, total }));
+    setOpening(null);
     if (plain === null) return finish();
-    // the opened text is read from here on; the file itself is still let go at the end
-    const opened: PickedBackup = { ...textBackup(plain), close: file.close };
+    // the opened backup is read from here on; both it and the file are let go at the end
+    const opened: PickedBackup = {
+      ...plain,
+      close: () => {
+        plain.close();
+        file.close();
+      },
+    };
     picked.current = opened;
     return check(opened);
   }
@@ -161,5 +172,5 @@ export function useRestoreJournal(): RestoreJournal {
     preview(reading.source);
   }
 
-  return { restore, isRestoring, progress };
+  return { restore, isRestoring, progress, opening };
 }

@@ -2,9 +2,8 @@
 // saves it as a PDF.
 import * as Print from 'expo-print';
 
-import { inSystemScreen } from '@/platform/systemScreens';
 import { journalHtmlDocument } from './journalHtml';
 
 export async function printJournal(body: string): Promise<void> {
-  await inSystemScreen(() => Print.printAsync({ html: journalHtmlDocument(body) }));
+  await Print.printAsync({ html: journalHtmlDocument(body) });
 }

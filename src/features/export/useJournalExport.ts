@@ -9,7 +9,7 @@ import { journalHtmlBody } from './journalHtml';
 import { journalMarkdown } from './journalMarkdown';
 import { journalTextFileName } from './journalSections';
 import { printJournal } from './printJournal';
-import { printablePhoto } from './printPhoto';
+import { photoCharsFor, printablePhoto } from './printPhoto';
 import { saveTextFile } from '@/platform/textFile';
 import type { TextFileKind } from '@/platform/textFile';
 
@@ -74,10 +74,12 @@ export function useJournalExport(): JournalExport {
         const uris = [...new Set(testimonies.map((testimony) => testimony.imageUri))].filter(
           (uri): uri is string => !!uri,
         );
+        // the more photos, the smaller each is drawn, so that the page fits a phone's memory
+        const maxChars = photoCharsFor(uris.length);
         for (const [index, uri] of uris.entries()) {
           setProgress({ done: index, total: uris.length });
           // one at a time, each made small before the next
-          const src = await printablePhoto(uri);
+          const src = await printablePhoto(uri, maxChars);
           if (src !== 'missing') photos.set(uri, src);
         }
         setProgress(null);

@@ -1,13 +1,9 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { authenticate, canAuthenticate } from './deviceAuth';
-import {
-  INITIAL_LOCK_STATE,
-  SYSTEM_SCREEN_GRACE_MS,
-  isCovered,
-  lockStep,
-  turnOnLock,
-} from './lockMachine';
+import { timeAway } from './awayClock';
+import type { Moment } from './awayClock';
+import { INITIAL_LOCK_STATE, isCovered, lockStep, turnOnLock } from './lockMachine';
 import type { LockConfig, LockEvent, LockState } from './lockMachine';
 
 const MINUTE = 60_000;
@@ -20,13 +16,18 @@ const start = (config: LockConfig, unprotected = false): LockEvent => ({
   config,
   unprotected,
 });
-const background = (at: number, config: LockConfig, forSystemScreen = false): LockEvent => ({
+/** A moment with both clocks in step (no sleep, nobody moving the clock). */
+const at = (wall: number, steady: number | null = wall): Moment => ({ wall, steady });
+const background = (when: number | Moment, config: LockConfig): LockEvent => ({
   type: 'background',
-  at,
+  at: typeof when === 'number' ? at(when) : when,
   config,
-  forSystemScreen,
 });
-const active = (at: number, config: LockConfig): LockEvent => ({ type: 'active', at, config });
+const active = (when: number | Moment, config: LockConfig): LockEvent => ({
+  type: 'active',
+  at: typeof when === 'number' ? at(when) : when,
+  config,
+});
 
 const run = (events: LockEvent[], from: LockState = INITIAL_LOCK_STATE) =>
   events.reduce(lockStep, from);
@@ -69,17 +70,31 @@ describe('lockStep', () => {
     expect(run([active(5 * HOUR - 3 * HOUR, config)], gone).phase).toBe('locked');
   });
 
+  // the camera, a picker, the share sheet or print: the app cannot tell the user inside it from
+  // the user gone Home with it open, so the time away counts as any other
   it.each([
-    ['Immediately, back from the camera in 2 minutes', 0, 2 * MINUTE, 'open'],
-    ['Immediately, back from the camera after the grace', 0, SYSTEM_SCREEN_GRACE_MS, 'locked'],
-    ['after 15 minutes, back from the picker in 14', 15 * MINUTE, 14 * MINUTE, 'open'],
-    ['after 15 minutes, back from the picker in 16', 15 * MINUTE, 16 * MINUTE, 'locked'],
-  ])('%s: %s', (_, delay, away, phase) => {
+    ['Immediately, back from the camera in 2 minutes', 0, 2 * MINUTE, 'locked'],
+    ['after 5 minutes, back from the picker in 2', 5 * MINUTE, 2 * MINUTE, 'open'],
+    ['after 5 minutes, back from the picker in 9', 5 * MINUTE, 9 * MINUTE, 'locked'],
+  ])('%s', (_, delay, away, phase) => {
     const config = on(delay);
-    const gone = run([start(OFF), background(0, config, true)]);
-    // out of sight it is hidden all the same
-    expect(isCovered(gone)).toBe(true);
+    const gone = run([start(OFF), background(0, config)]);
     expect(run([active(away, config)], gone).phase).toBe(phase);
+  });
+
+  it.each([
+    // the phone slept: the steady clock stopped, the wall clock counted the time
+    ['an hour asleep', at(0, 0), at(HOUR, 2 * MINUTE), 'locked'],
+    // the clock set back by less than the time away: the steady clock still counts it
+    ['20 minutes awake, the clock moved back 18', at(0, 0), at(2 * MINUTE, 20 * MINUTE), 'locked'],
+    ['the clock moved back at all', at(HOUR, 0), at(HOUR - 5000, MINUTE), 'locked'],
+    ['no steady clock, the clock moved back', at(HOUR, null), at(HOUR - 5000, null), 'locked'],
+    ['no steady clock, 4 minutes away', at(0, null), at(4 * MINUTE, null), 'open'],
+    ['4 minutes away on both clocks', at(0, 0), at(4 * MINUTE, 4 * MINUTE), 'open'],
+  ])('after 5 minutes, %s', (_, left, back, phase) => {
+    const config = on(5 * MINUTE);
+    const gone = run([start(OFF), background(left, config)]);
+    expect(run([active(back, config)], gone).phase).toBe(phase);
   });
 
   it('times the delay from the first time the app left, not from a later event', () => {
@@ -191,5 +206,19 @@ describe('the phone’s authentication', () => {
   ])('with security level %s can authenticate: %s', async (level, can) => {
     enrolled.mockResolvedValueOnce(level);
     await expect(canAuthenticate()).resolves.toBe(can);
+  });
+});
+
+describe('timeAway', () => {
+  it.each([
+    ['both clocks in step', at(0, 0), at(MINUTE, MINUTE), MINUTE],
+    ['the steady clock stopped in sleep', at(0, 0), at(HOUR, MINUTE), HOUR],
+    ['the wall clock a little behind, as two reads in one turn are', at(0, 0), at(999, 1500), 1500],
+    ['the wall clock moved back past the skew', at(0, 0), at(MINUTE, MINUTE + 1500), Infinity],
+    ['a steady clock that went back (another run)', at(0, 5000), at(MINUTE, 0), Infinity],
+    ['no steady clock', at(0, null), at(MINUTE, null), MINUTE],
+    ['no steady clock, the wall clock moved back', at(MINUTE, null), at(0, null), Infinity],
+  ])('%s', (_, from, to, away) => {
+    expect(timeAway(from, to)).toBe(away);
   });
 });

@@ -5,17 +5,20 @@
 //
 // Losing focus without going to the background (an Alert, a Modal, a permission dialog on
 // iOS, the notification shade, split screen, the task switcher) is not leaving: the system
-// hides the task switcher's picture itself (taskSwitcherShield).
+// hides the task switcher's picture itself (taskSwitcherShield). Going to the background is
+// leaving, also while a camera, picker, share sheet or print dialog the app opened is up: the
+// app cannot tell the user taking a photo from the user pressing Home with the camera open, so
+// the time away counts against the user's own delay and nothing longer.
 import type { LockDelay } from '@/state/preferences';
+import { timeAway } from './awayClock';
+import type { Moment } from './awayClock';
 
 export type LockPhase = 'pending' | 'open' | 'shielded' | 'locked';
 
 export type LockState = {
   phase: LockPhase;
   /** When the app went to the background; null while it is in sight. */
-  leftAt: number | null;
-  /** It went there for a system screen the app opened (camera, picker, share sheet). */
-  leftForSystemScreen: boolean;
+  leftAt: Moment | null;
   /** An unlock prompt is up: the app's own comings and goings it causes are not leaving. */
   prompting: boolean;
 };
@@ -25,9 +28,8 @@ export type LockConfig = { enabled: boolean; delayMs: number };
 export type LockEvent =
   /** `unprotected`: the phone is known to have no passcode and nothing enrolled. */
   | { type: 'start'; config: LockConfig; unprotected: boolean }
-  /** `forSystemScreen`: a camera, picker or share sheet the app opened is up. */
-  | { type: 'background'; at: number; config: LockConfig; forSystemScreen: boolean }
-  | { type: 'active'; at: number; config: LockConfig }
+  | { type: 'background'; at: Moment; config: LockConfig }
+  | { type: 'active'; at: Moment; config: LockConfig }
   | { type: 'prompt' }
   | { type: 'unlocked' }
   | { type: 'refused' }
@@ -39,16 +41,8 @@ export type LockEvent =
 export const INITIAL_LOCK_STATE: LockState = {
   phase: 'pending',
   leftAt: null,
-  leftForSystemScreen: false,
   prompting: false,
 };
-
-/**
- * How long a system screen the app opened may stay up before the return asks to unlock even
- * when the delay is shorter: a photo taken or a file chosen takes a minute or two, while an
- * hour in the camera means the phone was put away with it open.
- */
-export const SYSTEM_SCREEN_GRACE_MS = 10 * 60_000;
 
 const DELAY_MS: Record<LockDelay, number> = {
   immediately: 0,
@@ -71,15 +65,6 @@ export const DELAY_LABELS: Record<LockDelay, string> = {
 
 const open: LockState = { ...INITIAL_LOCK_STATE, phase: 'open' };
 
-/**
- * Whether a time away asks to unlock again. The wall clock can be moved back while the app
- * is away, so a time below zero is unknown and counts as past the delay.
- */
-function isPastDelay(away: number, delay: number, forSystemScreen: boolean): boolean {
-  if (away < 0) return true;
-  return away >= (forSystemScreen ? Math.max(delay, SYSTEM_SCREEN_GRACE_MS) : delay);
-}
-
 export function lockStep(state: LockState, event: LockEvent): LockState {
   switch (event.type) {
     case 'start':
@@ -89,22 +74,18 @@ export function lockStep(state: LockState, event: LockEvent): LockState {
     case 'background':
       if (!event.config.enabled || state.prompting) return state;
       if (state.phase === 'open') {
-        return {
-          ...state,
-          phase: 'shielded',
-          leftAt: event.at,
-          leftForSystemScreen: event.forSystemScreen,
-        };
+        return { ...state, phase: 'shielded', leftAt: event.at };
       }
       return state;
     case 'active': {
       if (state.prompting || state.phase !== 'shielded') return state;
+      // a time away that cannot be trusted (a clock moved back) is past any delay
       if (
         event.config.enabled &&
         state.leftAt !== null &&
-        isPastDelay(event.at - state.leftAt, event.config.delayMs, state.leftForSystemScreen)
+        timeAway(state.leftAt, event.at) >= event.config.delayMs
       ) {
-        return { ...state, phase: 'locked', leftAt: null, leftForSystemScreen: false };
+        return { ...state, phase: 'locked', leftAt: null };
       }
       return open;
     }

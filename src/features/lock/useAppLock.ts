@@ -2,8 +2,8 @@ import { useEffect, useReducer, useRef } from 'react';
 import { AppState, Keyboard } from 'react-native';
 
 import { setJournalCovered } from '@/platform/journalCover';
-import { isInSystemScreen } from '@/platform/systemScreens';
 import { usePreferences } from '@/state/PreferencesProvider';
+import { momentNow } from './awayClock';
 import { authenticate, isUnprotected } from './deviceAuth';
 import { shieldTaskSwitcher } from './taskSwitcherShield';
 import { INITIAL_LOCK_STATE, delayMs, isCovered, lockStep } from './lockMachine';
@@ -51,16 +51,9 @@ export function useAppLock(): AppLock {
   // system alert makes the app "inactive"; neither hides the journal.
   useEffect(() => {
     const changes = AppState.addEventListener('change', (next) => {
-      const at = Date.now();
+      const at = momentNow();
       if (next === 'active') dispatch({ type: 'active', at, config: latest.current });
-      else if (next === 'background') {
-        dispatch({
-          type: 'background',
-          at,
-          config: latest.current,
-          forSystemScreen: isInSystemScreen(),
-        });
-      }
+      else if (next === 'background') dispatch({ type: 'background', at, config: latest.current });
     });
     return () => changes.remove();
   }, []);

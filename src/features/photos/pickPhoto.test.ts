@@ -11,6 +11,7 @@ import {
   keptPhotoUris,
   photoInCache,
 } from '../../../test-utils/photos';
+import { stored } from '../../../test-utils/storage';
 import { pickPhoto } from './pickPhoto';
 import type { PickPhotoRequest } from './pickPhoto';
 
@@ -19,11 +20,13 @@ const picker = jest.mocked(ImagePicker);
 const request: PickPhotoRequest = {
   source: 'library',
   options: { mediaTypes: ['images'], quality: 1 },
+  target: { for: 'composer' },
 };
 const camera: PickPhotoRequest = {
   source: 'camera',
   options: { quality: 1 },
   denied: { title: 'Permission required', message: 'Please allow.' },
+  target: { for: 'edit', testimonyId: '7' },
 };
 
 function picks(asset: Record<string, unknown>) {
@@ -32,6 +35,31 @@ function picks(asset: Record<string, unknown>) {
 
 beforeEach(clearKeptPhotos);
 afterEach(() => jest.restoreAllMocks());
+
+describe('where the photo goes', () => {
+  it.each([
+    ['taken', { canceled: false, assets: [{ uri: 'pending' }] }],
+    ['cancelled', { canceled: true, assets: null }],
+    ['failed', new Error('camera died')],
+  ] as const)(
+    'is stored while the camera is up (Android may end the app), and forgotten once it is %s',
+    async (_, answer) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      picker.requestCameraPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+      let whileUp: string | null = null;
+      picker.launchCameraAsync.mockImplementation(async () => {
+        whileUp = await stored('@orvella_photo_request');
+        if (answer instanceof Error) throw answer;
+        const assets = answer.assets?.map(() => ({ uri: photoInCache('ImagePicker/a.jpg') }));
+        return { ...answer, assets } as never;
+      });
+      await pickPhoto(camera);
+      expect(whileUp).toBe('{"for":"edit","testimonyId":"7"}');
+      expect(await stored('@orvella_photo_request')).toBeNull();
+    },
+  );
+});
 
 it("gives the URI of a copy in the photos folder, and lets the picker's copy go", async () => {
   const picked = photoInCache('ImagePicker/IMG_0001.jpg');

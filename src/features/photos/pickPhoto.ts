@@ -1,4 +1,6 @@
 import { showAlert } from '@/platform/dialogs';
+import { photoRequestSetting, readSetting, writeSetting } from '@/state/storage';
+import type { PhotoTarget } from '@/state/storage';
 import {
   launchCamera,
   launchImageLibrary,
@@ -7,22 +9,52 @@ import {
 } from './imagePicker';
 import type { PickerOptions, PickerResult } from './imagePicker';
 import { log } from '@/lib/log';
-import { inSystemScreen } from '@/platform/systemScreens';
 import { releasePickerCopy } from './pickerCopy';
 import { keepPhoto } from './photoStore';
 import { isNotAPhotoError } from './photoTypes';
 import type { PickedAsset } from './photoTypes';
 
+export type { PhotoTarget } from '@/state/storage';
+
 export type PhotoSource = 'camera' | 'library';
 
-export type PickPhotoRequest =
+export type PickPhotoRequest = (
   | { source: 'library'; options: PickerOptions }
   | {
       source: 'camera';
       options: PickerOptions;
       /** The alert shown when the camera permission is not granted. */
       denied: { title: string; message: string };
-    };
+    }
+) & {
+  /** Where the photo goes: remembered while the camera or picker is up, for a restart. */
+  target: PhotoTarget;
+};
+
+/** A photo taken or picked before Android ended the app, and where it was asked for. */
+export type RecoveredPhoto = {
+  uri: string;
+  /** Null when it is not known (the place could not be stored, or an older version asked). */
+  target: PhotoTarget | null;
+};
+
+/** Stores where the photo that is being asked for goes; null forgets it. */
+async function rememberTarget(target: PhotoTarget | null): Promise<void> {
+  try {
+    await writeSetting(photoRequestSetting, target);
+  } catch (error) {
+    log.warn('Could not keep where the photo goes:', error);
+  }
+}
+
+async function rememberedTarget(): Promise<PhotoTarget | null> {
+  try {
+    return await readSetting(photoRequestSetting);
+  } catch (error) {
+    log.warn('Could not read where the photo goes:', error);
+    return null;
+  }
+}
 
 /** No app on the phone answers the camera's request (Android). */
 const NO_CAMERA_APP = /resolve activity/i;
@@ -33,10 +65,7 @@ function refuseNotAPhoto() {
 
 /** Asks for the camera permission where needed, then takes or picks one file; null when nothing came of it. */
 async function pickAsset(request: PickPhotoRequest) {
-  // the permission dialog, camera and picker are the system's: going there is not leaving
-  return inSystemScreen(() =>
-    request.source === 'camera' ? takeWithCamera(request) : fromLibrary(request.options),
-  );
+  return request.source === 'camera' ? takeWithCamera(request) : fromLibrary(request.options);
 }
 
 async function fromLibrary(options: PickerOptions) {
@@ -87,12 +116,17 @@ function firstAsset(result: PickerResult): PickedAsset | null {
  */
 export async function pickPhoto(request: PickPhotoRequest): Promise<string | null> {
   let asset: PickedAsset | null;
+  // Android may end the app while the camera or picker is up; its answer then comes after the
+  // restart (pickUpPendingPhoto), and goes where it was asked for
+  await rememberTarget(request.target);
   try {
     asset = await pickAsset(request);
   } catch (error) {
     // A failed permission request or picker changes nothing and shows nothing.
     if (isNotAPhotoError(error)) refuseNotAPhoto();
     return null;
+  } finally {
+    await rememberTarget(null);
   }
   return asset ? keepPicked(asset) : null;
 }
@@ -116,10 +150,19 @@ async function keepPicked(asset: PickedAsset): Promise<string | null> {
 
 /**
  * The photo taken or picked just before Android ended the app (the camera's activity can
- * outlive the app's), kept with the journal's photos; null when nothing was pending, it was
+ * outlive the app's), kept with the journal's photos (held until a draft takes it, or
+ * `forgetFreshPhoto`), with where it was asked for; null when nothing was pending, it was
  * cancelled, or it failed or could not be kept (after an alert).
  */
-export async function pickUpPendingPhoto(): Promise<string | null> {
+export async function pickUpPendingPhoto(): Promise<RecoveredPhoto | null> {
+  const uri = await pickUpPendingAsset();
+  if (!uri) return null;
+  const target = await rememberedTarget();
+  await rememberTarget(null);
+  return { uri, target };
+}
+
+async function pickUpPendingAsset(): Promise<string | null> {
   let result: Awaited<ReturnType<typeof pendingPickerResult>>;
   try {
     result = await pendingPickerResult();

@@ -5,7 +5,6 @@ import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { log } from '@/lib/log';
-import { inSystemScreen } from '@/platform/systemScreens';
 import { DAYS_AHEAD } from './reminderPlan';
 import { reminderTrigger } from './reminderTrigger';
 
@@ -43,8 +42,7 @@ export async function askForNotifications(): Promise<boolean> {
     await ensureChannel();
     const current = await Notifications.getPermissionsAsync();
     if (isAllowed(current)) return true;
-    // the system's dialog: going there is not leaving the app
-    return isAllowed(await inSystemScreen(() => Notifications.requestPermissionsAsync()));
+    return isAllowed(await Notifications.requestPermissionsAsync());
   } catch (error) {
     log.warn('Error asking for the notification permission:', error);
     return false;

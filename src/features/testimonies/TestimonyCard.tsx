@@ -103,6 +103,7 @@ function TestimonyCardView({
         <TestimonyEditor
           key={draft.from}
           draft={draft}
+          testimonyId={id}
           writtenOn={testimony.createdAt}
           autoFocus={justStarted}
           onChangeDraft={change}

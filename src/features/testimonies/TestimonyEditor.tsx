@@ -25,6 +25,8 @@ export type TestimonyEditorProps = {
    * starts a new editor on the new drafts.
    */
   draft: EditDraft;
+  /** The testimony edited, where a photo taken before Android ended the app goes back to. */
+  testimonyId: string;
   /** When the testimony was written: a draft day other than that one's files it anew. */
   writtenOn: number;
   /** Takes the keyboard as it appears (an edit just started, not one scrolled back into view). */
@@ -42,6 +44,7 @@ const GLYPH = 18;
 /** A testimony's card in edit mode: its text and photo as drafts, until Save or Cancel. */
 export function TestimonyEditor({
   draft,
+  testimonyId,
   writtenOn,
   autoFocus,
   onChangeDraft,
@@ -63,6 +66,7 @@ export function TestimonyEditor({
     const uri = await pickPhoto({
       source: 'library',
       options: { mediaTypes: ['images'], allowsEditing: false, quality: 0.7 },
+      target: { for: 'edit', testimonyId },
     });
     if (uri) setDraftPhoto(uri);
   }
@@ -72,6 +76,7 @@ export function TestimonyEditor({
       source: 'camera',
       options: { allowsEditing: false, quality: 0.7 },
       denied: { title: 'Permission Denied', message: 'Allow camera access to take photos.' },
+      target: { for: 'edit', testimonyId },
     });
     if (uri) setDraftPhoto(uri);
   }

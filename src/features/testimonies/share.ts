@@ -1,7 +1,5 @@
 import { Share } from 'react-native';
 
-import { inSystemScreenUntilBack } from '@/platform/systemScreens';
-
 export type ShareRequest = { message: string; title: string };
 
 /**
@@ -10,6 +8,5 @@ export type ShareRequest = { message: string; title: string };
  * cannot be opened.
  */
 export async function shareText({ message, title }: ShareRequest): Promise<void> {
-  // the sheet is the system's: going there is not leaving the app
-  await inSystemScreenUntilBack(() => Share.share({ message, title }));
+  await Share.share({ message, title });
 }

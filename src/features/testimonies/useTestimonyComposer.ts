@@ -80,8 +80,8 @@ export function useTestimonyComposer(
   async function attachFrom(source: PhotoSource) {
     const uri = await pickPhoto(
       source === 'camera'
-        ? { source, options: PHOTO_OPTIONS, denied: CAMERA_REFUSED }
-        : { source, options: PHOTO_OPTIONS },
+        ? { source, options: PHOTO_OPTIONS, denied: CAMERA_REFUSED, target: { for: 'composer' } }
+        : { source, options: PHOTO_OPTIONS, target: { for: 'composer' } },
     );
     if (uri) setAttachedPhoto(uri);
   }

@@ -20,12 +20,15 @@ export {
   composerPhotoSetting,
   dailyReminderSetting,
   lastBackupSetting,
+  lastSharedBackupSetting,
+  photoRequestSetting,
+  readCheckedSetting,
   readSetting,
   readSettingNow,
   syncSetting,
   themeSetting,
   writeSetting,
 } from './settings';
-export type { StoredSetting, SyncSettings } from './settings';
+export type { PhotoTarget, StoredSetting, SyncSettings } from './settings';
 export { createStoredTestimoniesReader } from './storedLists';
 export { StoredWriteError } from './writeAll';

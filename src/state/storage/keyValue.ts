@@ -3,31 +3,12 @@
 // cannot be read back past about 2 MB, and caps the whole at 6 MB). The keys and texts are
 // those AsyncStorage held: an earlier version's entries are copied over once, at the first
 // use, read back, and only then removed from AsyncStorage.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import Storage from 'expo-sqlite/kv-store';
 
-import { log } from '@/lib/log';
-import { ALL_KEYS } from './keys';
+import { moveFromAsyncStorage } from './keyValueMove';
 import type { KeyValueStore, StoredEntry } from './keyValueTypes';
 
 export type { StoredEntry } from './keyValueTypes';
-
-/** Copies what AsyncStorage still holds; raises when the copy does not read back whole. */
-async function moveFromAsyncStorage(): Promise<void> {
-  const old = await AsyncStorage.multiGet([...ALL_KEYS]);
-  const held = old.filter((pair): pair is [string, string] => pair[1] !== null);
-  if (held.length === 0) return;
-  const present = await Storage.multiGet(held.map(([key]) => key));
-  // an entry SQLite holds already was copied before, and may have changed since
-  const copies = held.filter((_, index) => present[index][1] === null);
-  if (copies.length > 0) await Storage.multiSet(copies);
-  const readBack = await Storage.multiGet(copies.map(([key]) => key));
-  if (copies.some(([, text], index) => readBack[index][1] !== text)) {
-    throw new Error('The journal copied into SQLite does not read back as it was');
-  }
-  await AsyncStorage.multiRemove(held.map(([key]) => key));
-  log.info('Moved the stored journal from AsyncStorage into SQLite:', held.length);
-}
 
 let moved = false;
 let moving: Promise<void> | null = null;

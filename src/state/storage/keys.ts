@@ -10,10 +10,14 @@ export const THEME_KEY = '@orvella_theme';
 export const APP_LOCK_KEY = '@orvella_app_lock';
 export const DAILY_REMINDER_KEY = '@orvella_daily_reminder';
 export const LAST_BACKUP_KEY = '@orvella_last_backup';
+/** When a backup was last handed to a share sheet that cannot say whether it was kept (iOS). */
+export const LAST_SHARED_BACKUP_KEY = '@orvella_last_backup_shared';
 export const COMPOSER_DRAFT_KEY = '@orvella_composer_draft';
 export const COMPOSER_PHOTO_KEY = '@orvella_composer_photo';
 /** The latest moment of the device's clock the app has seen, for Recently deleted's 30 days. */
 export const TIME_SEEN_KEY = '@orvella_time_seen';
+/** Where the camera or photo picker that is up was opened from, for a result after a restart. */
+export const PHOTO_REQUEST_KEY = '@orvella_photo_request';
 /** Which sync server this device uses (the password and keys are in the secret store). */
 export const SYNC_KEY = '@orvella_sync';
 
@@ -26,8 +30,10 @@ export const ALL_KEYS = [
   APP_LOCK_KEY,
   DAILY_REMINDER_KEY,
   LAST_BACKUP_KEY,
+  LAST_SHARED_BACKUP_KEY,
   COMPOSER_DRAFT_KEY,
   COMPOSER_PHOTO_KEY,
+  PHOTO_REQUEST_KEY,
   SYNC_KEY,
   TIME_SEEN_KEY,
 ] as const;

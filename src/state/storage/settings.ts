@@ -12,6 +12,8 @@ import {
   COMPOSER_PHOTO_KEY,
   DAILY_REMINDER_KEY,
   LAST_BACKUP_KEY,
+  LAST_SHARED_BACKUP_KEY,
+  PHOTO_REQUEST_KEY,
   SYNC_KEY,
   THEME_KEY,
   TIME_SEEN_KEY,
@@ -76,14 +78,26 @@ export const themeSetting: StoredSetting<string> = {
   format: (value) => value,
 };
 
-/** When the user last made a backup: milliseconds since the Unix epoch, as decimal text. */
+function parseMoment(text: string): number | null {
+  if (!/^\d+$/.test(text)) return null;
+  const at = Number(text);
+  return Number.isSafeInteger(at) ? at : null;
+}
+
+/**
+ * When the user last made a backup that the platform confirmed was saved: milliseconds since
+ * the Unix epoch, as decimal text.
+ */
 export const lastBackupSetting: StoredSetting<number> = {
   key: LAST_BACKUP_KEY,
-  parse(text) {
-    if (!/^\d+$/.test(text)) return null;
-    const at = Number(text);
-    return Number.isSafeInteger(at) ? at : null;
-  },
+  parse: parseMoment,
+  format: (value) => String(value),
+};
+
+/** When a backup was last handed to a share sheet that cannot say whether it was kept. */
+export const lastSharedBackupSetting: StoredSetting<number> = {
+  key: LAST_SHARED_BACKUP_KEY,
+  parse: parseMoment,
   format: (value) => String(value),
 };
 
@@ -103,6 +117,25 @@ export const composerPhotoSetting: StoredSetting<string | null> = {
   key: COMPOSER_PHOTO_KEY,
   parse: (text) => (text.trim() === '' ? null : text),
   format: (value) => value || null,
+};
+
+/** Where a photo was asked for: the composer, or the edit of one testimony. */
+export type PhotoTarget = { for: 'composer' } | { for: 'edit'; testimonyId: string };
+
+function checkPhotoTarget(value: unknown): PhotoTarget | null {
+  if (!isRecord(value)) return null;
+  if (value.for === 'composer') return { for: 'composer' };
+  if (value.for === 'edit' && typeof value.testimonyId === 'string' && value.testimonyId !== '') {
+    return { for: 'edit', testimonyId: value.testimonyId };
+  }
+  return null;
+}
+
+/** Where the camera or picker that is up was opened from, as JSON; null removes the entry. */
+export const photoRequestSetting: StoredSetting<PhotoTarget | null> = {
+  key: PHOTO_REQUEST_KEY,
+  parse: (text) => parseSetting(text, checkPhotoTarget),
+  format: (value) => (value ? JSON.stringify(value) : null),
 };
 
 /** The sync server this device uses; its password and keys are in the secret store. */
@@ -143,6 +176,18 @@ function settingOf<T>(setting: StoredSetting<T>, text: string | null): T | null 
 /** The stored value, or null for none (or one of the wrong shape); raises when unreadable. */
 export async function readSetting<T>(setting: StoredSetting<T>): Promise<T | null> {
   return settingOf(setting, await keyValue.get(setting.key));
+}
+
+/**
+ * As `readSetting`, and whether the stored text could be read: false for a text of the wrong
+ * shape, which `readSetting` gives as null like a missing one.
+ */
+export async function readCheckedSetting<T>(
+  setting: StoredSetting<T>,
+): Promise<{ value: T | null; readable: boolean }> {
+  const text = await keyValue.get(setting.key);
+  const value = settingOf(setting, text);
+  return { value, readable: text === null || value !== null };
 }
 
 /**
