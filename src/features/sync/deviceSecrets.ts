@@ -17,6 +17,11 @@ export async function keepSecrets(journalKey: Uint8Array, password: string): Pro
   await SecureStore.setItemAsync(PASSWORD_ENTRY, password, OPTIONS);
 }
 
+/** The server's new password, beside the journal key kept as it is. */
+export async function keepPassword(password: string): Promise<void> {
+  await SecureStore.setItemAsync(PASSWORD_ENTRY, password, OPTIONS);
+}
+
 export async function readSecrets(): Promise<{ cipher: JournalCipher; password: string } | null> {
   const key = await SecureStore.getItemAsync(KEY_ENTRY, OPTIONS);
   const password = await SecureStore.getItemAsync(PASSWORD_ENTRY, OPTIONS);

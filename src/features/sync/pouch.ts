@@ -1,6 +1,8 @@
 // PouchDB with what sync uses: HTTP, replication, map/reduce and transform-pouch.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { PouchStatic } from './pouchTypes';
+import { fittingFetch } from './serverFetch';
+import type { Fetch } from './serverFetch';
 
 // PouchDB's plugins register once per PouchDB; a second registration throws.
 function once(Pouch: PouchStatic, has: () => boolean, plugin: unknown) {
@@ -21,4 +23,10 @@ export function syncPouch(localAdapter?: { name: string; plugin: unknown }): Pou
   if (localAdapter)
     once(Pouch, () => Boolean(Pouch.adapters[localAdapter.name]), exported(localAdapter.plugin));
   return Pouch;
+}
+
+/** The fetch of the connections to the user's server: PouchDB's own, sized to fit (serverFetch). */
+export function serverFetch(): Fetch {
+  const base = exported<{ fetch: Fetch }>(require('pouchdb-fetch')).fetch;
+  return fittingFetch((url, init) => base(url, init));
 }

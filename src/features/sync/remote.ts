@@ -6,6 +6,7 @@ import { KEYRING_ID } from './crypto/keyring';
 import type { JournalCipher } from './crypto/sealing';
 import { openIncoming, tallyOf } from './incoming';
 import type { Database, PouchStatic, StoredDoc } from './pouchTypes';
+import { serverFetch } from './pouch';
 
 export type ServerAccount = { url: string; database: string; username: string; password: string };
 
@@ -18,6 +19,9 @@ export function openServer(Pouch: PouchStatic, account: ServerAccount): Database
   return new Pouch(databaseUrl(account), {
     adapter: 'http',
     auth: { username: account.username, password: account.password },
+    // only a server admin creates a database: the app never tries to
+    skip_setup: true,
+    fetch: serverFetch(),
   });
 }
 
