@@ -7,6 +7,7 @@ import type { SyncErrorKind } from '../src/features/sync/syncErrorText';
 import { TESTIMONIES_KEY, expect, test } from './fixtures';
 import {
   DATABASE,
+  closeDevices,
   couchdbLike,
   device,
   fillSync,
@@ -55,6 +56,7 @@ test('each refusal of the server reads as what happened', async ({ browser, base
     });
     expect(made.status).toBe(404);
   } finally {
+    await closeDevices();
     await server.stop();
   }
 });
@@ -102,6 +104,7 @@ test('behind a 1 MiB request limit a large photo goes in slices that fit', async
     const largest = Math.max(...docs.rows.map((row) => JSON.stringify(row.doc).length));
     expect(largest).toBeLessThan(1024 * 1024);
   } finally {
+    await closeDevices();
     await server.stop();
   }
 });
@@ -147,6 +150,7 @@ test('a photo too large for a proxy is told, and holds up no testimony', async (
       .poll(() => stored(second.page), { timeout: 60_000 })
       .toContain('Its photo stays here');
   } finally {
+    await closeDevices();
     await server.stop();
   }
 });
@@ -201,6 +205,7 @@ test("the server's copy: refused to a member, asked before, and never uploaded a
     );
     expect((await server.database(DATABASE).allDocs()).rows).toEqual([]);
   } finally {
+    await closeDevices();
     await server.stop();
   }
 });
@@ -222,6 +227,7 @@ test("a database's address: the journal goes there, and the panel names it", asy
     await join(second.page, `${server.url}/family`);
     await expect(second.page.getByTestId('sync-database')).toHaveText('Database: family');
   } finally {
+    await closeDevices();
     await server.stop();
   }
 });
@@ -254,6 +260,7 @@ test('a passphrase changed on another device meanwhile: told to try again', asyn
       timeout: 60_000,
     });
   } finally {
+    await closeDevices();
     await server.stop();
   }
 });

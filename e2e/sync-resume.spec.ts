@@ -6,6 +6,7 @@ import { SYNC_ERROR_TEXT } from '../src/features/sync/syncErrorText';
 import { expect, test } from './fixtures';
 import {
   DATABASE,
+  closeDevices,
   couchdbLike,
   dataFolder,
   device,
@@ -59,6 +60,7 @@ test('offline and back, and a server restart: changes arrive by themselves', asy
     await write(second.page, 'Back to normal');
     await expect.poll(() => stored(first.page), { timeout: 60_000 }).toContain('Back to normal');
   } finally {
+    await closeDevices();
     await server.stop();
     data.done();
   }
@@ -120,6 +122,7 @@ test("the server's password changed: the device stops trying the old one and tak
     await join(second.page, server.url, 'changed on the server');
     await expect.poll(() => stored(second.page), { timeout: 60_000 }).toContain('Another change 3');
   } finally {
+    await closeDevices();
     await server.stop();
   }
 });

@@ -61,12 +61,23 @@ export function dataFolder() {
 
 type Device = { context: BrowserContext; page: Page };
 
+const opened: BrowserContext[] = [];
+
+/**
+ * Closes every device this test opened: done before its server stops, or a page still
+ * syncing would retry into the next test's server on a reused port.
+ */
+export async function closeDevices() {
+  for (const context of opened.splice(0)) await context.close();
+}
+
 export async function device(
   browser: Browser,
   baseURL: string,
   testimonies = '[]',
 ): Promise<Device> {
   const context = await browser.newContext({ baseURL, serviceWorkers: 'block' });
+  opened.push(context);
   await context.addInitScript(
     ([moodsKey, moods, key, value]) => {
       if (!window.localStorage.getItem(moodsKey)) {

@@ -164,6 +164,8 @@ async function checkJournal(remote: Database): Promise<void> {
     keyring = await readKeyring(remote);
   } catch (error) {
     const failure = syncErrorOf(error);
+    // a keyring this device would not derive a key from is still the journal's: its key is here
+    if (failure.kind === 'unsafe-keyring') return;
     throw failure.kind === 'no-database' ? new SyncError('journal-gone', error) : failure;
   }
   if (!keyring) throw new SyncError('journal-gone');
