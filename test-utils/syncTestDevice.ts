@@ -28,6 +28,10 @@ type SyncServer = {
   database: (name: string) => Database;
   refuseWrites: (refuse: boolean) => void;
   beFull: (full: boolean) => void;
+  limitRequests: (bytes: number | null) => void;
+  setPassword: (name: string, password: string) => void;
+  failedLogins: (name: string) => number;
+  deleteDatabase: (name: string) => Promise<void>;
   stop: () => Promise<void>;
 };
 
@@ -35,8 +39,13 @@ export const { startSyncServer } = require('../scripts/syncServer.js') as {
   startSyncServer: (options: {
     port?: number;
     users?: Record<string, string>;
+    admins?: Record<string, string>;
+    databases?: Record<string, { members?: string[]; admins?: string[] }> | null;
     origins?: string[];
     folder?: string | null;
+    lockout?: { threshold: number; lifetimeMs: number } | false;
+    maxDocumentSize?: number;
+    requestLimit?: number | null;
   }) => Promise<SyncServer>;
 };
 

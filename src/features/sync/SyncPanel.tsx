@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { showAlert } from '@/platform/dialogs';
 import { fontFamilies } from '@/platform/fontFamilies';
 import { useJournalSync } from '@/state/DataProvider';
 import { usePalette } from '@/theme/usePalette';
@@ -15,6 +16,7 @@ import {
 } from './syncSession';
 import { SYNC_ERROR_TEXT } from './syncErrorText';
 import type { SyncStatus } from './syncStatus';
+import { ServerAccess } from './ServerAccess';
 import { readSyncSettings } from './syncSettings';
 import { SetAsideNotice } from './SetAsideNotice';
 import { statusText, strengthHint } from './syncWords';
@@ -169,12 +171,23 @@ export function SyncPanel() {
     });
 
   const handleSyncNow = () => run(syncNow);
-  const handleTurnOff = () =>
+  const turnOff = () =>
     run(async () => {
       await turnOffSync(deleteServerCopy);
       setOn(false);
       setRecoveryKey(null);
     });
+  const handleTurnOff = () => {
+    if (!deleteServerCopy) return turnOff();
+    showAlert(
+      "Delete the server's copy?",
+      'The journal on the server is deleted for every device: the others stop syncing and say so, each keeping its own journal. This device keeps its journal too.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: turnOff },
+      ],
+    );
+  };
 
   const text = { color: palette.primaryText, fontFamily: fontFamilies.regular };
   const muted = { color: palette.mutedText, fontFamily: fontFamilies.regular };
@@ -205,6 +218,7 @@ export function SyncPanel() {
           {status ? statusText(status, now) : 'Sync is on'}
         </Text>
         <SetAsideNotice status={status} />
+        <ServerAccess status={status} />
         {message && (
           <Text aria-live="polite" style={[styles.text, { color: palette.dangerText }]}>
             {message}

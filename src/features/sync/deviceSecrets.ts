@@ -17,6 +17,11 @@ export async function keepSecrets(journalKey: Uint8Array, password: string): Pro
   await SecureStore.setItemAsync(PASSWORD_ENTRY, password, OPTIONS);
 }
 
+/** The server's new password, beside the journal key kept as it is. */
+export async function keepPassword(password: string): Promise<void> {
+  await SecureStore.setItemAsync(PASSWORD_ENTRY, password, OPTIONS);
+}
+
 /**
  * A kept secret the keychain can no longer open: on Android its value comes back with a system
  * backup while the Keystore key that sealed it does not (expo-secure-store's DecryptException).

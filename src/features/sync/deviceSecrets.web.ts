@@ -41,6 +41,13 @@ export async function keepSecrets(journalKey: Uint8Array, password: string): Pro
   await inStore('readwrite', (store) => store.put({ key, password } satisfies Stored, ENTRY));
 }
 
+/** The server's new password, beside the journal key kept as it is. */
+export async function keepPassword(password: string): Promise<void> {
+  const stored = (await inStore('readonly', (store) => store.get(ENTRY))) as Stored | undefined;
+  if (!stored) throw new Error('No sync secrets on this device');
+  await inStore('readwrite', (store) => store.put({ ...stored, password } satisfies Stored, ENTRY));
+}
+
 export async function readSecrets(): Promise<{ cipher: JournalCipher; password: string } | null> {
   const stored = (await inStore('readonly', (store) => store.get(ENTRY))) as Stored | undefined;
   return stored ? { cipher: cipherOfCryptoKey(stored.key), password: stored.password } : null;

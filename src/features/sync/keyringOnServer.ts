@@ -24,8 +24,11 @@ export async function readKeyring(
   try {
     doc = await remote.get(KEYRING_ID);
   } catch (error) {
-    if ((error as { status?: number }).status === 404) return null;
-    throw syncErrorOf(error);
+    const failure = syncErrorOf(error);
+    // a missing keyring is no journal yet; a missing database is said as such
+    if ((error as { status?: number }).status === 404 && failure.kind !== 'no-database')
+      return null;
+    throw failure;
   }
   if (!isKeyringBody(doc) || !isSaneScrypt(doc.params)) throw new SyncError('unsafe-keyring');
   return doc as KeyringBody & { _rev?: string };
@@ -46,6 +49,8 @@ export async function startKeyring(
   try {
     await remote.put({ _id: KEYRING_ID, ...created.body });
   } catch (error) {
+    // another device made the journal meanwhile
+    if ((error as { status?: number }).status === 409) throw new SyncError('journal-exists');
     throw syncErrorOf(error);
   }
   return created;

@@ -3,6 +3,7 @@
 import type { PouchStatic } from './pouchTypes';
 // PouchDB's ids need `crypto.getRandomValues`, which a phone gets from here
 import './crypto/random';
+import { fittingFetch } from './serverFetch';
 import { timedFetch } from './timedFetch';
 
 // PouchDB's plugins register once per PouchDB; a second registration throws.
@@ -22,8 +23,18 @@ const pouchFetch =
     Pouch.fetch(input, init);
 
 /**
- * PouchDB with the plugins sync uses, and every request of its http adapter on a deadline
- * (timedFetch). `stallMs` is for tests.
+ * The fetch of the connections to the user's server: PouchDB's own, on a deadline (timedFetch)
+ * and in requests sized to fit a proxy's limit (serverFetch).
+ */
+function serverFetch(Pouch: PouchStatic, stallMs?: number): typeof fetch {
+  const timed = timedFetch(pouchFetch(Pouch), stallMs);
+  const fitting = fittingFetch((url, init) => timed(url, init as RequestInit));
+  return (input, init) => fitting(String(input), init as never);
+}
+
+/**
+ * PouchDB with the plugins sync uses, and every request of its http adapter on a deadline and
+ * sized to fit (serverFetch). `stallMs` is for tests.
  */
 export function syncPouch(
   localAdapter?: { name: string; plugin: unknown },
@@ -38,11 +49,10 @@ export function syncPouch(
   once(Pouch, own('transform'), exported(require('transform-pouch')));
   if (localAdapter)
     once(Pouch, () => Boolean(Pouch.adapters[localAdapter.name]), exported(localAdapter.plugin));
-  if (stallMs !== undefined)
-    return Pouch.defaults({ fetch: timedFetch(pouchFetch(Pouch), stallMs) });
+  if (stallMs !== undefined) return Pouch.defaults({ fetch: serverFetch(Pouch, stallMs) });
   let withDeadline = timed.get(Pouch);
   if (!withDeadline) {
-    withDeadline = Pouch.defaults({ fetch: timedFetch(pouchFetch(Pouch)) });
+    withDeadline = Pouch.defaults({ fetch: serverFetch(Pouch) });
     timed.set(Pouch, withDeadline);
   }
   return withDeadline;

@@ -23,7 +23,12 @@ export type RecordBody = {
 /** One slice of a photo's bytes: a CouchDB document has a size limit, a photo does not. */
 export type PhotoPartBody = { kind: 'photo'; index: number; count: number; data: string };
 
-export const PHOTO_PART_BYTES = 1024 * 1024;
+/**
+ * A slice's bytes: sealed and in base64 twice over it grows about 1.78 times, so that one
+ * slice (about 700 KB on the wire) fits a request under a proxy's common 1 MiB body limit.
+ * Slices of any size are read back alike (each photo keeps its count).
+ */
+export const PHOTO_PART_BYTES = 384 * 1024;
 const PHOTO_TOKEN = 'sync-photo:';
 
 export const photoToken = (photoId: string) => `${PHOTO_TOKEN}${photoId}`;

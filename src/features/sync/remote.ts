@@ -18,6 +18,8 @@ export function openServer(Pouch: PouchStatic, account: ServerAccount): Database
   return new Pouch(databaseUrl(account), {
     adapter: 'http',
     auth: { username: account.username, password: account.password },
+    // only a server admin creates a database: the app never tries to
+    skip_setup: true,
   });
 }
 

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { makeTestimony } from '../../../test-utils/fixtures';
 import { seedStorage, stored } from '../../../test-utils/storage';
-import { DataProvider, useJournalSync, useMoods } from '@/state/DataProvider';
+import { DataProvider, useJournalSync, useMoods, useTestimonies } from '@/state/DataProvider';
 import { storagePort } from './storagePort';
 
 const STORED = JSON.stringify([
@@ -12,15 +12,20 @@ const STORED = JSON.stringify([
 function useChannel() {
   const sync = useJournalSync();
   const { isLoaded } = useMoods();
-  return { sync, isLoaded };
+  const { addTestimony } = useTestimonies();
+  return { sync, isLoaded, addTestimony };
 }
 
-async function loadedPort() {
+async function loadedView() {
   await seedStorage({ '@orvella_testimonies': STORED });
   const view = renderHook(useChannel, { wrapper: DataProvider });
   await waitFor(() => expect(view.result.current.isLoaded).toBe(true));
   await act(async () => {});
-  return storagePort(view.result.current.sync);
+  return view;
+}
+
+async function loadedPort() {
+  return storagePort((await loadedView()).result.current.sync);
 }
 
 describe("the journal port on the journal's storage", () => {
@@ -33,7 +38,7 @@ describe("the journal port on the journal's storage", () => {
     expect(await stored('@orvella_testimonies')).toBe(STORED);
   });
 
-  it('puts merged lists in place and in storage, and tells its listeners', async () => {
+  it('puts merged lists in place and in storage, and does not take its own import for a change to send', async () => {
     const port = await loadedPort();
     const heard = jest.fn();
     const stop = port.subscribe(heard);
@@ -51,9 +56,21 @@ describe("the journal port on the journal's storage", () => {
       expect(applied).toBe(true);
     });
     stop();
-    expect(heard).toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
     const text = await stored('@orvella_testimonies');
     expect(text).toBe(JSON.stringify([...JSON.parse(STORED), arrived]));
+  });
+
+  it("tells its listeners of the journal's own changes", async () => {
+    const view = await loadedView();
+    const port = storagePort(view.result.current.sync);
+    const heard = jest.fn();
+    const stop = port.subscribe(heard);
+    await act(async () => {
+      await view.result.current.addTestimony({ text: 'Written here', moodId: '1', imageUri: null });
+    });
+    await waitFor(() => expect(heard).toHaveBeenCalled());
+    stop();
   });
 
   it('leaves the journal as it is when the update declines', async () => {

@@ -13,7 +13,11 @@ export function storagePort(sync: JournalSync): JournalPort {
   const fresh: string[] = [];
   return {
     read: (): JournalLists => sync.lists(),
-    subscribe: (listener) => sync.onStored(() => listener()),
+    // the sync's own imports are not changes to send: only a write with another source is
+    subscribe: (listener) =>
+      sync.onStored(({ sources }) => {
+        if (sources.some((source) => source !== 'external')) listener();
+      }),
     async apply(update) {
       let declined = false;
       const saved = await sync.applyExternal((current) => {

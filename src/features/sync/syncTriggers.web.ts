@@ -28,6 +28,15 @@ export function whileLeading(lead: () => () => void): () => void {
 export const CHANGE_DELAY_MS = 1000;
 export const LIVE = true;
 
-export function onForeground(_listener: () => void): () => void {
-  return () => {};
+/** The page back in view, or the network back: a round at once picks up what waited. */
+export function onForeground(listener: () => void): () => void {
+  const whenVisible = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  window.addEventListener('online', listener);
+  document.addEventListener('visibilitychange', whenVisible);
+  return () => {
+    window.removeEventListener('online', listener);
+    document.removeEventListener('visibilitychange', whenVisible);
+  };
 }
