@@ -116,6 +116,8 @@ function sameLists(a: JournalLists, b: JournalLists): boolean {
 
 export type SyncEngine = ReturnType<typeof createSyncEngine>;
 
+// One closure, longer than a function would be: a round's steps share the replica, the port,
+// the status and what this run has read of the journal; each step is a function of its own.
 export function createSyncEngine({
   local,
   remote,
