@@ -95,24 +95,35 @@ const recordCount = (lists: JournalLists) =>
   lists.moods.length + lists.testimonies.length + lists.deleted.length;
 
 describe('a journal older than its replica', () => {
-  it('a restart with the journal as it was before an import brings the records back, on every device', async () => {
-    const [a, b] = await journalOn(2);
-    a.journal.change(many(40));
-    await syncAll([a, b]);
-    const id = a.journal.lists.testimonies[0].id;
-    a.journal.change(edit(id, 'Edited after the import'));
-    await syncAll([a, b]);
-    expect(texts(b.journal.lists)).toContain('Edited after the import');
-    // b is killed: its replica reached the disk, its journal's last two writes did not
-    const older = memoryJournal({ moods: b.journal.lists.moods, testimonies: [], deleted: [] });
-    const restarted = testDevice(account(), KEY, older, b.local);
-    await restarted.engine.reconcile();
-    await syncAll([restarted, a]);
-    expect(texts(older.lists)).toHaveLength(40);
-    expect(texts(a.journal.lists)).toContain('Edited after the import');
-    expect(a.journal.lists.deleted).toEqual([]);
-    await expectAgreed([a, restarted], 45);
-  });
+  it.each([
+    ['the import of its records', false],
+    ['the import of an edit', true],
+  ])(
+    'a restart with the journal as it was before %s brings them back, on every device',
+    async (_, keepsRecords) => {
+      const [a, b] = await journalOn(2);
+      a.journal.change(many(40));
+      await syncAll([a, b]);
+      const beforeEdit = b.journal.lists;
+      const id = a.journal.lists.testimonies[0].id;
+      a.journal.change(edit(id, 'Edited after the import'));
+      await syncAll([a, b]);
+      expect(texts(b.journal.lists)).toContain('Edited after the import');
+      // b is killed: its replica reached the disk, its journal's last writes did not
+      const older = memoryJournal(keepsRecords ? beforeEdit : { moods: beforeEdit.moods });
+      const restarted = testDevice(account(), KEY, older, b.local);
+      await restarted.engine.reconcile();
+      await syncAll([restarted, a]);
+      expect(texts(older.lists)).toHaveLength(40);
+      for (const device of [a, restarted])
+        expect(texts(device.journal.lists).filter((t) => t.startsWith('Edited'))).toEqual([
+          'Edited after the import',
+        ]);
+      expect(texts(a.journal.lists)).not.toContain('Entry 0');
+      expect(a.journal.lists.deleted).toEqual([]);
+      await expectAgreed([a, restarted], 45);
+    },
+  );
 
   it('an edit made before the stop still goes, and a deletion seen in this run still travels', async () => {
     const [a, b] = await journalOn(2);

@@ -140,6 +140,8 @@ export function createSyncEngine({
   let lastRead: SeenJournal | null = null;
   /** Documents of a held round's deletions, while the user has not answered. */
   let heldDocs: string[] = [];
+  /** Whether the replica's records came into the journal in this run. */
+  let importedInRun = false;
 
   const tell = (changes: Partial<SyncStatus>) => {
     status = { ...status, ...changes };
@@ -279,9 +281,9 @@ export function createSyncEngine({
     await refuseUnsealed(base, lists, map);
     const replica = await readReplica();
     const { wanted, journalIdOf } = wantedOf(lists, replica, map);
-    // a first read in this run: the journal may be older than the replica (its storage lost
-    // its last writes), so a record that differs from what was agreed may be an old version
-    const fresh = lastRead === null;
+    // before the first import of this run the journal may be older than the replica (its
+    // storage lost its last writes): a record as it was before what was agreed is an old version
+    const behind = !importedInRun;
     let written = 0;
     const writes: DocBody[] = [];
     for (const [docId, body] of wanted) {
@@ -294,7 +296,7 @@ export function createSyncEngine({
       if (known && known[1] === hash) continue;
       if (current?.kind === 'removed' && !mayReplaceRemoval(body, journalIdOf(docId), lastRead))
         continue;
-      if (fresh && known && known.slice(2).includes(hash)) continue;
+      if (behind && known && known.slice(2).includes(hash)) continue;
       if (!current && !known) {
         writes.push({ _id: docId, ...body });
       } else if (known && rev === known[0]) {
@@ -412,6 +414,7 @@ export function createSyncEngine({
     }
     if (!applied) return 'changed';
     heldDocs = [];
+    importedInRun = true;
     lastRead = seenOf(port.read());
     await saveBase(replica, leftOut);
     return 'applied';
