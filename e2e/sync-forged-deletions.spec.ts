@@ -2,7 +2,7 @@
 // server on loopback that this test starts. The server marks every document deleted: both
 // devices keep their journal and send it again. Another device's deletion of many entries waits
 // for the user's word, and either answer leaves every device agreeing.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { RECENTLY_DELETED_KEY, TESTIMONIES_KEY, THEME_KEY, expect, test } from './fixtures';
 import {
@@ -20,15 +20,17 @@ import type { SyncServer } from './syncJournals';
 
 const JOURNAL = entries(6, 'Lanterns over the river');
 
+/** The devices' contexts, closed before the server stops: a page left syncing writes on. */
+const contexts: BrowserContext[] = [];
+
 async function twoDevices(browser: Browser, baseURL: string, server: SyncServer) {
-  const contexts = await Promise.all(
-    [0, 1].map(() => browser.newContext({ baseURL, serviceWorkers: 'block' })),
-  );
+  for (let i = 0; i < 2; i += 1)
+    contexts.push(await browser.newContext({ baseURL, serviceWorkers: 'block' }));
   const first = await openDevice(contexts[0], JOURNAL);
   await turnOn(first, server.url);
   const second = await openDevice(contexts[1], []);
   await join(second, server.url, JOURNAL.length);
-  return { first, second, close: () => Promise.all(contexts.map((c) => c.close())) };
+  return { first, second };
 }
 
 async function shoot(page: Page, appearance: string) {
@@ -67,6 +69,7 @@ test.describe('deletions through sync', () => {
     server = await startSyncServer({ users: { ann: 'secret' }, origins: [baseURL as string] });
   });
   test.afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
     await server.stop();
   });
 
@@ -74,7 +77,7 @@ test.describe('deletions through sync', () => {
     browser,
     baseURL,
   }) => {
-    const { first, second, close } = await twoDevices(browser, baseURL as string, server);
+    const { first, second } = await twoDevices(browser, baseURL as string, server);
     expect(await forgeTombstones(server)).toBe(11);
     await syncNow(second);
     await syncNow(first);
@@ -100,14 +103,13 @@ test.describe('deletions through sync', () => {
       });
     }
     expect(await serverRecords(server)).toEqual({ live: 11, deleted: 0 });
-    await close();
   });
 
   test('another device deleting most of the journal asks first: "Keep them", then "Delete them here"', async ({
     browser,
     baseURL,
   }) => {
-    const { first, second, close } = await twoDevices(browser, baseURL as string, server);
+    const { first, second } = await twoDevices(browser, baseURL as string, server);
     await deleteAll(first);
     await openSyncPanel(first);
     const prompt = second.getByTestId('sync-deletions');
@@ -151,6 +153,5 @@ test.describe('deletions through sync', () => {
     await expect(prompt).toBeHidden();
     expect(await journalOf(first)).toMatchObject({ moods: 5, testimonies: 0, deleted: 6 });
     expect(await serverRecords(server)).toEqual({ live: 11, deleted: 0 });
-    await close();
   });
 });

@@ -76,15 +76,23 @@ for (const delay of [0, 2_000, 8_000]) {
     });
     const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'orvella-kill-'));
     const other = await browser.newContext({ baseURL, serviceWorkers: 'block' });
+    // the profile's browsers still open, closed at the end whatever happens
+    const open = new Set<BrowserContext>();
+    const launched = async () => {
+      const context = await launch(profile, baseURL as string);
+      open.add(context);
+      context.on('close', () => open.delete(context));
+      return context;
+    };
     try {
       const first = await openDevice(other, FIRST);
       await turnOn(first, server.url);
 
       // the second device joins, and its browser closes as it should: all of it on disk
-      let killed = await launch(profile, baseURL as string);
+      let killed = await launched();
       await join(await openDevice(killed, []), server.url, FIRST.length);
       await killed.close();
-      killed = await launch(profile, baseURL as string);
+      killed = await launched();
       const second = await openDevice(killed, []);
       await openSyncPanel(second);
       await expect(second.getByTestId('sync-status')).toHaveText(/Last synced/, {
@@ -107,7 +115,8 @@ for (const delay of [0, 2_000, 8_000]) {
       // the whole browser at once, its storage process among its helpers, as the system kills it
       process.kill(-browserProcess(profile), 'SIGKILL');
 
-      const restarted = await launch(profile, baseURL as string);
+      open.delete(killed);
+      const restarted = await launched();
       const again = await openDevice(restarted, []);
       const heldAtStart = await again.evaluate(
         () => (window as unknown as { heldAtStart: number }).heldAtStart,
@@ -132,8 +141,8 @@ for (const delay of [0, 2_000, 8_000]) {
         expect(journal).toMatchObject({ moods: 5, testimonies: ALL, deleted: 0 });
         expect(new Set(journal.texts).size).toBe(ALL);
       }
-      await restarted.close();
     } finally {
+      for (const context of open) await context.close();
       await other.close();
       await server.stop();
       fs.rmSync(profile, { recursive: true, force: true });
