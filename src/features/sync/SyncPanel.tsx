@@ -6,7 +6,9 @@ import { showAlert } from '@/platform/dialogs';
 import { fontFamilies } from '@/platform/fontFamilies';
 import { useJournalSync } from '@/state/DataProvider';
 import { usePalette } from '@/theme/usePalette';
+import { DeletionsPrompt } from './DeletionsPrompt';
 import {
+  answerDeletions,
   changePassphrase,
   joinJournal,
   subscribeToStatus,
@@ -219,6 +221,7 @@ export function SyncPanel() {
         </Text>
         <SetAsideNotice status={status} />
         <ServerAccess status={status} />
+        <DeletionsPrompt status={status} onAnswer={answerDeletions} />
         {message && (
           <Text aria-live="polite" style={[styles.text, { color: palette.dangerText }]}>
             {message}

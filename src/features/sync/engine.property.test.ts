@@ -4,7 +4,7 @@
 import * as fc from 'fast-check';
 
 import * as journal from '@/state/journal';
-import { moveToDeleted } from '@/state/recentlyDeleted';
+import { moveToDeleted, withoutDeleted } from '@/state/recentlyDeleted';
 import type { JournalLists } from './journalPort';
 import { contentOf, startSyncServer, testDevice } from '../../../test-utils/syncTestDevice';
 
@@ -14,7 +14,8 @@ type Edit =
   | { kind: 'add'; text: string; mood: string }
   | { kind: 'edit'; pick: number; text: string }
   | { kind: 'delete'; pick: number }
-  | { kind: 'star'; pick: number };
+  | { kind: 'star'; pick: number }
+  | { kind: 'purge'; pick: number };
 
 const word = fc.stringMatching(/^[a-z]{3,8}$/);
 const edit: fc.Arbitrary<Edit> = fc.oneof(
@@ -26,6 +27,7 @@ const edit: fc.Arbitrary<Edit> = fc.oneof(
   fc.record({ kind: fc.constant('edit' as const), pick: fc.nat(), text: word }),
   fc.record({ kind: fc.constant('delete' as const), pick: fc.nat() }),
   fc.record({ kind: fc.constant('star' as const), pick: fc.nat() }),
+  fc.record({ kind: fc.constant('purge' as const), pick: fc.nat() }),
 );
 
 function applyEdit(lists: JournalLists, step: Edit, at: number): Partial<JournalLists> {
@@ -37,6 +39,11 @@ function applyEdit(lists: JournalLists, step: Edit, at: number): Partial<Journal
         at,
       ),
     };
+  }
+  if (step.kind === 'purge') {
+    // deleted for good from Recently deleted
+    const entry = lists.deleted[step.pick % Math.max(1, lists.deleted.length)];
+    return entry ? { deleted: withoutDeleted(lists.deleted, entry.testimony.id) } : {};
   }
   const target = lists.testimonies[step.pick % Math.max(1, lists.testimonies.length)];
   if (!target) return {};
@@ -57,7 +64,7 @@ function applyEdit(lists: JournalLists, step: Edit, at: number): Partial<Journal
 const allTexts = (lists: JournalLists) =>
   new Set([...lists.testimonies.map((t) => t.text), ...lists.deleted.map((e) => e.testimony.text)]);
 
-it('random offline edits on two devices converge, with no text lost', async () => {
+it('random offline edits and deletions for good on two devices converge, with no text lost', async () => {
   await fc.assert(
     fc.asyncProperty(
       fc.array(edit, { maxLength: 6 }),
@@ -91,9 +98,14 @@ it('random offline edits on two devices converge, with no text lost', async () =
             await a.engine.syncNow();
             await b.engine.syncNow();
           }
-          expect(contentOf(b.journal.lists)).toEqual(contentOf(a.journal.lists));
-          const kept = allTexts(a.journal.lists);
-          for (const text of written) expect(kept).toContain(text);
+          // a deletion for good meeting an entry the other device still kept sends that entry
+          // to the other's Recently deleted only: Recently deleted may differ then, nothing else
+          const kept = (lists: JournalLists) => ({ ...contentOf(lists), deleted: [] });
+          expect(kept(b.journal.lists)).toEqual(kept(a.journal.lists));
+          if (![...onA, ...onB].some((step) => step.kind === 'purge'))
+            expect(contentOf(b.journal.lists)).toEqual(contentOf(a.journal.lists));
+          const held = new Set([...allTexts(a.journal.lists), ...allTexts(b.journal.lists)]);
+          for (const text of written) expect(held).toContain(text);
         } finally {
           await server.stop();
         }

@@ -14,8 +14,27 @@ import type { JournalLists, JournalPort } from './journalPort';
 import type { Database, DocBody, StoredDoc } from './pouchTypes';
 import { SealError } from './crypto/sealing';
 import { isReadableDoc, photoPartOf, tallyOf } from './incoming';
-import { canonical, indexIds, isRecordBody, photoToken, project, recordsOf } from './records';
+import {
+  canonical,
+  indexIds,
+  isRecordBody,
+  photoToken,
+  project,
+  recordBodyOf,
+  recordsOf,
+  removalOf,
+} from './records';
 import type { RecordBody } from './records';
+import {
+  asksFirst,
+  isRecordedDeletion,
+  leavingEntries,
+  leftSince,
+  mayReplaceRemoval,
+  seenOf,
+} from './deletions';
+import type { SeenJournal } from './deletions';
+import { refuseUnsealedChanges } from './versions';
 import { resolveConflicts } from './resolve';
 import { mendSetAside, setAsideLog } from './setAside';
 import { photoFlow } from './syncPhotoFlow';
@@ -57,7 +76,18 @@ export function contentHash(text: string): string {
   return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
-type Base = Record<string, [rev: string, hash: string]>;
+/** Each document's agreed revision and content's hash, then the hashes of a few before. */
+type Base = Record<string, [rev: string, hash: string, ...before: string[]]>;
+
+const HASHES_KEPT = 4;
+
+/** A document's entry of the base, with the hash it had before when its content changed. */
+function agreed(rev: string, hash: string, before: Base[string] | undefined): Base[string] {
+  if (!before) return [rev, hash];
+  const [, last, ...older] = before;
+  const hashes = last === hash ? older : [last, ...older.filter((h) => h !== hash)];
+  return [rev, hash, ...hashes.slice(0, HASHES_KEPT)];
+}
 
 type Replica = {
   docs: Map<string, RecordBody>;
@@ -65,11 +95,7 @@ type Replica = {
   conflicted: string[];
 };
 
-function bodyOf(doc: StoredDoc): DocBody {
-  const body: DocBody = {};
-  for (const [key, value] of Object.entries(doc)) if (!key.startsWith('_')) body[key] = value;
-  return body;
-}
+const bodyOf = (doc: StoredDoc): RecordBody => recordBodyOf(doc);
 
 async function readLocal<T extends object>(
   db: Database,
@@ -90,6 +116,8 @@ function sameLists(a: JournalLists, b: JournalLists): boolean {
 
 export type SyncEngine = ReturnType<typeof createSyncEngine>;
 
+// One closure, longer than a function would be: a round's steps share the replica, the port,
+// the status and what this run has read of the journal; each step is a function of its own.
 export function createSyncEngine({
   local,
   remote,
@@ -105,8 +133,15 @@ export function createSyncEngine({
     error: null,
     photos: null,
     setAside: { documents: 0, photos: 0 },
+    deletionsToConfirm: null,
   };
   const queued = createTaskQueue();
+  /** The journal as the engine last read it in this run: what a deletion is told by. */
+  let lastRead: SeenJournal | null = null;
+  /** Documents of a held round's deletions, while the user has not answered. */
+  let heldDocs: string[] = [];
+  /** Whether the replica's records came into the journal in this run. */
+  let importedInRun = false;
 
   const tell = (changes: Partial<SyncStatus>) => {
     status = { ...status, ...changes };
@@ -204,6 +239,38 @@ export function createSyncEngine({
     return doc._rev;
   }
 
+  function wantedOf(lists: JournalLists, replica: Replica, map: PhotoMap) {
+    const tokenOfUri = new Map(Object.entries(map.uris).map(([photoId, uri]) => [uri, photoId]));
+    const tokenOf = (uri: string) => {
+      const photoId = tokenOfUri.get(uri);
+      return photoId ? photoToken(photoId) : uri;
+    };
+    const index = indexIds(replica.docs);
+    const journalIdOf = new Map(index.journalIdOfDoc);
+    return {
+      wanted: recordsOf(lists, index, replica.docs, newDocId, tokenOf),
+      journalIdOf: (docId: string) => journalIdOf.get(docId) ?? '',
+    };
+  }
+
+  /**
+   * What the server marked deleted or changed without a sealed body to show for it goes back
+   * as this device last agreed it; a document whose agreed body is gone from the replica takes
+   * the journal's record of the same content.
+   */
+  async function refuseUnsealed(base: Base, lists: JournalLists, map: PhotoMap) {
+    let byHash: Map<string, RecordBody> | null = null;
+    const putBack = await refuseUnsealedChanges(local, base, async (docId) => {
+      if (!byHash) {
+        const made = wantedOf(lists, await readReplica(), map).wanted.values();
+        byHash = new Map([...made].map((body) => [contentHash(canonical(body)), body]));
+      }
+      return byHash.get(base[docId][1]) ?? null;
+    });
+    if (putBack.length > 0) tell({ waiting: status.waiting + putBack.length });
+    return putBack.length;
+  }
+
   /** Writes the journal's changes into the replica; gives the lists it wrote and how many. */
   async function exportJournal(): Promise<{ lists: JournalLists; written: number }> {
     const lists = port.read();
@@ -211,13 +278,12 @@ export function createSyncEngine({
     await photos.send(lists, map);
     const baseDoc = await readLocal<{ revs: Base }>(local, BASE_ID, { revs: {} });
     const base = baseDoc.revs;
+    await refuseUnsealed(base, lists, map);
     const replica = await readReplica();
-    const tokenOfUri = new Map(Object.entries(map.uris).map(([photoId, uri]) => [uri, photoId]));
-    const tokenOf = (uri: string) => {
-      const photoId = tokenOfUri.get(uri);
-      return photoId ? photoToken(photoId) : uri;
-    };
-    const wanted = recordsOf(lists, indexIds(replica.docs), replica.docs, newDocId, tokenOf);
+    const { wanted, journalIdOf } = wantedOf(lists, replica, map);
+    // before the first import of this run the journal may be older than the replica (its
+    // storage lost its last writes): a record as it was before what was agreed is an old version
+    const behind = !importedInRun;
     let written = 0;
     const writes: DocBody[] = [];
     for (const [docId, body] of wanted) {
@@ -228,6 +294,9 @@ export function createSyncEngine({
       const known = base[docId];
       // unchanged here: the replica's own change comes into the journal at the import
       if (known && known[1] === hash) continue;
+      if (current?.kind === 'removed' && !mayReplaceRemoval(body, journalIdOf(docId), lastRead))
+        continue;
+      if (behind && known && known.slice(2).includes(hash)) continue;
       if (!current && !known) {
         writes.push({ _id: docId, ...body });
       } else if (known && rev === known[0]) {
@@ -238,10 +307,12 @@ export function createSyncEngine({
       }
     }
     for (const [docId, [rev]] of Object.entries(base)) {
-      // gone from the journal: deleted, unless the replica has a newer change of it (kept)
-      if (!wanted.has(docId) && replica.revs.get(docId) === rev) {
-        writes.push({ _id: docId, _rev: rev, _deleted: true });
-      }
+      // gone from the journal: a deletion only when this device saw it go; otherwise the
+      // import brings it back. Kept too when the replica has a newer change of it.
+      const current = replica.docs.get(docId);
+      if (wanted.has(docId) || !current || replica.revs.get(docId) !== rev) continue;
+      if (!isRecordedDeletion(current, journalIdOf(docId), lastRead, now())) continue;
+      writes.push({ _id: docId, _rev: rev, ...removalOf(current) });
     }
     if (writes.length > 0) {
       const results = await local.bulkDocs(writes);
@@ -252,6 +323,7 @@ export function createSyncEngine({
         );
       written += writes.length;
     }
+    lastRead = seenOf(lists);
     if (written > 0) tell({ waiting: status.waiting + written });
     return { lists, written };
   }
@@ -263,7 +335,11 @@ export function createSyncEngine({
     const revs: Base = {};
     for (const [docId, body] of replica.docs) {
       if (leftOut.has(docId)) continue;
-      revs[docId] = [replica.revs.get(docId) as string, contentHash(canonical(body))];
+      revs[docId] = agreed(
+        replica.revs.get(docId) as string,
+        contentHash(canonical(body)),
+        baseDoc.revs[docId],
+      );
     }
     await local.put({
       _id: BASE_ID,
@@ -272,14 +348,39 @@ export function createSyncEngine({
     } as DocBody);
   }
 
+  /** The replica's deletions for good that the journal has not taken in yet. */
+  async function removalsSinceBase(replica: Replica): Promise<Set<string>> {
+    const base = (await readLocal<{ revs: Base }>(local, BASE_ID, { revs: {} })).revs;
+    const removals = new Set<string>();
+    for (const [docId, body] of replica.docs)
+      if (body.kind === 'removed' && base[docId]?.[1] !== contentHash(canonical(body)))
+        removals.add(docId);
+    return removals;
+  }
+
+  /** The documents of the entries that `next` takes out of the journal, when it asks first. */
+  function heldBy(replica: Replica, latest: JournalLists, next: JournalLists): string[] | null {
+    const leaving = leavingEntries(latest, next);
+    if (!asksFirst(leaving.moods.length + leaving.testimonies.length, latest)) return null;
+    const index = indexIds(replica.docs);
+    return [
+      ...leaving.moods.map((id) => index.moodDocs.get(id)),
+      ...leaving.testimonies.map((id) => index.testimonyDocs.get(id)),
+    ].filter((docId): docId is string => Boolean(docId));
+  }
+
+  type Imported = 'applied' | 'changed' | 'held';
+
   /**
    * Puts the replica's records into the journal, when the journal is still `seen`; `merge`
-   * adds what the device had before it joined. False when the journal changed meanwhile.
+   * adds what the device had before it joined. A round that would take many entries out
+   * waits for the user's word (`allow`).
    */
   async function importJournal(
     seen: JournalLists,
     merge?: (projected: JournalLists, own: JournalLists) => JournalLists,
-  ): Promise<boolean> {
+    allow = false,
+  ): Promise<Imported> {
     const replica = await readReplica();
     const map = await photos.readMap();
     await photos.take(replica.docs.values(), map);
@@ -288,7 +389,9 @@ export function createSyncEngine({
       .map((body) => body.moodDoc)
       .filter((id): id is string => Boolean(id) && !replica.docs.has(id as string));
     const deletedDocs = await deletedAmong([...new Set(moodDocs)]);
+    const newRemovals = await removalsSinceBase(replica);
     let leftOut = new Set<string>();
+    let held: string[] | null = null;
     const applied = await port.apply((latest) => {
       if (!sameLists(latest, seen)) return null;
       const projection = project(
@@ -297,12 +400,41 @@ export function createSyncEngine({
         latest,
         (id) => map.uris[id] ?? null,
         now(),
+        newRemovals,
       );
       leftOut = projection.waiting;
-      return merge ? merge(projection.lists, latest) : keepSame(projection.lists, latest);
+      if (merge) return merge(projection.lists, latest);
+      const next = keepSame(projection.lists, latest);
+      held = allow ? null : heldBy(replica, latest, next);
+      return held ? null : next;
     });
-    if (applied) await saveBase(replica, merge ? new Set([...leftOut]) : leftOut);
-    return applied;
+    if (held) {
+      heldDocs = held;
+      return 'held';
+    }
+    if (!applied) return 'changed';
+    heldDocs = [];
+    importedInRun = true;
+    lastRead = seenOf(port.read());
+    await saveBase(replica, leftOut);
+    return 'applied';
+  }
+
+  /** The journal's own copies of the held documents go on top of what took them out. */
+  async function keepHeld(): Promise<void> {
+    const docIds = heldDocs;
+    heldDocs = [];
+    if (docIds.length === 0) return;
+    const replica = await readReplica();
+    const { wanted } = wantedOf(port.read(), replica, await photos.readMap());
+    const writes: DocBody[] = [];
+    for (const docId of docIds) {
+      const body = wanted.get(docId);
+      const rev = replica.revs.get(docId);
+      if (body && rev) writes.push({ ...body, _id: docId, _rev: rev });
+    }
+    await local.bulkDocs(writes);
+    tell({ waiting: status.waiting + writes.length });
   }
 
   /** Photos no record names any more go, once every conflict is resolved. */
@@ -346,27 +478,40 @@ export function createSyncEngine({
     }
   }
 
-  async function round(options: { join?: boolean } = {}): Promise<void> {
+  async function round(options: { join?: boolean; allow?: boolean } = {}): Promise<void> {
     tell({ phase: 'syncing', error: null });
     try {
       let seen = options.join ? port.read() : (await exportJournal()).lists;
       await replicate('pull');
+      await refuseUnsealed(
+        (await readLocal<{ revs: Base }>(local, BASE_ID, { revs: {} })).revs,
+        seen,
+        await photos.readMap(),
+      );
       await resolveConflicts(local);
-      let applied = await importJournal(seen, options.join ? mergeOwn : undefined);
-      for (let attempt = 0; !applied; attempt += 1) {
+      let imported = await importJournal(seen, options.join ? mergeOwn : undefined, options.allow);
+      for (let attempt = 0; imported === 'changed'; attempt += 1) {
         // the journal changed meanwhile: its change goes in first, then the import again
         if (attempt > 5) throw new Error('The journal keeps changing');
         seen = (await exportJournal()).lists;
         await resolveConflicts(local);
-        applied = await importJournal(seen);
+        imported = await importJournal(seen, undefined, options.allow);
       }
       await exportJournal();
-      if (await resolveConflicts(local)) await importJournal(port.read());
+      if (imported === 'applied' && (await resolveConflicts(local)))
+        await importJournal(port.read(), undefined, options.allow);
       await letGoOfUnnamedPhotos();
       await replicate('push');
       // no old body of a changed record stays on the device
       await local.compact();
-      tell({ phase: 'idle', lastSyncedAt: now(), waiting: 0, error: null, photos: null });
+      tell({
+        phase: 'idle',
+        lastSyncedAt: now(),
+        waiting: 0,
+        error: null,
+        photos: null,
+        deletionsToConfirm: heldDocs.length > 0 ? heldDocs.length : null,
+      });
     } catch (error) {
       const failure = syncErrorOf(error);
       tell({ phase: 'failed', error: failure.kind, photos: null });
@@ -379,6 +524,26 @@ export function createSyncEngine({
     syncNow: () => queued(() => round()),
     /** The first round of a device joining a journal: the server's first, then its own. */
     join: () => queued(() => round({ join: true })),
+    /** A round that takes out the entries a held round would (the user said yes). */
+    allowDeletions: () => queued(() => round({ allow: true })),
+    /** The held entries stay: this device's copies go to the server again, then a round. */
+    keepEntries: () =>
+      queued(async () => {
+        await keepHeld();
+        await round();
+      }),
+    /**
+     * Hears a change of the journal: a deletion made in this run goes into the replica at
+     * once, so that a stop before the next round still knows it for a deletion.
+     */
+    noteChange: (): Promise<void> => {
+      if (!lastRead || !leftSince(lastRead, port.read())) return Promise.resolve();
+      // a failure here is the next round's to tell
+      return queued(() => exportJournal()).then(
+        () => undefined,
+        () => undefined,
+      );
+    },
     /** Writes the journal's changes into the replica only: what a start does first. */
     reconcile: () => queued(() => exportJournal()),
     status: () => status,

@@ -45,10 +45,15 @@ const isTestimonyRecord = (record: unknown) =>
   isShowableMoment(record.createdAt) &&
   isTravellingPhotoUri(record.imageUri);
 
+/** A deletion for good names its record by id alone. */
+const isRemovedRecord = (record: unknown) =>
+  isRecord(record) && Object.keys(record).length === 1 && typeof record.id === 'string';
+
 const RECORD_GUARDS: Record<string, (record: unknown) => boolean> = {
   mood: isStoredMood,
   testimony: isTestimonyRecord,
   deleted: isTestimonyRecord,
+  removed: isRemovedRecord,
 };
 
 /** Whether `body` is a record's document as the journal can take it in. */
@@ -63,7 +68,8 @@ export function isReadableRecord(body: unknown): boolean {
     isOptional(body.copyOf, isDocId) &&
     isOptional(body.deletedAt, isShowableMoment) &&
     isOptional(body.moodName, (value) => typeof value === 'string') &&
-    isOptional(body.moodColor, (value) => typeof value === 'string')
+    isOptional(body.moodColor, (value) => typeof value === 'string') &&
+    isOptional(body.of, (value) => value === 'mood' || value === 'testimony')
   );
 }
 

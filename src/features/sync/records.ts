@@ -1,9 +1,15 @@
 // The journal as documents, one per record, and back. Pure functions: the engine reads the
 // local replica, and these say what the journal and the replica should hold.
 import type { DeletedTestimony, Mood, Testimony } from '@/state/types';
+import { LEGACY_SEAL } from './crypto/sealing';
 import type { JournalLists } from './journalPort';
 
-export type RecordKind = 'mood' | 'testimony' | 'deleted';
+/**
+ * `removed`: the record of a deletion for good (a mood, or a testimony gone from Recently
+ * deleted), written by a device that holds the key, so that it travels sealed as every
+ * record does. A document the server marks deleted is no deletion.
+ */
+export type RecordKind = 'mood' | 'testimony' | 'deleted' | 'removed';
 
 /** A record's document, without PouchDB's own fields. Testimony photos are tokens. */
 export type RecordBody = {
@@ -18,6 +24,8 @@ export type RecordBody = {
   moodColor?: string;
   /** The document this one keeps the other version of, after a conflict. */
   copyOf?: string;
+  /** What a removed record was. */
+  of?: 'mood' | 'testimony';
 };
 
 /** One slice of a photo's bytes: a CouchDB document has a size limit, a photo does not. */
@@ -36,15 +44,37 @@ export const photoIdOfToken = (uri: string | null | undefined): string | null =>
   uri?.startsWith(PHOTO_TOKEN) ? uri.slice(PHOTO_TOKEN.length) : null;
 export const photoPartId = (photoId: string, index: number) => `${photoId}:${index}`;
 
+const KINDS: readonly unknown[] = ['mood', 'testimony', 'deleted', 'removed'];
+
 export function isRecordBody(value: unknown): value is RecordBody {
   if (typeof value !== 'object' || value === null) return false;
   const body = value as Partial<RecordBody>;
   return (
-    (body.kind === 'mood' || body.kind === 'testimony' || body.kind === 'deleted') &&
+    KINDS.includes(body.kind) &&
     typeof body.record === 'object' &&
     body.record !== null &&
     typeof (body.record as { id?: unknown }).id === 'string'
   );
+}
+
+/** A document's body: its fields without PouchDB's, nor the mark of an old seal. */
+export function recordBodyOf(doc: Record<string, unknown>): RecordBody {
+  const body: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(doc))
+    if (!key.startsWith('_') && key !== LEGACY_SEAL) body[key] = value;
+  return body as RecordBody;
+}
+
+const isMoodBody = (body: RecordBody) =>
+  body.kind === 'mood' || (body.kind === 'removed' && body.of === 'mood');
+
+/** The record of the deletion for good of what `body` holds. */
+export function removalOf(body: RecordBody): RecordBody {
+  return {
+    kind: 'removed',
+    record: { id: body.record.id } as Mood,
+    of: isMoodBody(body) ? 'mood' : 'testimony',
+  };
 }
 
 /** A body as text with its keys sorted: the same content always gives the same text. */
@@ -81,7 +111,7 @@ export function indexIds(docs: RecordDocs): IdIndex {
   };
   const sorted = [...docs.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   for (const [docId, body] of sorted) {
-    const byId = body.kind === 'mood' ? index.moodDocs : index.testimonyDocs;
+    const byId = isMoodBody(body) ? index.moodDocs : index.testimonyDocs;
     let id = body.record.id;
     if (byId.has(id)) id = `${id}-${docId.slice(0, 8)}`;
     for (let extra = 2; byId.has(id); extra += 1) id = `${body.record.id}-${docId}-${extra}`;
@@ -97,9 +127,20 @@ export type Projection = {
   waiting: Set<string>;
 };
 
+/** A testimony's entry in Recently deleted, under the mood it was in (when known). */
+function entryOf(testimony: Testimony, mood: Mood | null | undefined, at: number) {
+  return {
+    testimony,
+    deletedAt: at,
+    moodName: mood?.name ?? '',
+    moodColor: mood?.color ?? '#cccccc',
+  };
+}
+
 /**
- * The journal the documents hold. `latest` gives the order of testimonies already there;
- * `photoUri` turns a photo token into this device's URI (null while the photo is not here).
+ * The journal the documents hold. `latest` gives the order of testimonies already there, and
+ * the records that a deletion from elsewhere moves to Recently deleted; `photoUri` turns a
+ * photo token into this device's URI (null while the photo is not here).
  */
 export function project(
   docs: RecordDocs,
@@ -107,9 +148,14 @@ export function project(
   latest: JournalLists,
   photoUri: (photoId: string) => string | null,
   now: number,
+  newRemovals: ReadonlySet<string> = new Set(),
 ): Projection {
   const index = indexIds(docs);
   const idOf = (docId: string) => index.journalIdOfDoc.get(docId) as string;
+  const isLive = (docId: string) => {
+    const body = docs.get(docId);
+    return body !== undefined && body.kind !== 'removed';
+  };
   const moodEntries = [...docs.entries()].filter(([, body]) => body.kind === 'mood');
   moodEntries.sort(
     ([a, x], [b, y]) => (x.order ?? 0) - (y.order ?? 0) || (a < b ? -1 : a > b ? 1 : 0),
@@ -118,6 +164,13 @@ export function project(
     ...(body.record as Mood),
     id: idOf(docId),
   }));
+  const latestMood = new Map(latest.moods.map((mood) => [mood.id, mood]));
+  /** The mood of a deleted mood document; undefined while the document is not deleted. */
+  const goneMood = (moodDoc: string): Mood | null | undefined => {
+    if (deletedDocs.has(moodDoc)) return (deletedDocs.get(moodDoc)?.record as Mood) ?? null;
+    if (docs.get(moodDoc)?.kind === 'removed') return latestMood.get(idOf(moodDoc)) ?? null;
+    return undefined;
+  };
 
   const localUri = (testimony: Testimony): Testimony => {
     const photoId = photoIdOfToken(testimony.imageUri);
@@ -126,44 +179,45 @@ export function project(
     return uri ? { ...testimony, imageUri: uri } : testimony;
   };
   const moodIdOf = (body: RecordBody, record: Testimony) =>
-    body.moodDoc && docs.has(body.moodDoc) ? idOf(body.moodDoc) : record.moodId;
+    body.moodDoc && isLive(body.moodDoc) ? idOf(body.moodDoc) : record.moodId;
 
   const testimonies: { testimony: Testimony; docId: string }[] = [];
   const deleted: { entry: DeletedTestimony; docId: string }[] = [];
   const waiting = new Set<string>();
   for (const [docId, body] of docs) {
+    if (body.kind === 'removed') {
+      // deleted for good elsewhere: the entry of Recently deleted goes too (unless this device
+      // put it there for an earlier round's deletion); a testimony kept here goes to Recently
+      // deleted, on this device only, as a deletion on the device does
+      const id = idOf(docId);
+      const kept = latest.deleted.find((entry) => entry.testimony.id === id);
+      const here = body.of === 'testimony' && latest.testimonies.find((t) => t.id === id);
+      if (kept && !newRemovals.has(docId)) {
+        deleted.push({ docId, entry: kept });
+      } else if (here) {
+        deleted.push({ docId, entry: entryOf(here, latestMood.get(here.moodId), now) });
+      }
+      continue;
+    }
     if (body.kind === 'mood') continue;
     const record = body.record as Testimony;
     const testimony = localUri({ ...record, id: idOf(docId), moodId: moodIdOf(body, record) });
     if (body.kind === 'deleted') {
-      deleted.push({
-        docId,
-        entry: {
-          testimony,
-          deletedAt: body.deletedAt ?? now,
-          moodName: body.moodName ?? '',
-          moodColor: body.moodColor ?? '#cccccc',
-        },
-      });
+      const entry = entryOf(testimony, null, body.deletedAt ?? now);
+      if (body.moodName !== undefined) entry.moodName = body.moodName;
+      if (body.moodColor !== undefined) entry.moodColor = body.moodColor;
+      deleted.push({ docId, entry });
       continue;
     }
     const moodHere = body.moodDoc
-      ? docs.has(body.moodDoc)
+      ? isLive(body.moodDoc)
       : moods.some((m) => m.id === record.moodId);
+    const gone = body.moodDoc ? goneMood(body.moodDoc) : undefined;
     if (moodHere) {
       testimonies.push({ testimony, docId });
-    } else if (body.moodDoc && deletedDocs.has(body.moodDoc)) {
+    } else if (gone !== undefined) {
       // its mood was deleted on another device: the testimony waits in Recently deleted
-      const mood = deletedDocs.get(body.moodDoc)?.record as Mood | undefined;
-      deleted.push({
-        docId,
-        entry: {
-          testimony,
-          deletedAt: now,
-          moodName: mood?.name ?? '',
-          moodColor: mood?.color ?? '#cccccc',
-        },
-      });
+      deleted.push({ docId, entry: entryOf(testimony, gone, now) });
     } else {
       waiting.add(docId);
     }

@@ -1,8 +1,8 @@
 // The connection to the user's server. Every document is sealed on its way there and opened
 // on its way back (transform-pouch on this connection only), so the local replica stays
 // readable and the server holds nothing but ciphertext and the wrapped keyring.
-import { base64ToBytes, bytesToBase64, fromUtf8, utf8 } from './crypto/bytes';
 import { KEYRING_ID } from './crypto/keyring';
+import { openBody, sealDoc } from './crypto/sealing';
 import type { JournalCipher } from './crypto/sealing';
 import { openIncoming, tallyOf } from './incoming';
 import type { Database, PouchStatic, StoredDoc } from './pouchTypes';
@@ -32,24 +32,13 @@ export function sealConnection(remote: Database, cipher: JournalCipher): Databas
   remote.transform({
     async incoming(doc) {
       if (passesAsIs(doc)) return doc;
-      const meta: Record<string, unknown> = {};
-      const body: Record<string, unknown> = {};
-      for (const [key, value] of Object.entries(doc))
-        (key.startsWith('_') ? meta : body)[key] = value;
-      const sealed = await cipher.seal(utf8(JSON.stringify(body)), utf8(doc._id));
-      return { ...meta, sealed: bytesToBase64(sealed) } as unknown as StoredDoc;
+      return sealDoc(cipher, doc);
     },
     async outgoing(doc) {
       if (passesAsIs(doc)) return doc;
       // what does not open, or holds nothing of the journal's, comes as a marker in its place
-      return openIncoming(
-        doc,
-        async (sealed, id) => {
-          const plain = await cipher.open(base64ToBytes(sealed), utf8(id));
-          return JSON.parse(fromUtf8(plain)) as unknown;
-        },
-        tally,
-      );
+      // (a body sealed for another revision of the document does not open either)
+      return openIncoming(doc, (sealed, id) => openBody(cipher, sealed, id, doc._rev), tally);
     },
   });
   return remote;

@@ -1,20 +1,17 @@
 // Conflicts as the replica holds them (`_conflicts`), resolved so that no text is lost: the
 // winning revision stays; another version of a testimony with other words becomes a
-// testimony of its own beside it; a deletion against an edit keeps the edit. The documents
+// testimony of its own beside it; a deletion against an edit keeps the edit, and so does a
+// deletion for good against a version that keeps the record. The documents
 // a resolution writes have the same ids and contents on every device that makes them, so
 // two devices resolving the same conflict agree.
-import { isRecordBody } from './records';
+import { isRecordBody, recordBodyOf } from './records';
 import type { RecordBody } from './records';
 import type { Database, DocBody, StoredDoc } from './pouchTypes';
 import type { Testimony } from '@/state/types';
 
 const RECORDS_END = 'g';
 
-function bodyOf(doc: StoredDoc): RecordBody {
-  const body: DocBody = {};
-  for (const [key, value] of Object.entries(doc)) if (!key.startsWith('_')) body[key] = value;
-  return body as RecordBody;
-}
+const bodyOf = (doc: StoredDoc): RecordBody => recordBodyOf(doc);
 
 const textOf = (body: RecordBody) => (body.record as Testimony).text;
 
@@ -34,16 +31,24 @@ export async function resolveConflicts(local: Database): Promise<boolean> {
     for (const rev of winner._conflicts) losers.push(await local.get(row.id, { rev }));
     const writes: DocBody[] = [];
     const winning = bodyOf(winner);
-    if (winning.kind !== 'mood') {
-      const versions = [winner, ...losers].filter((doc) => isRecordBody(doc));
-      const kept = versions.find((doc) => bodyOf(doc).kind === 'testimony');
-      if (kept && kept !== winner) {
-        // a deletion against an edit: the edit becomes the winning revision
-        writes.push({ ...bodyOf(kept), _id: row.id, _rev: winner._rev });
-      }
+    const versions = [winner, ...losers].filter((doc) => isRecordBody(doc));
+    // a deletion for good against a version that keeps the record: the record stays
+    const live = versions.filter((doc) => bodyOf(doc).kind !== 'removed');
+    const keep = (doc: StoredDoc | undefined) => {
+      if (doc && doc !== winner) writes.push({ ...bodyOf(doc), _id: row.id, _rev: winner._rev });
+    };
+    const isMood = winning.kind === 'mood' || (winning.kind === 'removed' && winning.of === 'mood');
+    if (isMood) {
+      if (winning.kind === 'removed') keep(live.find((doc) => bodyOf(doc).kind === 'mood'));
+    } else {
+      // a deletion against an edit: the edit becomes the winning revision
+      const kept =
+        live.find((doc) => bodyOf(doc).kind === 'testimony') ??
+        (winning.kind === 'removed' ? live[0] : undefined);
+      keep(kept);
       const keptBody = kept ? bodyOf(kept) : winning;
       const texts = new Set([textOf(keptBody)]);
-      for (const doc of versions) {
+      for (const doc of live) {
         const body = bodyOf(doc);
         if (texts.has(textOf(body))) continue;
         texts.add(textOf(body));

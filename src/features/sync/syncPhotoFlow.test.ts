@@ -5,6 +5,7 @@
 // device lost them, and gone from the replica and the server once no record names them; and
 // no old body of a changed record stays in the replica.
 import * as journal from '@/state/journal';
+import { moveToDeleted } from '@/state/recentlyDeleted';
 import type { JournalLists } from './journalPort';
 import { contentOf, startSyncServer, testDevice } from '../../../test-utils/syncTestDevice';
 import type { SyncServer } from '../../../test-utils/syncTestDevice';
@@ -101,23 +102,37 @@ describe('a photo sync holds', () => {
 });
 
 describe('what nothing references goes', () => {
-  it.each([
-    ['a testimony deleted for good', () => ({ testimonies: [] as JournalLists['testimonies'] })],
+  type Step = (lists: JournalLists) => Partial<JournalLists>;
+  it.each<[string, Step[]]>([
+    [
+      'a testimony deleted for good',
+      [
+        (lists) => ({
+          deleted: moveToDeleted(lists.deleted, lists.testimonies, lists.moods, Date.now()),
+          testimonies: [],
+        }),
+        () => ({ deleted: [] }),
+      ],
+    ],
     [
       'a photo replaced',
-      (lists: JournalLists) => ({
-        testimonies: lists.testimonies.map((t) => ({ ...t, imageUri: 'file:///photos/new.jpg' })),
-      }),
+      [
+        (lists) => ({
+          testimonies: lists.testimonies.map((t) => ({ ...t, imageUri: 'file:///photos/new.jpg' })),
+        }),
+      ],
     ],
-  ])('%s: its slices leave the server and every replica', async (_, change) => {
+  ])('%s: its slices leave the server and every replica', async (_, steps) => {
     const [a, b] = await journalOn();
     withPhoto(a, 'With a photo', 'file:///photos/old.jpg');
     await syncAll([a, b]);
     const before = await photoDocIds(serverIds);
     expect(before).toHaveLength(1);
     a.journal.photos.set('file:///photos/new.jpg', photo('new'));
-    a.journal.change(change);
-    await syncAll([a, b]);
+    for (const step of steps) {
+      a.journal.change(step);
+      await syncAll([a, b]);
+    }
     for (const ids of [serverIds, replicaIds(a), replicaIds(b)]) {
       const left = await photoDocIds(ids);
       expect(left).not.toContain(before[0]);

@@ -229,7 +229,10 @@ function run(
     if (options.checked) watching?.wake();
     else schedule.soon(0);
     const stops = [
-      port.subscribe(() => schedule.soon(CHANGE_DELAY_MS)),
+      port.subscribe(() => {
+        void engine.noteChange();
+        schedule.soon(CHANGE_DELAY_MS);
+      }),
       onForeground(() => schedule.soon(0)),
     ];
     return () => {
@@ -368,6 +371,12 @@ export async function changeServerPassword(channel: JournalSync, password: strin
   if (!reached) throw new SyncError('journal-gone');
   await keepPassword(password);
   await resumeSync(running?.channel ?? channel);
+}
+
+/** The user's word on a round that would delete many entries: delete them here, or keep them. */
+export function answerDeletions(allow: boolean): Promise<void> {
+  if (!running) return Promise.resolve();
+  return allow ? running.engine.allowDeletions() : running.engine.keepEntries();
 }
 
 /**

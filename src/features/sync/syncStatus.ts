@@ -10,6 +10,8 @@ export type SyncStatus = {
   photos: { done: number; total: number } | null;
   /** What this device did not take in (documents from the server) or could not send (photos). */
   setAside?: SetAsideCount;
+  /** Entries that a round would take out of the journal, waiting for the user's word. */
+  deletionsToConfirm?: number | null;
 };
 
 export type SetAsideCount = { documents: number; photos: number };
