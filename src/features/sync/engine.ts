@@ -10,6 +10,7 @@ import { createTaskQueue } from '@/lib/taskQueue';
 import type { DeletedTestimony, Testimony } from '@/state/types';
 import { nextId } from '@/state/journal';
 import { randomBytes } from './crypto/bytes';
+import { KEYRING_ID } from './crypto/keyring';
 import type { JournalLists, JournalPort } from './journalPort';
 import type { Database, DocBody, StoredDoc } from './pouchTypes';
 import { SealError } from './crypto/sealing';
@@ -52,9 +53,15 @@ export type SyncEngineOptions = {
   onStatus?: (status: SyncStatus) => void;
   /** Documents per replication request; photos go a few at a time. */
   batchSize?: number;
+  /**
+   * Checked just before anything goes to the server; throws when it must not (the server's
+   * journal gone since the round began: a push would upload it again unasked).
+   */
+  beforePush?: () => Promise<void>;
 };
 
 const BASE_ID = '_local/journal-base';
+const isNotKeyring = (doc: { _id: string }) => doc._id !== KEYRING_ID;
 /** Record documents have ids of hexadecimal digits, which sort before every other. */
 const RECORDS_END = 'g';
 
@@ -125,6 +132,7 @@ export function createSyncEngine({
   now = Date.now,
   onStatus,
   batchSize = 10,
+  beforePush,
 }: SyncEngineOptions) {
   let status: SyncStatus = {
     phase: 'idle',
@@ -448,9 +456,11 @@ export function createSyncEngine({
 
   async function replicate(direction: 'push' | 'pull'): Promise<void> {
     const options = { batch_size: batchSize, batches_limit: 2 };
+    // the keyring never goes back up with the records: a server whose journal was deleted and
+    // made anew gets no keyring from a device, so every device then tells it is gone
     const result =
       direction === 'push'
-        ? await local.replicate.to(remote, options)
+        ? await local.replicate.to(remote, { ...options, filter: isNotKeyring })
         : await local.replicate.from(remote, options);
     if (!result.ok || result.doc_write_failures > 0)
       throw result.errors[0] ?? new Error('Replication failed');
@@ -501,6 +511,7 @@ export function createSyncEngine({
       if (imported === 'applied' && (await resolveConflicts(local)))
         await importJournal(port.read(), undefined, options.allow);
       await letGoOfUnnamedPhotos();
+      await beforePush?.();
       await replicate('push');
       // no old body of a changed record stays on the device
       await local.compact();

@@ -186,6 +186,7 @@ function run(
     local,
     remote,
     port,
+    beforePush: () => checkJournal(remote),
     onStatus: (next) =>
       tell(
         failed && next.phase === 'idle'
