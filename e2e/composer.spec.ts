@@ -151,3 +151,42 @@ test('Send removes the stored text only once the testimony is stored', async ({ 
   expect(stored).toBeGreaterThanOrEqual(0);
   expect(order.indexOf(`remove ${DRAFT_KEY}`)).toBeGreaterThan(stored);
 });
+
+test('two tabs keep a draft each: neither replaces the other, across reloads and new tabs', async ({
+  page,
+  context,
+}) => {
+  await seedJournal(page, []);
+  await openMood(page, '1', 'Happy');
+  const second = await context.newPage();
+  await openMood(second, '1', 'Happy');
+
+  await composerField(page).fill('Words of the first tab');
+  await expect.poll(() => readStorage(page, DRAFT_KEY)).toBe('Words of the first tab');
+  await composerField(second).fill('Words of the second tab');
+  // the shared text is the latest one written, as earlier versions read it
+  await expect.poll(() => readStorage(page, DRAFT_KEY)).toBe('Words of the second tab');
+
+  await page.reload();
+  await expect(composerField(page)).toHaveValue('Words of the first tab');
+  await second.reload();
+  await expect(composerField(second)).toHaveValue('Words of the second tab');
+
+  // a tab opened beside them starts empty: both drafts belong to open tabs
+  const third = await context.newPage();
+  await openMood(third, '2', 'Grateful');
+  await expect(composerField(third)).toHaveValue('');
+  await third.close();
+
+  // both tabs closed: each new tab takes over one of the drafts left behind
+  await page.close();
+  await second.close();
+  const shown: string[] = [];
+  for (let index = 0; index < 2; index += 1) {
+    const next = await context.newPage();
+    await openMood(next, '1', 'Happy');
+    await expect(composerField(next)).not.toHaveValue('');
+    shown.push(await composerField(next).inputValue());
+  }
+  expect(shown.sort()).toEqual(['Words of the first tab', 'Words of the second tab']);
+});

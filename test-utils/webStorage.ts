@@ -57,6 +57,7 @@ export function webKeyValue(): KeyValueStore {
     now: {
       getMany: (keys) => keys.map((key) => storage().getItem(key)),
       set: (key, text) => storage().setItem(key, text),
+      keys: () => Object.keys(storage()),
     },
   };
 }

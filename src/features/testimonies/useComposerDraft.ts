@@ -1,11 +1,12 @@
 // The composer's text kept across a reload and a restart: read once at start, written a moment
 // after the typing stops (never on each keystroke) and at once when the app leaves the screen
 // (another app, a hidden or closing tab), removed once the testimony sent with it is stored.
+// Each browser tab keeps a draft of its own (state/storage/composerDrafts.web.ts).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { log } from '@/lib/log';
-import { composerDraftSetting, readSetting, writeSetting } from '@/state/storage';
+import { readComposerDraft, writeComposerDraft } from '@/state/storage';
 
 /** How long the typing must pause before the text is written. */
 export const DRAFT_WRITE_DELAY_MS = 400;
@@ -20,7 +21,7 @@ export function useComposerDraft() {
 
   useEffect(() => {
     let live = true;
-    readSetting(composerDraftSetting).then(
+    readComposerDraft().then(
       (stored) => {
         if (!live || typed.current || !stored) return;
         latest.current = stored;
@@ -34,7 +35,7 @@ export function useComposerDraft() {
   }, []);
 
   const write = useCallback((value: string) => {
-    writeSetting(composerDraftSetting, value).catch((error: unknown) =>
+    writeComposerDraft(value).catch((error: unknown) =>
       log.warn('Could not keep the composer text:', error),
     );
   }, []);

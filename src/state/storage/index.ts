@@ -1,5 +1,6 @@
 // The storage module's one door: the only files that talk to the device's key-value store are
 // in this folder, and the rest of the app reaches them through what this file exports.
+export { readComposerDraft, writeComposerDraft } from './composerDrafts';
 export { onStoredChange } from './externalChanges';
 export { createJournalStorage } from './journalStorage';
 export type { JournalChange, JournalStorage } from './journalStorage';
@@ -16,7 +17,6 @@ export {
   appLockSetting,
   checkAppLock,
   checkDailyReminder,
-  composerDraftSetting,
   composerPhotoSetting,
   dailyReminderSetting,
   lastBackupSetting,

@@ -20,5 +20,6 @@ export const keyValue: KeyValueStore = {
   now: {
     getMany: (keys) => keys.map((key) => window.localStorage.getItem(key)),
     set: (key, text) => window.localStorage.setItem(key, text),
+    keys: () => Object.keys(window.localStorage),
   },
 };

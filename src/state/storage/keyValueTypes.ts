@@ -20,4 +20,6 @@ export type KeyValueStore = {
 export type KeyValueNow = {
   getMany: (keys: readonly string[]) => (string | null)[];
   set: (key: string, text: string) => void;
+  /** Every key the store holds now. */
+  keys: () => string[];
 };

@@ -8,7 +8,6 @@ import { isShowableMoment } from '@/state/recordRules';
 import type { AppLockSetting, DailyReminderSetting, LockDelay } from '@/state/preferences';
 import {
   APP_LOCK_KEY,
-  COMPOSER_DRAFT_KEY,
   COMPOSER_PHOTO_KEY,
   DAILY_REMINDER_KEY,
   LAST_BACKUP_KEY,
@@ -99,13 +98,6 @@ export const lastSharedBackupSetting: StoredSetting<number> = {
   key: LAST_SHARED_BACKUP_KEY,
   parse: parseMoment,
   format: (value) => String(value),
-};
-
-/** The composer's text as typed; an empty text removes the entry. */
-export const composerDraftSetting: StoredSetting<string> = {
-  key: COMPOSER_DRAFT_KEY,
-  parse: (text) => text || null,
-  format: (value) => value || null,
 };
 
 /**
