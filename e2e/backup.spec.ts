@@ -771,3 +771,75 @@ test.describe('a restore too large for the storage', () => {
     });
   }
 });
+
+test('Replace keeps what another tab wrote while its photos were saved, and says where it is', async ({
+  page,
+  context,
+}) => {
+  await seedStorage(page, { [MOODS_KEY]: MOODS_TEXT, [TESTIMONIES_KEY]: storedList([deviceA]) });
+  await openSettings(page);
+  const other = await context.newPage();
+
+  // the file knows the first five moods, not Brave
+  const photoUri = (n: number) => `orvella-photo:${String(n).repeat(32)}`;
+  const file = backupFile({
+    moods: JSON.parse(MOODS_TEXT).slice(0, 5),
+    testimonies: asStored(
+      storedTestimony({ text: 'Red', createdAt: 5, imageUri: photoUri(1) }),
+      storedTestimony({ text: 'Blue', createdAt: 6, imageUri: photoUri(2) }),
+    ),
+    photos: {
+      [photoUri(1)]: { type: 'image/png', base64: RED.toString('base64') },
+      [photoUri(2)]: { type: 'image/png', base64: BLUE.toString('base64') },
+    },
+  });
+  await pickBackup(page, { buffer: Buffer.from(JSON.stringify(file)) });
+  await button(dialog(page, 'Restore from backup'), 'Replace').click();
+  await expect(dialog(page, 'Replace your journal?')).toContainText(
+    'The 6 moods and 1 testimony on this device will be replaced by the backup.',
+  );
+  // from the answer on, the photos' bytes wait until the other tab has written
+  await page.evaluate(() => {
+    const read = Blob.prototype.arrayBuffer;
+    const gate = new Promise<void>((resolve) => {
+      (window as unknown as { openGate: () => void }).openGate = resolve;
+    });
+    Blob.prototype.arrayBuffer = function (this: Blob) {
+      return gate.then(() => read.call(this));
+    };
+  });
+  await button(dialog(page, 'Replace your journal?'), 'Replace').click();
+  await expect(page.getByText('Saving photo 1 of 2…')).toBeVisible();
+
+  await openMood(other, '1', 'Happy');
+  await composerField(other).fill('Written while the photos were saved');
+  await button(other, 'Send').click();
+  await openMood(other, '1736200000000', 'Brave');
+  await composerField(other).fill('Brave words meanwhile');
+  await button(other, 'Send').click();
+  await expect
+    .poll(async () => JSON.parse((await readStorage(other, TESTIMONIES_KEY)) ?? '[]').length)
+    .toBe(3);
+  await page.evaluate(() => (window as unknown as { openGate: () => void }).openGate());
+
+  const restored = dialog(page, 'Journal restored');
+  await expect(restored).toContainText(
+    "Your journal now holds the backup's 5 moods and 2 testimonies. 1 testimony written after you chose Replace was kept. 1 testimony written after you chose Replace is in Recently deleted, where you can restore it into a mood.",
+  );
+  await button(restored, 'OK').click();
+  const texts = (key: string) =>
+    readStorage(page, key).then((text) => JSON.parse(text ?? '[]') as unknown[]);
+  expect((await texts(TESTIMONIES_KEY)).map((t) => (t as StoredTestimony).text)).toEqual([
+    'Red',
+    'Blue',
+    'Written while the photos were saved',
+  ]);
+  expect(
+    (await texts(RECENTLY_DELETED_KEY)).map(
+      (entry) => (entry as { testimony: StoredTestimony; moodName: string }).testimony.text,
+    ),
+  ).toEqual(['Brave words meanwhile']);
+  // the other tab shows the kept one in its mood after a reload
+  await openMood(other, '1', 'Happy');
+  await expect(other.getByText('Written while the photos were saved')).toBeVisible();
+});

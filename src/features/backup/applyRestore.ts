@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/dialogs';
 import { log } from '@/lib/log';
 import type { JournalOperations } from '@/state/DataProvider';
 import { StoredWriteError } from '@/state/storage';
-import type { DeletedTestimony, Mood, Testimony } from '@/state/types';
+import type { DeletedTestimony, JournalLists, Mood, Testimony } from '@/state/types';
 import type { BackupSource } from './backupSource';
 import { mergedMessage, replacedMessage } from './backupMessages';
 import {
@@ -20,6 +20,8 @@ import { planRestore, restoredDeleted, restoredTestimonies } from './restorePlan
 import type { RestoreMode, RestorePlan } from './restorePlan';
 import type { PhotoProgress } from './useBackupJournal';
 import type { useRestorePreferences } from './useRestorePreferences';
+import { writtenSince } from './writtenSince';
+import type { WrittenSince } from './writtenSince';
 
 /** The journal on screen as it stands when an answer comes, not when the flow began. */
 export type ShownJournal = {
@@ -32,6 +34,8 @@ export type ShownJournal = {
 
 /** What a restore needs of the screen it runs from. */
 export type RestoreSteps = {
+  /** The journal as the user saw it when choosing: what a replace takes away. */
+  seen: JournalLists;
   latest: () => ShownJournal;
   restoreJournal: JournalOperations['restoreJournal'];
   setProgress: (progress: PhotoProgress | null) => void;
@@ -45,6 +49,7 @@ export async function applyRestore(
   mode: RestoreMode,
   source: BackupSource,
   {
+    seen,
     latest,
     restoreJournal,
     setProgress,
@@ -69,10 +74,10 @@ export async function applyRestore(
     return;
   }
   const setsTheme = mode === 'replace' && latest().theme !== backup.appearance;
-  let restored: { plan: RestorePlan; used: Map<string, string> } | null;
+  let restored: { plan: RestorePlan; used: Map<string, string>; since: WrittenSince } | null;
   try {
     // Planned again on the journal as stored now: a change made elsewhere while the photos
-    // were written is kept by a merge.
+    // were written is kept by a merge, and by a replace (it came after the user's answer).
     restored = await restoreJournal((current) => {
       const plan = planRestore(
         mode,
@@ -84,14 +89,23 @@ export async function applyRestore(
         backup,
       );
       const used = new Map([...written].filter(([uri]) => plan.photoUris.includes(uri)));
+      const replacing = {
+        moods: plan.moods,
+        testimonies: restoredTestimonies(plan, used),
+        deleted: restoredDeleted(plan, used),
+      };
+      const since =
+        mode === 'replace'
+          ? writtenSince(seen, current, replacing, Date.now())
+          : { moods: [], kept: [], deleted: [] };
       return {
         journal: {
-          moods: plan.moods,
-          testimonies: restoredTestimonies(plan, used),
-          deleted: restoredDeleted(plan, used),
+          moods: [...replacing.moods, ...since.moods],
+          testimonies: [...replacing.testimonies, ...since.kept],
+          deleted: [...since.deleted, ...replacing.deleted],
           appearance: setsTheme ? backup.appearance : undefined,
         },
-        result: { plan, used },
+        result: { plan, used, since },
       };
     });
   } catch (error) {
@@ -107,7 +121,7 @@ export async function applyRestore(
     showAlert("Can't restore now", LOAD_FAILED_MESSAGE);
     return;
   }
-  const { plan, used } = restored;
+  const { plan, used, since } = restored;
   settle([...used.values()]);
   if (mode === 'replace') {
     if (setsTheme) showStoredTheme(backup.appearance);
@@ -115,7 +129,7 @@ export async function applyRestore(
     await restorePreferences(backup.preferences).catch((error: unknown) =>
       log.error('Error restoring settings:', error),
     );
-    showAlert('Journal restored', replacedMessage(plan));
+    showAlert('Journal restored', replacedMessage(plan, since));
   } else {
     showAlert('Backup merged', mergedMessage(plan));
   }

@@ -36,8 +36,36 @@ export function mergedMessage(plan: RestorePlan): string {
   return `Added ${added.join(', and ')}. Everything that was already in your journal stayed as it was.`;
 }
 
-export function replacedMessage(plan: RestorePlan): string {
-  return `Your journal now holds the backup's ${moodsOf(plan.moods.length)} and ${testimoniesOf(plan.incoming.length)}.`;
+/** What a replace found written after the user chose it: kept, or in Recently deleted. */
+type WrittenAfter = {
+  moods: readonly unknown[];
+  kept: readonly unknown[];
+  deleted: readonly unknown[];
+};
+
+export function replacedMessage(plan: RestorePlan, since?: WrittenAfter): string {
+  const lines = [
+    `Your journal now holds the backup's ${moodsOf(plan.moods.length)} and ${testimoniesOf(plan.incoming.length)}.`,
+  ];
+  const moods = since?.moods.length ?? 0;
+  const kept = since?.kept.length ?? 0;
+  const deleted = since?.deleted.length ?? 0;
+  if (moods > 0 || kept > 0) {
+    const what = [moods > 0 ? moodsOf(moods) : null, kept > 0 ? testimoniesOf(kept) : null]
+      .filter((part) => part !== null)
+      .join(' and ');
+    const made = moods > 0 ? 'made or written' : 'written';
+    lines.push(
+      `${what} ${made} after you chose Replace ${moods + kept === 1 ? 'was' : 'were'} kept.`,
+    );
+  }
+  if (deleted > 0) {
+    const one = deleted === 1;
+    lines.push(
+      `${testimoniesOf(deleted)} written after you chose Replace ${one ? 'is' : 'are'} in Recently deleted, where you can restore ${one ? 'it' : 'them'} into a mood.`,
+    );
+  }
+  return lines.join(' ');
 }
 
 export function missingPhotosMessage(missing: number): string {

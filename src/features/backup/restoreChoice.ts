@@ -5,21 +5,26 @@ import { previewMessage, replaceWarning } from './backupMessages';
 import type { BackupSource } from './backupSource';
 import { replaceProblem } from './readBackup';
 import type { RestoreMode } from './restorePlan';
+import type { JournalLists } from '@/state/types';
 
 type RestoreChoice = {
-  /** What the journal holds as the questions are answered. */
-  counts: () => { moods: number; testimonies: number };
-  onChoose: (mode: RestoreMode) => void;
+  /** The journal as it stands as the questions are answered. */
+  journal: () => JournalLists;
+  /** The answer, with the journal as the user saw it when giving it. */
+  onChoose: (mode: RestoreMode, seen: JournalLists) => void;
   /** Cancelled, or the file refused: the flow ends. */
   onEnd: () => void;
 };
 
 /** Asks how to restore `source`, and calls `onChoose` with the answer or `onEnd` without one. */
-export function askRestoreMode(source: BackupSource, { counts, onChoose, onEnd }: RestoreChoice) {
+export function askRestoreMode(source: BackupSource, { journal, onChoose, onEnd }: RestoreChoice) {
   function confirmReplace() {
-    showAlert('Replace your journal?', replaceWarning(counts()), [
+    // what the warning counts is what Replace takes: a testimony written after it stays
+    const seen = journal();
+    const counts = { moods: seen.moods.length, testimonies: seen.testimonies.length };
+    showAlert('Replace your journal?', replaceWarning(counts), [
       { text: 'Cancel', style: 'cancel', onPress: onEnd },
-      { text: 'Replace', style: 'destructive', onPress: () => onChoose('replace') },
+      { text: 'Replace', style: 'destructive', onPress: () => onChoose('replace', seen) },
     ]);
   }
 
@@ -35,7 +40,7 @@ export function askRestoreMode(source: BackupSource, { counts, onChoose, onEnd }
 
   showAlert('Restore from backup', previewMessage(source.backup), [
     { text: 'Cancel', style: 'cancel', onPress: onEnd },
-    { text: 'Merge', onPress: () => onChoose('merge') },
+    { text: 'Merge', onPress: () => onChoose('merge', journal()) },
     { text: 'Replace', style: 'destructive', onPress: checkReplace },
   ]);
 }

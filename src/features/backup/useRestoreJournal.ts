@@ -21,6 +21,7 @@ import { askRestoreMode } from './restoreChoice';
 import { LOAD_FAILED_MESSAGE } from './restoreMessages';
 import { unlockBackup } from './unlockBackup';
 import type { RestoreMode } from './restorePlan';
+import type { JournalLists } from '@/state/types';
 import type { PhotoProgress } from './useBackupJournal';
 
 export type RestoreJournal = {
@@ -79,8 +80,9 @@ export function useRestoreJournal(): RestoreJournal {
     setOpening(null);
   }
 
-  function run(mode: RestoreMode, source: BackupSource) {
+  function run(mode: RestoreMode, source: BackupSource, seen: JournalLists) {
     applyRestore(mode, source, {
+      seen,
       latest: () => latest.current,
       restoreJournal,
       setProgress,
@@ -94,11 +96,12 @@ export function useRestoreJournal(): RestoreJournal {
 
   function preview(source: BackupSource) {
     askRestoreMode(source, {
-      counts: () => ({
-        moods: latest.current.moods.length,
-        testimonies: latest.current.testimonies.length,
+      journal: () => ({
+        moods: latest.current.moods,
+        testimonies: latest.current.testimonies,
+        deleted: latest.current.deleted,
       }),
-      onChoose: (mode) => run(mode, source),
+      onChoose: (mode, seen) => run(mode, source, seen),
       onEnd: finish,
     });
   }
