@@ -6,7 +6,7 @@
  * suffix); everything else in a feature is its own.
  */
 const FEATURE_ENTRIES = {
-  backup: ['BackupSection', 'backupPhotos'],
+  backup: ['BackupSection', 'backupPhotos', 'saveStoredCopy'],
   export: ['ExportSection'],
   lock: ['AppLockGate', 'LockSettings', 'deviceAuth', 'lockMachine'],
   'look-back': ['LookBackLink', 'LookBackScreen'],

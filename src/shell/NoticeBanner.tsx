@@ -1,11 +1,18 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '@/theme/usePalette';
 
-export type NoticeBannerProps = { title: string; message: string; testID?: string };
+export type NoticeBannerProps = {
+  title: string;
+  message: string;
+  testID?: string;
+  /** What the user can do about it, below the message. */
+  children?: ReactNode;
+};
 
 /** A calm, lasting notice about the journal as a whole, above a screen's foot. */
-export function NoticeBanner({ title, message, testID }: NoticeBannerProps) {
+export function NoticeBanner({ title, message, testID, children }: NoticeBannerProps) {
   const palette = usePalette();
   return (
     <View
@@ -18,6 +25,7 @@ export function NoticeBanner({ title, message, testID }: NoticeBannerProps) {
     >
       <Text style={[styles.title, { color: palette.primaryText }]}>{title}</Text>
       <Text style={[styles.message, { color: palette.primaryText }]}>{message}</Text>
+      {children}
     </View>
   );
 }

@@ -66,6 +66,8 @@ export type JournalOperations = {
    * stored at that moment, written at once and only then shown.
    */
   restoreJournal: JournalStorage['restore'];
+  /** Empties the lists a start could not read, as a copy holds them, and reads again. */
+  startAfresh: JournalStorage['startAfresh'];
 };
 
 /** The journal as the views read it: each view and a way to hear of its changes. */
@@ -250,6 +252,7 @@ function operationsOf(storage: JournalStorage): JournalOperations {
       return change({ deleted: (latest) => (latest.length === 0 ? latest : []) });
     },
     restoreJournal: (build) => storage.restore(build),
+    startAfresh: (copy) => storage.startAfresh(copy),
   };
   return operations;
 }
@@ -339,6 +342,11 @@ export function useSavingFailed(): boolean {
 /** A restore from a backup: see `JournalOperations.restoreJournal`. */
 export function useRestoreOperation(): JournalOperations['restoreJournal'] {
   return useChannel('useRestoreOperation').operations.restoreJournal;
+}
+
+/** Starting afresh the lists a start could not read: see `JournalOperations.startAfresh`. */
+export function useStartAfresh(): JournalOperations['startAfresh'] {
+  return useChannel('useStartAfresh').operations.startAfresh;
 }
 
 /** The entry points of a sync: stored changes heard of, and changes from outside applied. */

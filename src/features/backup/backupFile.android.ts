@@ -20,7 +20,11 @@ function isCancelled(error: unknown): boolean {
 }
 
 /** Asks for a folder, then writes the file into it; null when the user closed the picker. */
-export async function saveBackupFile(name: string, parts: TextParts): Promise<SavedBackup> {
+export async function saveBackupFile(
+  name: string,
+  parts: TextParts,
+  what = 'Backup',
+): Promise<SavedBackup> {
   let folder: Directory;
   try {
     folder = await Directory.pickDirectoryAsync();
@@ -41,5 +45,5 @@ export async function saveBackupFile(name: string, parts: TextParts): Promise<Sa
     }
     throw error;
   }
-  return { confirmed: true, message: `Backup saved as ${file.name}` };
+  return { confirmed: true, message: `${what} saved as ${file.name}` };
 }

@@ -12,7 +12,11 @@ export { pickBackupFile } from './pickBackupFile';
  * was saved, sent or not, so the backup is only said to be ready, and the status row says it
  * was made, not saved.
  */
-export async function saveBackupFile(name: string, parts: TextParts): Promise<SavedBackup> {
+export async function saveBackupFile(
+  name: string,
+  parts: TextParts,
+  what = 'Backup',
+): Promise<SavedBackup> {
   await saveTextFile(name, parts, BACKUP_FILE_KIND);
-  return { confirmed: false, message: 'Backup ready to save' };
+  return { confirmed: false, message: `${what} ready to save` };
 }

@@ -7,10 +7,14 @@ import { textBackup } from './backupSource';
 import type { PickedBackup } from './backupSource';
 import type { SavedBackup } from './backupSaved';
 
-/** Downloads the file; gives the words that say where it went. */
-export async function saveBackupFile(name: string, parts: TextParts): Promise<SavedBackup> {
+/** Downloads the file; gives the words that say where it went (`what`: what the file is). */
+export async function saveBackupFile(
+  name: string,
+  parts: TextParts,
+  what = 'Backup',
+): Promise<SavedBackup> {
   await saveTextFile(name, parts, BACKUP_FILE_KIND);
-  return { confirmed: true, message: `Backup downloaded as ${name}` };
+  return { confirmed: true, message: `${what} downloaded as ${name}` };
 }
 
 /**

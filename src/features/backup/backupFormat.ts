@@ -87,11 +87,11 @@ export async function* backupParts(
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** "orvella-backup-2025-01-07.json", by the local date of `at`. */
-export function backupFileName(at: number): string {
+/** "orvella-backup-2025-01-07.json", by the local date of `at` (`kind`: "backup" or another). */
+export function backupFileName(at: number, kind = 'backup'): string {
   const day = new Date(at);
   const date = `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
-  return `orvella-backup-${date}.json`;
+  return `orvella-${kind}-${date}.json`;
 }
 
 /** The photo URIs that the testimonies refer to, each once, in list order. */

@@ -31,4 +31,6 @@ export {
 } from './settings';
 export type { PhotoTarget, StoredSetting, SyncSettings } from './settings';
 export { createStoredTestimoniesReader } from './storedLists';
+export { readStoredAsItIs } from './unreadableLists';
+export type { AfreshOutcome, StoredAsItIs } from './unreadableLists';
 export { StoredWriteError } from './writeAll';

@@ -97,6 +97,22 @@ export function createJournalLoad(store: JournalStore, syncs: Syncs) {
     },
 
     /**
+     * Reads the stored journal again after a start that could not read it (once lists that
+     * could not be read were started afresh), and sets the load state as `start` does.
+     */
+    async startAgain(): Promise<boolean> {
+      if (store.getMoodsData().loadState !== 'failed') return true;
+      try {
+        await load(syncs, () => true);
+        store.setLoadState('loaded');
+        return true;
+      } catch (error) {
+        log.error('Error loading data:', error);
+        return false;
+      }
+    },
+
+    /**
      * Reads the stored journal and puts it in place, then sets the load state: loaded, or
      * failed for the rest of the run (nothing is written then).
      */

@@ -14,6 +14,8 @@ import type { JournalChange, JournalLists, ListName, StoredListChange } from './
 import { writeDueLists } from './journalWriter';
 import type { Change, ChangeSource, ListSync } from './listSync';
 import { noteTimeSeen } from './timeSeen';
+import { startAfresh } from './unreadableLists';
+import type { StoredAsItIs } from './unreadableLists';
 import { StoredWriteError } from './writeAll';
 
 export type { ChangeSource } from './listSync';
@@ -28,7 +30,7 @@ export function createJournalStorage(store: JournalStore) {
   const { syncs, allSyncs, tellSaving } = createJournalSyncs(store, (change) => {
     for (const listener of [...listeners]) listener(change);
   });
-  const { startAtOnce, start } = createJournalLoad(store, syncs);
+  const { startAtOnce, start, startAgain } = createJournalLoad(store, syncs);
 
   // Web Locks and the phone's queue grant in the order asked, so this window's tasks keep theirs.
   const exclusive = withJournalLock;
@@ -131,6 +133,11 @@ export function createJournalStorage(store: JournalStore) {
     /** Takes in what other windows store, as they store it; returns what stops listening. */
     listenToOtherWindows: () => listenToOtherWindows(syncs),
     restore,
+    /**
+     * Empties the lists that could not be read, as `copy` holds them, and reads the journal
+     * again; nothing is emptied when they changed since the copy.
+     */
+    startAfresh: (copy: StoredAsItIs) => startAfresh(copy, startAgain),
     /** Calls `listener` with every change of a stored list; returns what stops it. */
     onStored(listener: (change: StoredListChange) => void): () => void {
       listeners.add(listener);
