@@ -1,6 +1,6 @@
 // The way out of a journal that could not be read: a copy of what is stored saved as a file,
 // then, with the user's say, the lists that cannot be read started afresh after that copy.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { saveStoredCopy } from '@/features/backup/saveStoredCopy';
 import { log } from '@/lib/log';
@@ -37,9 +37,9 @@ export type WayOut = {
 
 export function useUnreadableWayOut(): WayOut {
   const startAfresh = useStartAfresh();
-  const [saved, setSaved] = useState<string | null>(null);
+  // the copy saved, and where it went
+  const [saved, setSaved] = useState<{ copy: StoredAsItIs; message: string } | null>(null);
   const [busy, setBusy] = useState(false);
-  const copy = useRef<StoredAsItIs | null>(null);
 
   function handleSaveCopy() {
     if (busy) return;
@@ -48,8 +48,7 @@ export function useUnreadableWayOut(): WayOut {
       .then(async (stored) => {
         const outcome = await saveStoredCopy(stored);
         if (outcome === null) return;
-        copy.current = stored;
-        setSaved(outcome.message);
+        setSaved({ copy: stored, message: outcome.message });
       })
       .catch((error: unknown) => {
         log.error('Error saving a copy of the stored journal:', error);
@@ -66,7 +65,6 @@ export function useUnreadableWayOut(): WayOut {
     startAfresh(kept)
       .then((outcome) => {
         if (outcome === 'still-unreadable') {
-          copy.current = null;
           setSaved(null);
           showAlert(
             'Still could not be read',
@@ -75,7 +73,6 @@ export function useUnreadableWayOut(): WayOut {
           return;
         }
         if (outcome === 'changed') {
-          copy.current = null;
           setSaved(null);
           showAlert(
             'Save a new copy first',
@@ -99,7 +96,7 @@ export function useUnreadableWayOut(): WayOut {
   }
 
   function handleStartAfresh() {
-    const kept = copy.current;
+    const kept = saved?.copy;
     if (busy || !kept) return;
     const lists = listsInWords(kept.unreadable);
     showAlert(
@@ -113,8 +110,8 @@ export function useUnreadableWayOut(): WayOut {
   }
 
   return {
-    saved,
-    failing: copy.current?.unreadable ?? [],
+    saved: saved?.message ?? null,
+    failing: saved?.copy.unreadable ?? [],
     busy,
     handleSaveCopy,
     handleStartAfresh,

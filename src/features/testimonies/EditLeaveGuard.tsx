@@ -2,9 +2,17 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useBackGuard } from '@/platform/backGuard';
+import { useUnloadGuard } from '@/platform/unloadGuard';
+import { hasKeptEdits } from './editDrafts';
 import { askBeforeDiscarding, hasUnsavedEdits } from './leaveGuard';
 
-/** Asks before the phone's back or the browser's Back leaves a card's edit with changes. */
+/** Every edit with changes this window holds: shown, or kept after its card left its list. */
+const holdsUnsavedEdits = () => hasUnsavedEdits() || hasKeptEdits();
+
+/**
+ * Asks before the phone's back or the browser's Back leaves a card's edit with changes, and
+ * before a reload, a closed tab or Back out of the app ends the page with one.
+ */
 export function EditLeaveGuard() {
   const router = useRouter();
   const ask = useCallback((proceed: () => void) => askBeforeDiscarding(proceed), []);
@@ -14,6 +22,7 @@ export function EditLeaveGuard() {
     return true;
   }, [router]);
   useBackGuard({ shouldAsk: hasUnsavedEdits, ask, goBack });
+  useUnloadGuard(holdsUnsavedEdits);
   return null;
 }
 

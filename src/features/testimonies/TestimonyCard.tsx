@@ -66,7 +66,7 @@ function TestimonyCardView({
   const { id } = testimony;
 
   // The edit outlives the card when a list takes it down out of the window.
-  const { draft, start, change, end, justStarted } = useEditDraft(testimony);
+  const { draft, start, change, end, leave, justStarted } = useEditDraft(testimony);
   // The viewer is built the first time it opens, and kept so that it can fade out. A list that
   // recycles its cards may hand this one another testimony: the viewer was the other one's.
   const [viewer, setViewer] = useState<{ id: string; photo: string; open: boolean } | null>(null);
@@ -113,6 +113,7 @@ function TestimonyCardView({
             end();
           }}
           onCancel={end}
+          onEscape={leave}
           onOpenPhoto={openViewer}
         />
       ) : (

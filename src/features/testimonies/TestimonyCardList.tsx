@@ -20,7 +20,7 @@ export type TestimonyCardListProps = {
   items: readonly TestimonyWithMood[];
   /**
    * The ids of every testimony the list can show, when it narrows them (a search): an edit
-   * under way ends when its card leaves the list.
+   * with changes whose card leaves the list is kept until it is shown again.
    */
   ids?: readonly string[];
   /** Each card on a tile of this colour, rather than on the screen itself. */
@@ -73,10 +73,11 @@ export const TestimonyCardList = memo(function TestimonyCardList({
     [tileColor, toggleFavorite, handleEditTestimony, handleDeleteTestimony, handleChangeMood],
   );
 
+  const listIds = useMemo(() => ids ?? items.map(({ testimony }) => testimony.id), [ids, items]);
   // A new search's results redraw the list, not the sheet; the sheet's opening, not the list.
   const list = useMemo(
     () => (
-      <EditDraftsProvider ids={ids}>
+      <EditDraftsProvider ids={listIds} narrowed={ids !== undefined}>
         <List
           ref={listRef}
           items={items}
@@ -90,7 +91,7 @@ export const TestimonyCardList = memo(function TestimonyCardList({
         />
       </EditDraftsProvider>
     ),
-    [ids, listRef, items, renderItem, topKey, header, empty, style, contentContainerStyle],
+    [ids, listIds, listRef, items, renderItem, topKey, header, empty, style, contentContainerStyle],
   );
   const moodSelector = useMemo(() => <MoodSelector {...moodSelectorProps} />, [moodSelectorProps]);
 

@@ -36,6 +36,8 @@ export type TestimonyEditorProps = {
   /** A checked edit: the text exactly as typed, the photo's URI or null, and a new day if any. */
   onSave: (edit: TestimonyChanges) => void;
   onCancel: () => void;
+  /** Escape in the field: leaves the edit, asking first when it has changes. */
+  onEscape: () => void;
   onOpenPhoto: (uri: string) => void;
 };
 
@@ -51,6 +53,7 @@ export function TestimonyEditor({
   tints,
   onSave,
   onCancel,
+  onEscape,
   onOpenPhoto,
 }: TestimonyEditorProps) {
   const palette = usePalette();
@@ -97,9 +100,9 @@ export function TestimonyEditor({
         multiline
         autoFocus={autoFocus}
         accessibilityLabel="Testimony text"
-        // Escape (a hardware keyboard's, or a browser's) leaves the edit without saving
+        // Escape (a hardware keyboard's, or a browser's) leaves the edit, asking before changes go
         onKeyPress={(event) => {
-          if (event.nativeEvent.key === 'Escape') onCancel();
+          if (event.nativeEvent.key === 'Escape') onEscape();
         }}
         value={draftText}
         onChangeText={setDraftText}

@@ -12,6 +12,7 @@ import type { ReactNode } from 'react';
 import { holdPendingPhoto } from '@/features/photos/pendingPhotos';
 import { localDayOf, sameDay } from '@/state/calendarDay';
 import type { CalendarDay } from '@/state/calendarDay';
+import { useTestimonies } from '@/state/DataProvider';
 import type { Testimony } from '@/state/types';
 import { askBeforeDiscarding, guardEdits } from './leaveGuard';
 import { showNotice } from '@/ui/notices';
@@ -68,6 +69,8 @@ export type EditDrafts = {
   clear: () => void;
   /** Ends the edits of the testimonies not in `ids`. */
   keepOnly: (ids: readonly string[]) => void;
+  /** Every edit under way, by testimony id. */
+  entries: () => [string, EditDraft][];
   /** Whether an edit other than `exceptId`'s has changes. */
   hasChanges: (exceptId?: string) => boolean;
 };
@@ -105,6 +108,7 @@ export function createEditDrafts(): EditDrafts {
       const kept = new Set(ids);
       for (const id of [...drafts.keys()]) if (!kept.has(id)) set(id, undefined);
     },
+    entries: () => [...drafts],
     hasChanges(exceptId) {
       for (const [id, draft] of drafts) if (id !== exceptId && draftHasChanges(draft)) return true;
       return false;
@@ -126,24 +130,91 @@ function useGuardedDrafts(drafts: EditDrafts | null) {
 const EditDraftsContext = createContext<EditDrafts | null>(null);
 
 /**
+ * Edits with changes whose card left its list (a search hid it; another window deleted it,
+ * moved it, took its star or deleted its mood): kept for this window, with their photos held,
+ * until a list shows the testimony again and picks its edit up.
+ */
+const keptEdits = createEditDrafts();
+
+/** Whether this window keeps an edit with changes whose card no list shows. */
+export const hasKeptEdits = (): boolean => keptEdits.hasChanges();
+
+export const KEPT_HIDDEN_MESSAGE =
+  'The search hides a testimony you are editing. Your edit is kept: clear the search to go on with it.';
+export const KEPT_LEFT_MESSAGE =
+  'A testimony you were editing left this list, changed elsewhere. Your edit is kept: open it in All to go on with it.';
+export const KEPT_DELETED_MESSAGE =
+  'A testimony you were editing was deleted elsewhere. Your edit is kept: restore it from Recently deleted to go on with it.';
+
+/**
+ * Ends the edits of `drafts` whose testimony is not in `ids`: one with changes goes to the kept
+ * edits, and the user is told where to find it (`stored`: whether the journal holds it still).
+ */
+function keepChanged(
+  drafts: EditDrafts,
+  ids: readonly string[],
+  stored: (id: string) => boolean,
+  narrowed = false,
+) {
+  const shown = new Set(ids);
+  let told: string | null = null;
+  for (const [id, draft] of drafts.entries()) {
+    if (shown.has(id)) continue;
+    if (draftHasChanges(draft)) {
+      keptEdits.set(id, draft);
+      if (!stored(id)) told = KEPT_DELETED_MESSAGE;
+      else told ??= narrowed ? KEPT_HIDDEN_MESSAGE : KEPT_LEFT_MESSAGE;
+    }
+    drafts.set(id, undefined);
+  }
+  if (told) showNotice(told);
+}
+
+/**
+ * The list's edits follow `ids`: one whose testimony is back picks its kept edit up, one whose
+ * testimony left goes to the kept edits when it has changes (and the user is told where it is),
+ * and ends quietly when it has none.
+ */
+function useEditsFollowing(
+  drafts: EditDrafts,
+  ids: readonly string[] | undefined,
+  narrowed: boolean,
+) {
+  const { testimonies } = useTestimonies();
+  useEffect(() => {
+    if (!ids) return;
+    for (const id of ids) {
+      const kept = keptEdits.get(id);
+      if (!kept) continue;
+      drafts.set(id, kept);
+      keptEdits.set(id, undefined);
+    }
+    const inJournal = new Set(testimonies.map((testimony) => testimony.id));
+    keepChanged(drafts, ids, (id) => inJournal.has(id), narrowed);
+  }, [drafts, ids, narrowed, testimonies]);
+}
+
+/**
  * Keeps the edits under way of the cards below it while they are out of the window. Given the
- * ids of the testimonies the list holds, it ends the edit of one that leaves it (a search that
- * no longer matches it): the card comes back as its record is.
+ * ids of the testimonies the list holds (`narrowed` when a search leaves some out), an edit
+ * whose testimony leaves the list is kept for when a list shows it again.
  */
 export function EditDraftsProvider({
   children,
   ids,
+  narrowed = false,
 }: {
   children: ReactNode;
   ids?: readonly string[];
+  narrowed?: boolean;
 }) {
   const [drafts] = useState(createEditDrafts);
   useGuardedDrafts(drafts);
-  useEffect(() => {
-    if (ids) drafts.keepOnly(ids);
-  }, [drafts, ids]);
-  // Leaving the screen ends its edits, as taking its cards down did.
-  useEffect(() => () => drafts.clear(), [drafts]);
+  useEditsFollowing(drafts, ids, narrowed);
+  // Leaving the screen ends its edits, as taking its cards down did: the user was asked about
+  // those with changes, and one still here went with a screen the user did not leave (its mood
+  // deleted elsewhere), so it is kept.
+  useEffect(() => () => keepChanged(drafts, [], () => false), [drafts]);
   return <EditDraftsContext.Provider value={drafts}>{children}</EditDraftsContext.Provider>;
 }
 
@@ -207,5 +278,16 @@ export function useEditDraft(testimony: Testimony) {
     [drafts, id],
   );
   const end = useCallback(() => drafts.set(id, undefined), [drafts, id]);
-  return { draft, start, change, end, justStarted: startedHere === id };
+  // leaving without Cancel (Escape) asks before changes go
+  const leave = useCallback(() => {
+    const thisEdit = {
+      hasChanges: () => {
+        const latest = drafts.get(id);
+        return latest !== undefined && draftHasChanges(latest);
+      },
+      discard: () => drafts.set(id, undefined),
+    };
+    askBeforeDiscarding(() => drafts.set(id, undefined), [thisEdit]);
+  }, [drafts, id]);
+  return { draft, start, change, end, leave, justStarted: startedHere === id };
 }

@@ -32,5 +32,5 @@ export {
 export type { PhotoTarget, StoredSetting, SyncSettings } from './settings';
 export { createStoredTestimoniesReader } from './storedLists';
 export { readStoredAsItIs } from './unreadableLists';
-export type { AfreshOutcome, StoredAsItIs } from './unreadableLists';
+export type { StoredAsItIs } from './unreadableLists';
 export { StoredWriteError } from './writeAll';
