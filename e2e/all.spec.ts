@@ -240,13 +240,12 @@ test('the order switches with a search in place, and a card keeps its edit acros
   await expect(cardsIn(screen).first().getByRole('textbox')).toHaveValue('A walk in the rain');
   await expect(cardsIn(screen).nth(1)).toContainText('park bench, again');
 
-  // a card that stops matching goes, unsaved edit and all, and comes back as it was stored
+  // a card that stops matching goes, and comes back with its unsaved edit, still unsaved
   await searchField(page).fill('bench');
   await expect.poll(() => cardTextsIn(screen)).toEqual(['park bench, again']);
   await searchField(page).fill('park');
-  await expect.poll(() => cardTextsIn(screen)).toEqual(['A walk in the PARK', 'park bench, again']);
-  await expect(cardsIn(screen).getByRole('textbox')).toHaveCount(0);
-  await expect(button(screen, 'Save')).toHaveCount(0);
+  await expect(cardsIn(screen).getByRole('textbox')).toHaveValue('A walk in the rain');
+  await expect(cardsIn(screen).nth(1)).toContainText('park bench, again');
   expect(await readStorage(page, TESTIMONIES_KEY)).toBe(storedList(journal));
 });
 

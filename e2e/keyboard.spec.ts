@@ -50,7 +50,9 @@ test('Escape closes the image source sheet', async ({ page }) => {
   await expect(button(page, 'Add photo')).toBeVisible();
 });
 
-test('Escape leaves a card edit without saving', async ({ page }) => {
+test('Escape leaves a card edit without saving, once its changes are discarded', async ({
+  page,
+}) => {
   await seed(page);
   await openMood(page, '1', 'Happy');
   const edited = card(page, 'Sun on the porch');
@@ -58,6 +60,8 @@ test('Escape leaves a card edit without saving', async ({ page }) => {
   const field = page.getByRole('textbox', { name: 'Testimony text' });
   await field.fill('Rain all day');
   await page.keyboard.press('Escape');
+  const question = page.getByRole('dialog', { name: 'Discard changes?' });
+  await question.getByRole('button', { name: 'Discard' }).click();
   await expect(field).toHaveCount(0);
   await expect(card(page, 'Sun on the porch')).toBeVisible();
   expect((await storedTestimonies(page))[0].text).toBe('Sun on the porch');
