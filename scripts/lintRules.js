@@ -70,6 +70,7 @@ const STORE_OWNERS = {
       'src/state/storage/keyValue.web.ts',
       'src/state/storage/externalChanges.web.ts',
       'src/state/storage/journalLock.web.ts',
+      'src/state/storage/composerDrafts.web.ts',
     ],
   },
   photos: {
