@@ -231,6 +231,8 @@ for (const { name, at, act, told, findIt } of ELSEWHERE) {
     await expect(toast(page, told)).toBeVisible();
     await findIt(page);
     await expect(editField(page)).toHaveValue(WORDS);
+    // found again without a question on the way
+    await expect(question(page)).toHaveCount(0);
     await button(page, 'Save').click();
     await expect
       .poll(async () => (await storedTestimonies(page)).map(({ text }) => text))

@@ -12,6 +12,7 @@ export const DAILY_REMINDER_KEY = '@orvella_daily_reminder';
 export const LAST_BACKUP_KEY = '@orvella_last_backup';
 /** When a backup was last handed to a share sheet that cannot say whether it was kept (iOS). */
 export const LAST_SHARED_BACKUP_KEY = '@orvella_last_backup_shared';
+/** The composer's latest draft; in a browser each tab's own is under this key + "." + its tab. */
 export const COMPOSER_DRAFT_KEY = '@orvella_composer_draft';
 export const COMPOSER_PHOTO_KEY = '@orvella_composer_photo';
 /** The latest moment of the device's clock the app has seen, for Recently deleted's 30 days. */
