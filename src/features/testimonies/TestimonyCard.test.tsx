@@ -50,6 +50,44 @@ function lastAlertButtons(alert: jest.SpyInstance) {
 beforeEach(clearKeptPhotos);
 afterEach(() => jest.restoreAllMocks());
 
+describe("a hardware keyboard's Escape in the field", () => {
+  const escape = (value: string) =>
+    fireEvent(screen.getByDisplayValue(value), 'keyPress', { nativeEvent: { key: 'Escape' } });
+
+  it('leaves an edit without changes at once', async () => {
+    const alert = alertSpy();
+    await renderCard(makeTestimony({ text: 'Old' }));
+    press('Edit');
+    escape('Old');
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByDisplayValue('Old')).toBeNull();
+  });
+
+  it.each([
+    ['Keep editing', 'New words'],
+    ['Discard', null],
+  ])('asks before changes go: %s', async (answer, kept) => {
+    const alert = alertSpy();
+    const { onEdit } = await renderCard(makeTestimony({ text: 'Old' }));
+    press('Edit');
+    fireEvent.changeText(screen.getByDisplayValue('Old'), 'New words');
+    escape('New words');
+    expect(alert).toHaveBeenCalledWith(
+      'Discard changes?',
+      'Your changes to this testimony are not saved.',
+      expect.any(Array),
+    );
+    act(() =>
+      lastAlertButtons(alert)
+        .find((button) => button.text === answer)!
+        .onPress?.(),
+    );
+    if (kept) expect(screen.getByDisplayValue(kept)).toBeTruthy();
+    else expect(screen.queryByDisplayValue('New words')).toBeNull();
+    expect(onEdit).not.toHaveBeenCalled();
+  });
+});
+
 describe('saving an edit', () => {
   it.each([
     [
