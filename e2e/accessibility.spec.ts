@@ -273,6 +273,42 @@ const STEPS: Step[] = [
     },
   },
   {
+    name: 'the backup password question',
+    reach: async (page) => {
+      await button(page, 'Back up journal').click();
+      await shown(page, 'Protect this backup?');
+    },
+  },
+  {
+    name: 'the restore preview',
+    reach: async (page) => {
+      const downloading = page.waitForEvent('download');
+      await button(dialog(page, 'Protect this backup?'), 'No password').click();
+      const saved = await (await downloading).path();
+      await expect(dialog(page, 'Protect this backup?')).toHaveCount(0);
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Restore from backup').click();
+      await (await chooser).setFiles(saved);
+      await shown(page, 'Restore from backup');
+    },
+  },
+  {
+    name: 'the sync panel, off, with its set-up form',
+    reach: async (page) => {
+      await button(dialog(page, 'Restore from backup'), 'Cancel').click();
+      await expect(dialog(page, 'Restore from backup')).toHaveCount(0);
+      await button(page, 'Sync').click();
+      await expect(button(page, 'Turn on sync')).toBeVisible();
+    },
+  },
+  {
+    name: 'the sync panel telling what is missing',
+    reach: async (page) => {
+      await button(page, 'Turn on sync').click();
+      await expect(page.getByTestId('sync-message')).toBeVisible();
+    },
+  },
+  {
     name: 'Recently deleted',
     reach: async (page) => {
       await page.goto('/recently-deleted');

@@ -32,8 +32,7 @@ const nameField = (page: Page) => page.getByPlaceholder('Mood name', { exact: tr
 /** A swatch, known by its colour text and named for a screen reader by its colour's name. */
 const swatch = (page: Page, color: string) => page.getByTestId(color);
 /** The swatches that mark themselves selected. */
-const selectedSwatches = (page: Page) =>
-  page.locator('[data-testid^="#"][aria-pressed="true"]');
+const selectedSwatches = (page: Page) => page.locator('[data-testid^="#"][aria-pressed="true"]');
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 /** Opens Home on a journal that has been loaded and written back. */

@@ -43,7 +43,8 @@ export function ScreenLayer({ shown, children }: ScreenLayerProps) {
     if (!shown) return;
     // On the run's first screen focus is nowhere yet, as the page left it; afterwards a screen
     // that comes in takes focus from the one that went, or from nowhere.
-    const cameIn = before === false || (before === null && document.activeElement !== document.body);
+    const cameIn =
+      before === false || (before === null && document.activeElement !== document.body);
     if (!cameIn || !focusIsLost(element) || takeFocus(element)) return undefined;
     // a screen whose code is still on its way: once it is drawn
     const drawn = new MutationObserver(() => {

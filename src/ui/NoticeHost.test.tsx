@@ -117,7 +117,9 @@ describe('a notice with a button', () => {
   it('goes at once on Dismiss, without its action', () => {
     renderHost();
     const undo = jest.fn();
-    act(() => showNotice('Moved to Recently deleted', { action: { label: 'Undo', onPress: undo } }));
+    act(() =>
+      showNotice('Moved to Recently deleted', { action: { label: 'Undo', onPress: undo } }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByText('Moved to Recently deleted')).toBeNull();
     expect(undo).not.toHaveBeenCalled();

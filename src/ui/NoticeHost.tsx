@@ -81,7 +81,8 @@ export function NoticeHost() {
  */
 function useNoticeTimer(notice: Notice | null, paused: boolean) {
   const left = useRef({ id: -1, ms: 0 });
-  if (notice && left.current.id !== notice.id) left.current = { id: notice.id, ms: notice.duration };
+  if (notice && left.current.id !== notice.id)
+    left.current = { id: notice.id, ms: notice.duration };
   useEffect(() => {
     if (!notice || paused) return undefined;
     const time = left.current;

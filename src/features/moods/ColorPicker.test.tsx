@@ -8,9 +8,7 @@ import { ColorPicker } from './ColorPicker';
 
 const swatches = () => screen.getAllByRole('button');
 const marked = () =>
-  screen
-    .queryAllByRole('button', { selected: true })
-    .map((swatch) => swatch.props.testID);
+  screen.queryAllByRole('button', { selected: true }).map((swatch) => swatch.props.testID);
 /** The style of the round swatch drawn inside the tappable cell of `color`. */
 const circleOf = (color: string) =>
   StyleSheet.flatten((screen.getByTestId(color).children[0] as ReactTestInstance).props.style);
