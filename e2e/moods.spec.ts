@@ -210,7 +210,7 @@ test.describe('Create mood', () => {
 
   test('a mood made without touching the picker gets the starting pink', async ({ page }) => {
     await openCreate(page);
-    await expect(page.getByRole('button', { name: /^#[0-9A-F]{6}$/ })).toHaveCount(30);
+    await expect(page.locator('[data-testid^="#"][role="button"]')).toHaveCount(30);
     await expect(selectedSwatches(page)).toHaveCount(0);
     await field(page).fill('Calm');
     await expect(createButton(page)).toHaveCSS('background-color', 'rgb(255, 182, 193)');
