@@ -74,6 +74,7 @@ export function TabLayoutContent() {
     <AppLockGate>
       <Tabs
         tabBar={NavigationTabBar}
+        backBehavior="history"
         screenListeners={tabLeaveListeners}
         screenLayout={({ children }) => (
           <ScreenInView>
