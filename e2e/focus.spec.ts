@@ -172,3 +172,31 @@ test('controls that look alike are named apart', async ({ page }) => {
   expect(new Set(swatchNames).size).toBe(30);
   await expect(page.getByTestId('#98D8A0')).toHaveAccessibleName('Mint green');
 });
+
+/** A card of the screen in view; the screens out of view keep theirs. */
+const shownCard = (page: Page, text: string) =>
+  page
+    .locator('[data-screen-layer]:not([inert])')
+    .getByTestId('testimony-card')
+    .filter({ hasText: text });
+
+test('cards in All and Favorites say their mood; a mood screen has no need to', async ({
+  page,
+}) => {
+  await seedStorage(page, {
+    [MOODS_KEY]: DEFAULT_MOODS,
+    [TESTIMONIES_KEY]: storedList([
+      storedTestimony({ text: 'Sun on the porch', createdAt: JAN_7_1505, isFavorite: true }),
+      storedTestimony({ text: 'Letter from home', createdAt: JAN_7_1505 + 60_000, moodId: '2' }),
+    ]),
+  });
+  await page.goto('/');
+  await expect(heading(page, 'Orvella')).toBeVisible();
+  await tab(page, 'All').click();
+  await expect(shownCard(page, 'Sun on the porch')).toContainText('Happy');
+  await expect(shownCard(page, 'Letter from home')).toContainText('Grateful');
+  await tab(page, 'Favorites').click();
+  await expect(shownCard(page, 'Sun on the porch')).toContainText('Happy');
+  await openMood(page, '2', 'Grateful');
+  await expect(shownCard(page, 'Letter from home')).not.toContainText('Grateful');
+});
