@@ -428,7 +428,10 @@ test.describe('the keyboard focus', () => {
   test('the outline of a mood card turns with the card', async ({ page }) => {
     await seed(page, 'light');
     await page.goto('/');
-    const face = page.getByTestId('mood-cell').first().getByRole('button', { name: /^Happy/ });
+    const face = page
+      .getByTestId('mood-cell')
+      .first()
+      .getByRole('button', { name: /^Happy/ });
     await face.focus();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
