@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -80,20 +80,25 @@ export function NoticeHost() {
  * notice starts with its own full time.
  */
 function useNoticeTimer(notice: Notice | null, paused: boolean) {
-  const left = useRef({ id: -1, ms: 0 });
-  if (notice && left.current.id !== notice.id)
-    left.current = { id: notice.id, ms: notice.duration };
   useEffect(() => {
     if (!notice || paused) return undefined;
-    const time = left.current;
+    let time = timeLeft.get(notice);
+    if (!time) {
+      time = { ms: notice.duration };
+      timeLeft.set(notice, time);
+    }
     const startedAt = Date.now();
-    const timer = setTimeout(() => dismissNotice(notice.id), time.ms);
+    const held = time;
+    const timer = setTimeout(() => dismissNotice(notice.id), held.ms);
     return () => {
       clearTimeout(timer);
-      time.ms = Math.max(0, time.ms - (Date.now() - startedAt));
+      held.ms = Math.max(0, held.ms - (Date.now() - startedAt));
     };
   }, [notice, paused]);
 }
+
+/** The time each notice has left, while it is held. */
+const timeLeft = new WeakMap<Notice, { ms: number }>();
 
 const styles = StyleSheet.create({
   area: {
