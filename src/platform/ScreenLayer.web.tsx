@@ -45,13 +45,23 @@ export function ScreenLayer({ shown, children }: ScreenLayerProps) {
     // that comes in takes focus from the one that went, or from nowhere.
     const cameIn =
       before === false || (before === null && document.activeElement !== document.body);
-    if (!cameIn || !focusIsLost(element) || takeFocus(element)) return undefined;
-    // a screen whose code is still on its way: once it is drawn
+    if (!cameIn || !focusIsLost(element)) return undefined;
+    takeFocus(element);
+    // The screen may still be on its way (its code, its first draw after the journal), or drawn
+    // again anew: until the user's next key or pointer, what takes the place of the focused
+    // heading takes the focus in turn.
     const drawn = new MutationObserver(() => {
-      if (!focusIsLost(element) || takeFocus(element)) drawn.disconnect();
+      if (focusIsLost(element)) takeFocus(element);
     });
     drawn.observe(element, { childList: true, subtree: true });
-    return () => drawn.disconnect();
+    const stop = () => {
+      drawn.disconnect();
+      document.removeEventListener('keydown', stop, true);
+      document.removeEventListener('pointerdown', stop, true);
+    };
+    document.addEventListener('keydown', stop, true);
+    document.addEventListener('pointerdown', stop, true);
+    return stop;
   }, [shown]);
   return (
     <View ref={layer} style={styles.layer}>
