@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { fontFamilies } from '@/platform/fontFamilies';
 import { usePalette } from '@/theme/usePalette';
 
 /** A browser has neither an app lock nor a daily reminder: Settings says where they are. */
@@ -13,5 +14,12 @@ export function PhoneOnlyNote() {
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: 15, paddingHorizontal: 4, paddingVertical: 8 },
+  // as the backup's line under its rows
+  note: {
+    paddingHorizontal: 16,
+    paddingTop: 2,
+    paddingBottom: 14,
+    fontSize: 16,
+    fontFamily: fontFamilies.regular,
+  },
 });
