@@ -1,6 +1,8 @@
 // Every screen and every view that floats over one, in both appearances: no finding of axe-core
 // of any impact, controls of at least 44 × 44 points that do not overlap, and a visible outline on
 // the control that has the keyboard's focus.
+import { createRequire } from 'node:module';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -273,6 +275,42 @@ const STEPS: Step[] = [
     },
   },
   {
+    name: 'the backup password question',
+    reach: async (page) => {
+      await button(page, 'Back up journal').click();
+      await shown(page, 'Protect this backup?');
+    },
+  },
+  {
+    name: 'the restore preview',
+    reach: async (page) => {
+      const downloading = page.waitForEvent('download');
+      await button(dialog(page, 'Protect this backup?'), 'No password').click();
+      const saved = await (await downloading).path();
+      await expect(dialog(page, 'Protect this backup?')).toHaveCount(0);
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Restore from backup').click();
+      await (await chooser).setFiles(saved);
+      await shown(page, 'Restore from backup');
+    },
+  },
+  {
+    name: 'the sync panel, off, with its set-up form',
+    reach: async (page) => {
+      await button(dialog(page, 'Restore from backup'), 'Cancel').click();
+      await expect(dialog(page, 'Restore from backup')).toHaveCount(0);
+      await button(page, 'Sync').click();
+      await expect(button(page, 'Turn on sync')).toBeVisible();
+    },
+  },
+  {
+    name: 'the sync panel telling what is missing',
+    reach: async (page) => {
+      await button(page, 'Turn on sync').click();
+      await expect(page.getByTestId('sync-message')).toBeVisible();
+    },
+  },
+  {
     name: 'Recently deleted',
     reach: async (page) => {
       await page.goto('/recently-deleted');
@@ -390,7 +428,10 @@ test.describe('the keyboard focus', () => {
   test('the outline of a mood card turns with the card', async ({ page }) => {
     await seed(page, 'light');
     await page.goto('/');
-    const face = page.getByTestId('mood-cell').first().getByRole('button', { name: /Happy/ });
+    const face = page
+      .getByTestId('mood-cell')
+      .first()
+      .getByRole('button', { name: /^Happy/ });
     await face.focus();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
@@ -407,4 +448,78 @@ test.describe('the keyboard focus', () => {
     await expect(face).toHaveCSS('outline-style', 'solid');
     await expect(face).toHaveCSS('border-top-left-radius', '15px');
   });
+});
+
+const require = createRequire(__filename);
+const { startSyncServer } = require('../scripts/syncServer.js') as {
+  startSyncServer: (options: {
+    users: Record<string, string>;
+    origins: string[];
+  }) => Promise<{ url: string; stop: () => Promise<void> }>;
+};
+
+test('the sync panel, on and with an error shown, passes axe in both appearances at 360 and 430 wide', async ({
+  page,
+  baseURL,
+  allowConsoleErrors,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  // the browser logs each answer of 404 (a replication's first look for its checkpoint), and
+  // each request once the server has gone
+  allowConsoleErrors(/status of 404 \(Not Found\)/);
+  allowConsoleErrors(/net::ERR_CONNECTION_REFUSED/);
+  const server = await startSyncServer({ users: { ann: 'secret' }, origins: [baseURL as string] });
+  try {
+    await seed(page, 'light');
+    await page.goto('/settings');
+    await button(page, 'Sync').click();
+    await page.getByLabel('Server address').fill(server.url);
+    await page.getByLabel('User name').fill('ann');
+    await page.getByLabel('Password', { exact: true }).fill('secret');
+    await page.getByLabel('Passphrase', { exact: true }).fill('correct horse battery staple');
+    await page.getByLabel('Passphrase again').fill('correct horse battery staple');
+    await button(page, 'Turn on sync').click();
+    await expect(page.getByTestId('sync-status')).toHaveText(/Last synced/, { timeout: 60_000 });
+    // the switch is named by its words alone; its state is the switch's own
+    const deleteCopy = page.getByTestId('sync-panel').getByRole('switch');
+    await expect(deleteCopy).toHaveAccessibleName("Also delete the server's copy");
+    await expect(deleteCopy).toHaveAttribute('aria-checked', 'false');
+
+    const findings: string[] = [];
+    const look = async (state: string) => {
+      const found = [...(await axeFindings(page)), ...(await targetFindings(page))];
+      findings.push(...found.map((finding) => `${state}: ${finding}`));
+    };
+    for (const width of [360, 430]) {
+      await page.setViewportSize({ width, height: width === 360 ? 740 : 932 });
+      await look(`light ${width}, the recovery key shown`);
+    }
+    // on, and then with the server gone: each start's round fails and says so
+    const states = [
+      { state: 'on', status: /Last synced/ },
+      { state: 'an error shown', status: /^(?!Last synced|Syncing|Not synced)./ },
+    ];
+    for (const { state, status } of states) {
+      if (state !== 'on') await server.stop();
+      for (const appearance of ['light', 'dark']) {
+        await page.evaluate(
+          ([key, value]) => localStorage.setItem(key, value),
+          [THEME_KEY, appearance],
+        );
+        for (const width of [360, 430]) {
+          await page.setViewportSize({ width, height: width === 360 ? 740 : 932 });
+          await page.reload();
+          await expect(page.getByTestId('sync-status')).toHaveText(status, { timeout: 60_000 });
+          await page.getByTestId('sync-status').scrollIntoViewIfNeeded();
+          await look(`${appearance} ${width}, sync ${state}`);
+          await page.screenshot({
+            path: testInfo.outputPath(`sync-${state}-${appearance}-${width}.png`),
+          });
+        }
+      }
+    }
+    expect(findings).toEqual([]);
+  } finally {
+    await server.stop().catch(() => undefined);
+  }
 });

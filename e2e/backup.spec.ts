@@ -437,9 +437,8 @@ test('Merge counts what it adds to Recently deleted', async ({ page }) => {
   await pickBackup(page, { buffer: Buffer.from(JSON.stringify(file)) });
   await button(dialog(page, 'Restore from backup'), 'Merge').click();
   const done = dialog(page, 'Backup merged');
-  await expect(done).toContainText(
-    'Added 1 mood and 0 testimonies, and 1 testimony to Recently deleted.',
-  );
+  await expect(done).toContainText('Added 1 mood, and 1 testimony to Recently deleted.');
+  await expect(done).not.toContainText('0 testimonies');
   await button(done, 'OK').click();
   const deleted = JSON.parse((await readStorage(page, RECENTLY_DELETED_KEY)) ?? '[]');
   expect(deleted).toEqual([deletedOf(gone)]);

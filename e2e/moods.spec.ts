@@ -29,11 +29,10 @@ const cells = (page: Page) => page.getByTestId('mood-cell');
 const cell = (page: Page, name: string) =>
   cells(page).filter({ has: page.getByText(name, { exact: true }) });
 const nameField = (page: Page) => page.getByPlaceholder('Mood name', { exact: true });
-const swatch = (page: Page, color: string) =>
-  page.getByRole('button', { name: color, exact: true });
+/** A swatch, known by its colour text and named for a screen reader by its colour's name. */
+const swatch = (page: Page, color: string) => page.getByTestId(color);
 /** The swatches that mark themselves selected. */
-const selectedSwatches = (page: Page) =>
-  page.getByRole('button', { name: /^#[0-9A-F]{6}$/ }).and(page.locator('[aria-pressed="true"]'));
+const selectedSwatches = (page: Page) => page.locator('[data-testid^="#"][aria-pressed="true"]');
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 /** Opens Home on a journal that has been loaded and written back. */
@@ -186,6 +185,7 @@ test.describe('Create mood', () => {
   }) => {
     await openCreate(page);
     await field(page).fill('  Joy ');
+    await expect(swatch(page, '#A0E888')).toHaveAccessibleName('Light green');
     await swatch(page, '#A0E888').click();
     await expect(swatch(page, '#A0E888')).toHaveAttribute('aria-pressed', 'true');
     await createButton(page).click();
@@ -210,7 +210,7 @@ test.describe('Create mood', () => {
 
   test('a mood made without touching the picker gets the starting pink', async ({ page }) => {
     await openCreate(page);
-    await expect(page.getByRole('button', { name: /^#[0-9A-F]{6}$/ })).toHaveCount(30);
+    await expect(page.locator('[data-testid^="#"][role="button"]')).toHaveCount(30);
     await expect(selectedSwatches(page)).toHaveCount(0);
     await field(page).fill('Calm');
     await expect(createButton(page)).toHaveCSS('background-color', 'rgb(255, 182, 193)');

@@ -114,7 +114,7 @@ test('the image sheet fades out as it closes, and opens anew right after', async
 test('the mood drawer fades out as it closes', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('mood-cell')).toHaveCount(5);
-  await button(page, 'Edit mood').first().click();
+  await button(page, 'Edit mood Happy').click();
   const field = page.getByPlaceholder('Mood name');
   await expect(field).toHaveValue('Happy');
 

@@ -51,6 +51,10 @@ test('"Export as text" downloads the journal as Markdown, moods with testimonies
   await button(page, 'Export as text').click();
   const download = await downloading;
   expect(download.suggestedFilename()).toBe('orvella-journal-2025-01-07.md');
+  // it says what it saved, as a backup does
+  await expect(
+    page.getByText('Journal text downloaded as orvella-journal-2025-01-07.md'),
+  ).toBeVisible();
   const text = readFileSync(await download.path(), 'utf8');
   expect(text).toBe(
     [

@@ -162,7 +162,7 @@ test("a deleted mood's testimonies wait in Recently deleted, and Undo brings the
   await send(page, 'A sunny walk');
   await page.goto('/');
   const happy = page.getByTestId('mood-cell').filter({ hasText: 'Happy' });
-  await button(happy, 'Edit mood').click();
+  await button(happy, 'Edit mood Happy').click();
   await button(page, 'Delete').click();
   await button(dialog(page, 'Delete Mood'), 'Delete').click();
   await expect(notice(page)).toContainText(

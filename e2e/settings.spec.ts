@@ -205,3 +205,13 @@ test.describe('the panels', () => {
     await expect(licencePanel(page)).toHaveCount(0);
   });
 });
+
+test('in a browser, Settings says in one line where the lock and the reminder are', async ({
+  page,
+}) => {
+  await page.goto('/settings');
+  await expect(heading(page, 'Settings')).toBeVisible();
+  await expect(
+    page.getByText('The app lock and the daily reminder are in the phone app.'),
+  ).toBeVisible();
+});

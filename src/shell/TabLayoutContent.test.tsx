@@ -86,7 +86,8 @@ describe('the tab bar', () => {
     const tabs = screen
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel)
-      .filter((label) => / tab, /.test(label ?? ''));
+      .filter((label) => / of 5$/.test(label ?? ''));
+    // the bar's items are buttons on iOS: the word "tab" is the name's, said once
     expect(tabs).toEqual([
       'Home, tab, 1 of 5',
       'Favorites, tab, 2 of 5',

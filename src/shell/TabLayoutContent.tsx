@@ -11,6 +11,7 @@ import { ScreenInView } from './ScreenInView';
 import { usePrefetchScreens } from './prefetchScreens';
 import { hideSplashScreen } from './splash';
 import { useTabBarHeight } from './tabBarHeight';
+import { tabLabel } from './tabLabel';
 import { useFocusRingColor } from '@/platform/focusRing';
 import { whenIdleInTurn } from '@/lib/whenIdle';
 import { useFrameworkReady } from './useFrameworkReady';
@@ -73,6 +74,7 @@ export function TabLayoutContent() {
     <AppLockGate>
       <Tabs
         tabBar={NavigationTabBar}
+        backBehavior="history"
         screenListeners={tabLeaveListeners}
         screenLayout={({ children }) => (
           <ScreenInView>
@@ -95,7 +97,7 @@ export function TabLayoutContent() {
               title,
               tabBarIcon: icon,
               // the hidden detail route is not counted
-              tabBarAccessibilityLabel: `${title}, tab, ${index + 1} of ${TABS.length}`,
+              tabBarAccessibilityLabel: tabLabel(title, index + 1, TABS.length),
             }}
           />
         ))}

@@ -72,6 +72,69 @@ it('a notice with an action stays longer; its button runs the action once and cl
   expect(undo).toHaveBeenCalledTimes(1);
 });
 
+describe('a notice with a button', () => {
+  const withUndo = (message: string) =>
+    act(() => showNotice(message, { action: { label: 'Undo', onPress: () => {} } }));
+
+  it('stays at least 20 seconds', () => {
+    renderHost();
+    withUndo('Moved to Recently deleted');
+    act(() => jest.advanceTimersByTime(20_000 - 1));
+    expect(screen.getByText('Moved to Recently deleted')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Moved to Recently deleted')).toBeNull();
+  });
+
+  it.each(['Undo', 'Dismiss'])(
+    'stops its time while %s holds the focus, and has the rest of it after',
+    (name) => {
+      renderHost();
+      withUndo('Moved to Recently deleted');
+      act(() => jest.advanceTimersByTime(15_000));
+      fireEvent(screen.getByRole('button', { name }), 'focus');
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(screen.getByText('Moved to Recently deleted')).toBeTruthy();
+      fireEvent(screen.getByRole('button', { name }), 'blur');
+      act(() => jest.advanceTimersByTime(5_000 - 1));
+      expect(screen.getByText('Moved to Recently deleted')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Moved to Recently deleted')).toBeNull();
+    },
+  );
+
+  it('stops its time while the pointer is over it', () => {
+    renderHost();
+    withUndo('Moved to Recently deleted');
+    const notice = screen.getByText('Moved to Recently deleted').parent!;
+    fireEvent(notice, 'pointerEnter');
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('Moved to Recently deleted')).toBeTruthy();
+    fireEvent(notice, 'pointerLeave');
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(screen.queryByText('Moved to Recently deleted')).toBeNull();
+  });
+
+  it('goes at once on Dismiss, without its action', () => {
+    renderHost();
+    const undo = jest.fn();
+    act(() =>
+      showNotice('Moved to Recently deleted', { action: { label: 'Undo', onPress: undo } }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText('Moved to Recently deleted')).toBeNull();
+    expect(undo).not.toHaveBeenCalled();
+  });
+
+  it('a newer one gets its own full time, whatever the older one had used', () => {
+    renderHost();
+    withUndo('First');
+    act(() => jest.advanceTimersByTime(19_000));
+    withUndo('Second');
+    act(() => jest.advanceTimersByTime(20_000 - 1));
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+});
+
 it('dismissing an older notice by its id leaves the newer one', () => {
   renderHost();
   let first = 0;

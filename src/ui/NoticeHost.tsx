@@ -1,9 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/theme/usePalette';
+import { X } from '@/platform/glyphs';
 import { dismissNotice, useCurrentNotice } from './notices';
+import type { Notice } from './notices';
 
 // The tab bar's height: a notice stands just above it, never over it, and under the screens'
 // composers, which sit at the top of their screens.
@@ -15,11 +17,13 @@ export function NoticeHost() {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    if (!notice) return;
-    const timer = setTimeout(() => dismissNotice(notice.id), notice.duration);
-    return () => clearTimeout(timer);
-  }, [notice]);
+  const [pointedAt, setPointedAt] = useState(false);
+  const [focused, setFocused] = useState(false);
+  useNoticeTimer(notice, pointedAt || focused);
+  const held = {
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
 
   return (
     <View
@@ -30,6 +34,8 @@ export function NoticeHost() {
     >
       {notice ? (
         <View
+          onPointerEnter={() => setPointedAt(true)}
+          onPointerLeave={() => setPointedAt(false)}
           style={[
             styles.notice,
             { backgroundColor: palette.noticeSurface, shadowColor: palette.shadow },
@@ -40,6 +46,7 @@ export function NoticeHost() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={notice.action.label}
+              {...held}
               onPress={() => {
                 dismissNotice(notice.id);
                 notice.action?.onPress();
@@ -51,11 +58,47 @@ export function NoticeHost() {
               </Text>
             </Pressable>
           ) : null}
+          {notice.action ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Dismiss"
+              {...held}
+              onPress={() => dismissNotice(notice.id)}
+              style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+            >
+              <X size={18} color={palette.noticeText} />
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
     </View>
   );
 }
+
+/**
+ * Takes the notice away once its time is up; the time stands still while `paused`, and a newer
+ * notice starts with its own full time.
+ */
+function useNoticeTimer(notice: Notice | null, paused: boolean) {
+  useEffect(() => {
+    if (!notice || paused) return undefined;
+    let time = timeLeft.get(notice);
+    if (!time) {
+      time = { ms: notice.duration };
+      timeLeft.set(notice, time);
+    }
+    const startedAt = Date.now();
+    const held = time;
+    const timer = setTimeout(() => dismissNotice(notice.id), held.ms);
+    return () => {
+      clearTimeout(timer);
+      held.ms = Math.max(0, held.ms - (Date.now() - startedAt));
+    };
+  }, [notice, paused]);
+}
+
+/** The time each notice has left, while it is held. */
+const timeLeft = new WeakMap<Notice, { ms: number }>();
 
 const styles = StyleSheet.create({
   area: {

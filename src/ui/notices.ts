@@ -1,5 +1,7 @@
 // Short notices after an action ("Moved to Happy", "Backup saved", a deletion with its Undo):
-// one at a time, the newest replacing the one on screen, each gone after a few seconds.
+// one at a time, the newest replacing the one on screen, each gone after a few seconds; one with
+// a button stays until dismissed or for 20 s at least, its time stopped while it is pointed at
+// or holds the keyboard's focus.
 import { useSyncExternalStore } from 'react';
 
 export type NoticeAction = {
@@ -18,8 +20,8 @@ export type Notice = {
 };
 
 export const NOTICE_DURATION_MS = 4000;
-/** A notice with a button stays longer, so there is time to reach the button. */
-export const NOTICE_WITH_ACTION_DURATION_MS = 7000;
+/** A notice with a button stays long enough to reach the button by keyboard or reader. */
+export const NOTICE_WITH_ACTION_DURATION_MS = 20_000;
 
 type Listener = () => void;
 

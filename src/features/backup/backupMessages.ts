@@ -27,10 +27,13 @@ export function mergedMessage(plan: RestorePlan): string {
   if (plan.addedMoods === 0 && plan.incoming.length === 0 && deleted === 0) {
     return 'Your journal already holds everything in this backup; nothing was added.';
   }
+  // a count of none is left out: "Added 1 mood", never "1 mood and 0 testimonies"
+  const journalParts = [
+    plan.addedMoods > 0 ? moodsOf(plan.addedMoods) : null,
+    plan.incoming.length > 0 ? testimoniesOf(plan.incoming.length) : null,
+  ].filter((part) => part !== null);
   const added = [
-    plan.addedMoods > 0 || plan.incoming.length > 0
-      ? `${moodsOf(plan.addedMoods)} and ${testimoniesOf(plan.incoming.length)}`
-      : null,
+    journalParts.length > 0 ? journalParts.join(' and ') : null,
     deleted > 0 ? `${testimoniesOf(deleted)} to Recently deleted` : null,
   ].filter((part) => part !== null);
   return `Added ${added.join(', and ')}. Everything that was already in your journal stayed as it was.`;

@@ -192,4 +192,13 @@ describe('the recently deleted of a backup', () => {
       'Your journal already holds everything in this backup; nothing was added.',
     );
   });
+
+  it('merge: a count of none is left out of the message', () => {
+    expect(mergedMessage(planRestore('merge', journal, backupOf([calm, hope], [walk])))).toBe(
+      'Added 1 mood. Everything that was already in your journal stayed as it was.',
+    );
+    expect(mergedMessage(planRestore('merge', journal, backupOf([calm], [walk, lake])))).toBe(
+      'Added 1 testimony. Everything that was already in your journal stayed as it was.',
+    );
+  });
 });

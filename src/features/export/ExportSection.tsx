@@ -17,7 +17,7 @@ export function ExportSection() {
   const waiting = loadState !== 'loaded';
   return (
     <View style={styles.section}>
-      <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
+      <Text role="heading" aria-level={2} style={[styles.heading, { color: palette.primaryText }]}>
         Read or print your journal
       </Text>
       <Text style={[styles.note, { color: palette.mutedText }]}>{EXPORT_NOTE}</Text>

@@ -11,6 +11,8 @@ import { journalTextFileName } from './journalSections';
 import { printJournal } from './printJournal';
 import { photoCharsFor, printablePhoto } from './printPhoto';
 import { saveTextFile } from '@/platform/textFile';
+import { showNotice } from '@/ui/notices';
+import { textExportMessage } from './textExportMessage';
 import type { TextFileKind } from '@/platform/textFile';
 
 const JOURNAL_TEXT_KIND: TextFileKind = {
@@ -57,11 +59,9 @@ export function useJournalExport(): JournalExport {
       'text',
       async () => {
         const at = Date.now();
-        await saveTextFile(
-          journalTextFileName(at),
-          journalMarkdown(moods, testimonies, { at }),
-          JOURNAL_TEXT_KIND,
-        );
+        const name = journalTextFileName(at);
+        await saveTextFile(name, journalMarkdown(moods, testimonies, { at }), JOURNAL_TEXT_KIND);
+        showNotice(textExportMessage(name));
       },
       "The text file couldn't be made. Your journal is unchanged.",
     );

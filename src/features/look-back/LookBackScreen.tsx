@@ -52,7 +52,11 @@ export default function LookBackScreen() {
       </ScreenHeader>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.card, { backgroundColor: palette.sheetSurface }]}>
-          <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
+          <Text
+            role="heading"
+            aria-level={2}
+            style={[styles.heading, { color: palette.primaryText }]}
+          >
             The last twelve months
           </Text>
           <Suspense fallback={null}>
@@ -76,7 +80,11 @@ export default function LookBackScreen() {
           )}
         </View>
         <View style={[styles.card, { backgroundColor: palette.sheetSurface }]}>
-          <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
+          <Text
+            role="heading"
+            aria-level={2}
+            style={[styles.heading, { color: palette.primaryText }]}
+          >
             Your moods in the last twelve months
           </Text>
           {lookBack.shares.length === 0 ? (

@@ -39,7 +39,7 @@ export function OnThisDayCard({ onOpen }: OnThisDayCardProps) {
         { backgroundColor: palette.sheetSurface, borderColor: palette.controlBorder },
       ]}
     >
-      <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
+      <Text role="heading" aria-level={2} style={[styles.heading, { color: palette.primaryText }]}>
         On this day
       </Text>
       {memories.map(({ testimony, label }) => {

@@ -8,23 +8,26 @@ import { ColorPicker } from './ColorPicker';
 
 const swatches = () => screen.getAllByRole('button');
 const marked = () =>
-  screen
-    .queryAllByRole('button', { selected: true })
-    .map((swatch) => swatch.props.accessibilityLabel);
+  screen.queryAllByRole('button', { selected: true }).map((swatch) => swatch.props.testID);
 /** The style of the round swatch drawn inside the tappable cell of `color`. */
 const circleOf = (color: string) =>
-  StyleSheet.flatten((screen.getByLabelText(color).children[0] as ReactTestInstance).props.style);
+  StyleSheet.flatten((screen.getByTestId(color).children[0] as ReactTestInstance).props.style);
 
 describe('ColorPicker', () => {
-  it('lists the 30 swatches in palette order, each named by its colour text', async () => {
+  it('lists the 30 swatches in palette order, each known by its colour text and named by its colour', async () => {
     await renderSettled(<ColorPicker selectedColor="#FFD080" onSelectColor={() => {}} />);
+    const colors = swatches().map((swatch) => swatch.props.testID);
+    expect(colors).toHaveLength(30);
+    expect(new Set(colors).size).toBe(30);
+    expect(colors.slice(0, 3)).toEqual(['#D8F0FF', '#C0EFFB', '#98D0E8']);
+    expect(colors[10]).toBe('#FFD080');
+    expect(colors[29]).toBe('#A08060');
+    expect(colors.every((color) => /^#[0-9A-F]{6}$/.test(color))).toBe(true);
+    // a screen reader says a name, each one different, never the colour's digits
     const names = swatches().map((swatch) => swatch.props.accessibilityLabel);
-    expect(names).toHaveLength(30);
+    expect(names.slice(0, 3)).toEqual(['Pale sky blue', 'Pale cyan', 'Sky blue']);
     expect(new Set(names).size).toBe(30);
-    expect(names.slice(0, 3)).toEqual(['#D8F0FF', '#C0EFFB', '#98D0E8']);
-    expect(names[10]).toBe('#FFD080');
-    expect(names[29]).toBe('#A08060');
-    expect(names.every((name) => /^#[0-9A-F]{6}$/.test(name))).toBe(true);
+    expect(names.some((name) => /#|\d/.test(name))).toBe(false);
   });
 
   it.each([
@@ -53,9 +56,9 @@ describe('ColorPicker', () => {
   it('reports every tap with the colour as written, the marked swatch included', async () => {
     const onSelectColor = jest.fn();
     await renderSettled(<ColorPicker selectedColor="#FFD080" onSelectColor={onSelectColor} />);
-    fireEvent.press(screen.getByLabelText('#A08060'));
-    fireEvent.press(screen.getByLabelText('#FFD080'));
-    fireEvent.press(screen.getByLabelText('#FFD080'));
+    fireEvent.press(screen.getByTestId('#A08060'));
+    fireEvent.press(screen.getByTestId('#FFD080'));
+    fireEvent.press(screen.getByTestId('#FFD080'));
     expect(onSelectColor.mock.calls).toEqual([['#A08060'], ['#FFD080'], ['#FFD080']]);
     // the mark moves only when the owner passes the new colour back
     expect(marked()).toEqual(['#FFD080']);

@@ -4,7 +4,7 @@ import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { toggleState } from '@/platform/toggleState';
 import { usePalette } from '@/theme/usePalette';
-import { SWATCH_COLORS } from './swatchColors';
+import { SWATCH_COLORS, SWATCH_NAMES } from './swatchColors';
 import { MIN_CELL, offsetToShow, swatchCellWidth } from './swatchLayout';
 
 export type ColorPickerProps = {
@@ -53,7 +53,8 @@ export function ColorPicker({ selectedColor, onSelectColor, style }: ColorPicker
           <Pressable
             key={color}
             role="button"
-            accessibilityLabel={color}
+            testID={color}
+            accessibilityLabel={SWATCH_NAMES[color]}
             {...toggleState(selected)}
             onPress={() => onSelectColor(color)}
             style={[styles.cell, { width: cell }]}

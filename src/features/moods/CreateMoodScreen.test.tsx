@@ -61,7 +61,7 @@ describe('Create mood', () => {
       expect(await stored(MOODS)).toBe(DEFAULTS_JSON);
 
       // a colour keeps the message; the next change of the text clears it
-      fireEvent.press(screen.getByLabelText('#FF9898'));
+      fireEvent.press(screen.getByTestId('#FF9898'));
       expect(screen.getByText(EXISTS)).toBeTruthy();
       fireEvent.changeText(field(), `${name}x`);
       expect(screen.queryByText(EXISTS)).toBeNull();
@@ -83,7 +83,7 @@ describe('Create mood', () => {
     fireEvent.changeText(field(), '  Joy ');
     expect(createButton()).toBeEnabled();
     expect(styleOf(createButton()).backgroundColor).toBe('#FFB6C1');
-    fireEvent.press(screen.getByLabelText('#A0E888'));
+    fireEvent.press(screen.getByTestId('#A0E888'));
     expect(styleOf(createButton()).backgroundColor).toBe('#A0E888');
     fireEvent.press(createButton());
 
@@ -105,7 +105,7 @@ describe('Create mood', () => {
 
   it('gives a mood made without touching the picker the starting pink', async () => {
     await openCreate();
-    const swatches = screen.getAllByLabelText(/^#[0-9A-F]{6}$/);
+    const swatches = screen.getAllByTestId(/^#[0-9A-F]{6}$/);
     expect(swatches).toHaveLength(30);
     for (const swatch of swatches) expect(swatch).not.toBeSelected();
     expect(styleOf(screen.getByTestId('mood-preview')).backgroundColor).toBe('#FFB6C1');

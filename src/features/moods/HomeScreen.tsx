@@ -49,7 +49,7 @@ export default function HomeScreen() {
         <Text style={[styles.firstHint, { color: palette.primaryText }]}>{FIRST_START_HINT}</Text>
       ) : null}
       <OnThisDayCard onOpen={handleOpenMemory} />
-      <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
+      <Text role="heading" aria-level={2} style={[styles.heading, { color: palette.primaryText }]}>
         Your Moods
       </Text>
       <MoodGrid moods={moods} cardWidth={cardWidth} onOpenMood={handleOpenMood} />

@@ -43,7 +43,7 @@ async function renderCards(testimonies: object[] = []) {
 
 /** The card (not its pencil) of the mood named `name`. */
 const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}\\b`) });
-const pencils = () => screen.getAllByRole('button', { name: 'Edit mood' });
+const pencils = () => screen.getAllByRole('button', { name: /^Edit mood / });
 const field = () => screen.getByPlaceholderText('Mood name');
 const drawerOpen = () => screen.queryByPlaceholderText('Mood name') !== null;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -91,7 +91,7 @@ describe('the editor drawer', () => {
     fireEvent.press(pencils()[0]);
     fireEvent.changeText(field(), '  Calm\t ');
     press('Change Color');
-    fireEvent.press(screen.getByLabelText('#C0C0E8'));
+    fireEvent.press(screen.getByTestId('#C0C0E8'));
     press('Save');
 
     expect(drawerOpen()).toBe(false);
@@ -138,16 +138,16 @@ describe('the editor drawer', () => {
     fireEvent.press(pencils()[0]);
     fireEvent.changeText(field(), 'Elated');
     press('Change Color');
-    fireEvent.press(screen.getByLabelText('#FF9898'));
+    fireEvent.press(screen.getByTestId('#FF9898'));
     press('Close');
     expect(drawerOpen()).toBe(false);
 
     fireEvent.press(pencils()[0]);
     expect(field().props.value).toBe('Happy');
-    expect(screen.queryByLabelText('#FF9898')).toBeNull();
+    expect(screen.queryByTestId('#FF9898')).toBeNull();
     press('Change Color');
     // the stored colour is marked again, not the abandoned one
-    expect(screen.getByRole('button', { selected: true }).props.accessibilityLabel).toBe('#98D8A0');
+    expect(screen.getByRole('button', { selected: true }).props.testID).toBe('#98D8A0');
   });
 
   it('asks about the stored name, and deletes the mood with its testimonies', async () => {

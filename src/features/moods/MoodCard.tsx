@@ -98,7 +98,7 @@ const MoodCardFace = memo(function MoodCardFace({
         </Pressable>
         <Pressable
           role="button"
-          accessibilityLabel="Edit mood"
+          accessibilityLabel={`Edit mood ${mood.name}`}
           onPress={onEdit}
           style={styles.pencil}
         >

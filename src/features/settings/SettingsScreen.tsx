@@ -8,6 +8,7 @@ import { ExportSection } from '@/features/export/ExportSection';
 import { LockSettings } from '@/features/lock/LockSettings';
 import { ReminderSettings } from '@/features/reminder/ReminderSettings';
 import { LICENSE_AGREEMENT_TEXT, PRIVACY_POLICY_TEXT } from './legalTexts';
+import { PhoneOnlyNote } from './PhoneOnlyNote';
 import { PolicyPanel } from './PolicyPanel';
 import { SettingsRow } from '@/ui/SettingsRow';
 import { SyncSection } from './SyncSection';
@@ -41,6 +42,7 @@ export default function SettingsScreen() {
         />
         <LockSettings />
         <ReminderSettings />
+        <PhoneOnlyNote />
         <SettingsRow
           label={`${isLicenseOpen ? 'Hide' : 'Show'} End User License Agreement`}
           expanded={isLicenseOpen}

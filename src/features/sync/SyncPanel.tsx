@@ -57,6 +57,7 @@ function PanelButton({
       role={role}
       onPress={onPress}
       disabled={disabled}
+      aria-label={label}
       aria-checked={checked}
       aria-disabled={disabled}
       style={({ pressed }) => [
@@ -67,7 +68,7 @@ function PanelButton({
       ]}
     >
       <Text
-        style={[styles.actionText, { color: primary ? palette.onMoodColor : palette.primaryText }]}
+        style={[styles.actionText, { color: primary ? palette.onAccent : palette.primaryText }]}
       >
         {role === 'switch' ? `${checked ? '☑' : '☐'} ${label}` : label}
       </Text>

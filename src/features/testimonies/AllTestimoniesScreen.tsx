@@ -114,6 +114,7 @@ export default function AllTestimoniesScreen() {
       {testimonies.length > 0 ? <SortRow order={sortOrder} onPress={toggleSortOrder} /> : null}
       <SearchQueryContext.Provider value={marks}>
         <TestimonyCardList
+          namesMood
           items={shown}
           ids={shownIds}
           topKey={`${sortOrder} ${listQuery}`}

@@ -40,6 +40,7 @@ export default function FavoritesScreen() {
         <FavoritesEmptyState />
       ) : (
         <TestimonyCardList
+          namesMood
           items={shown}
           tileColor={palette.listSurface}
           style={styles.list}

@@ -77,6 +77,12 @@ export function NewTestimonyComposer({
   useEffect(() => {
     if (focusRequest) fieldRef.current?.focus();
   }, [focusRequest]);
+  // Send turns itself off once the field is empty: the keyboard's place is the field again,
+  // ready for the next one, not the page.
+  const handleSend = () => {
+    onSend();
+    fieldRef.current?.focus();
+  };
   return (
     <View>
       <View style={[styles.row, { backgroundColor: colors.composerField }]}>
@@ -109,7 +115,7 @@ export function NewTestimonyComposer({
         </IconButton>
         <IconButton
           accessibilityLabel="Send"
-          onPress={onSend}
+          onPress={handleSend}
           disabled={!isReady}
           touchPadding={2}
           style={styles.sendReach}

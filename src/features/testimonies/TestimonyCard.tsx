@@ -38,6 +38,8 @@ export type TestimonyCardProps = {
   onDelete: (id: string) => void;
   /** The user asked to move the testimony, now filed under `moodId`, to another mood. */
   onChangeMood: (id: string, moodId: string) => void;
+  /** Says the mood's name on the card, in a list of many moods. */
+  namesMood?: boolean;
 };
 
 const GLYPH = 18;
@@ -52,6 +54,7 @@ function TestimonyCardView({
   onEdit,
   onDelete,
   onChangeMood,
+  namesMood = false,
 }: TestimonyCardProps) {
   // The list may be a change behind (it is built again after the frame): the card shows its
   // own record, and the mood it is in, as they are now.
@@ -119,9 +122,19 @@ function TestimonyCardView({
       ) : (
         <>
           <MarkedText testimony={testimony} style={[styles.text, tints.text]} />
-          <PlainText style={[styles.timestamp, tints.timestamp]}>
-            {formatTimestamp(testimony.createdAt)}
-          </PlainText>
+          {namesMood ? (
+            // in a list of many moods the card says its own: its tint alone tells none apart
+            <PlainView style={styles.footer}>
+              <PlainText style={[styles.moodName, tints.timestamp]}>{mood.name}</PlainText>
+              <PlainText style={[styles.timestamp, styles.besideMood, tints.timestamp]}>
+                {formatTimestamp(testimony.createdAt)}
+              </PlainText>
+            </PlainView>
+          ) : (
+            <PlainText style={[styles.timestamp, tints.timestamp]}>
+              {formatTimestamp(testimony.createdAt)}
+            </PlainText>
+          )}
           {storedPhoto ? (
             <PhotoPrintFrame uri={storedPhoto} onPress={() => openViewer(storedPhoto)} />
           ) : null}
@@ -180,6 +193,22 @@ const styles = StyleSheet.create({
   text: {
     fontFamily: fontFamilies.regular,
     fontSize: 18,
+  },
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    columnGap: 12,
+    marginTop: 6,
+  },
+  moodName: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 14,
+  },
+  besideMood: {
+    marginTop: 0,
+    flexGrow: 1,
   },
   timestamp: {
     marginTop: 6,

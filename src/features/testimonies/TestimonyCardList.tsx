@@ -25,6 +25,8 @@ export type TestimonyCardListProps = {
   ids?: readonly string[];
   /** Each card on a tile of this colour, rather than on the screen itself. */
   tileColor?: string;
+  /** Each card says its mood's name: a list of many moods. */
+  namesMood?: boolean;
   header?: ReactElement | null;
   empty?: ReactElement | null;
   /** Another value brings the list back to its top (a new search or order). */
@@ -41,6 +43,7 @@ export const TestimonyCardList = memo(function TestimonyCardList({
   items,
   ids,
   tileColor,
+  namesMood,
   header,
   empty,
   topKey,
@@ -61,6 +64,7 @@ export const TestimonyCardList = memo(function TestimonyCardList({
           onEdit={handleEditTestimony}
           onDelete={handleDeleteTestimony}
           onChangeMood={handleChangeMood}
+          namesMood={namesMood}
         />
       );
       if (tileColor === undefined) return card;
@@ -70,7 +74,14 @@ export const TestimonyCardList = memo(function TestimonyCardList({
         </View>
       );
     },
-    [tileColor, toggleFavorite, handleEditTestimony, handleDeleteTestimony, handleChangeMood],
+    [
+      tileColor,
+      namesMood,
+      toggleFavorite,
+      handleEditTestimony,
+      handleDeleteTestimony,
+      handleChangeMood,
+    ],
   );
 
   const listIds = useMemo(() => ids ?? items.map(({ testimony }) => testimony.id), [ids, items]);
