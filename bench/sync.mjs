@@ -131,10 +131,12 @@ async function device(browser, origin, seed) {
 
 async function fill(page, url, again) {
   await page.getByTestId('sync-row').click();
+  if (!again) await page.getByRole('radio', { name: 'Join a journal' }).click();
   await page.getByLabel('Server address').fill(url);
   await page.getByLabel('User name').fill('bench');
   await page.getByLabel('Password', { exact: true }).fill('bench');
-  await page.getByLabel('Passphrase', { exact: true }).fill('correct horse battery staple');
+  const secret = again ? 'Passphrase' : 'Passphrase or recovery key';
+  await page.getByLabel(secret, { exact: true }).fill('correct horse battery staple');
   if (again) await page.getByLabel('Passphrase again').fill('correct horse battery staple');
 }
 

@@ -83,10 +83,12 @@ async function device(browser: Browser, baseURL: string, testimonies: string): P
 
 async function fillSync(page: Page, serverUrl: string, again: boolean) {
   await page.getByRole('button', { name: 'Sync' }).click();
+  if (!again) await page.getByRole('radio', { name: 'Join a journal' }).click();
   await page.getByLabel('Server address').fill(serverUrl);
   await page.getByLabel('User name').fill('ann');
   await page.getByLabel('Password', { exact: true }).fill('secret');
-  await page.getByLabel('Passphrase', { exact: true }).fill(PASSPHRASE);
+  const secret = again ? 'Passphrase' : 'Passphrase or recovery key';
+  await page.getByLabel(secret, { exact: true }).fill(PASSPHRASE);
   if (again) await page.getByLabel('Passphrase again').fill(PASSPHRASE);
 }
 

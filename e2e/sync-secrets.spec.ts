@@ -53,7 +53,7 @@ test('sync that lost its secrets asks for them again, and joining mends it', asy
     await page.screenshot({ path: testInfo.outputPath('secrets-missing.png'), fullPage: true });
 
     await page.getByLabel('Password', { exact: true }).fill('secret');
-    await page.getByLabel('Passphrase', { exact: true }).fill(PASSPHRASE);
+    await page.getByLabel('Passphrase or recovery key', { exact: true }).fill(PASSPHRASE);
     await page.getByRole('button', { name: 'Join a journal' }).click();
     await expect(page.getByTestId('sync-secrets-missing')).toHaveCount(0, { timeout: 60_000 });
     await expect(page.getByTestId('sync-status')).toHaveText(/Last synced|Sync is on/);

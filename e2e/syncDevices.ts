@@ -97,10 +97,12 @@ export async function fillSync(
   { url, user = 'ann', password = 'secret', again = true }: FillOptions,
 ) {
   await page.getByRole('button', { name: 'Sync' }).click();
+  if (!again) await page.getByRole('radio', { name: 'Join a journal' }).click();
   await page.getByLabel('Server address').fill(url);
   await page.getByLabel('User name').fill(user);
   await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByLabel('Passphrase', { exact: true }).fill(PASSPHRASE);
+  const secret = again ? 'Passphrase' : 'Passphrase or recovery key';
+  await page.getByLabel(secret, { exact: true }).fill(PASSPHRASE);
   if (again) await page.getByLabel('Passphrase again').fill(PASSPHRASE);
 }
 type FillOptions = { url: string; user?: string; password?: string; again?: boolean };

@@ -45,6 +45,7 @@ const FEATURE_ENTRIES = {
     'crypto/keyring',
     'crypto/randomValues',
     'syncChunk',
+    'syncSummary',
   ],
   testimonies: [
     'AllTestimoniesScreen',

@@ -78,3 +78,18 @@ describe('what the privacy policy says about photos', () => {
     expect(PRIVACY_POLICY_TEXT).toContain("the browser's photo store");
   });
 });
+
+describe('what the privacy policy says about sync', () => {
+  const storage = sectionsOf(PRIVACY_POLICY_TEXT)[2].body.join(' ');
+
+  it('says that with sync on the journal goes, encrypted, to the server the user chose', () => {
+    expect(storage).toContain('goes encrypted to the server you chose');
+    expect(storage).toMatch(/encrypted on your device with your passphrase before it leaves/);
+  });
+
+  it('no longer says that nothing is ever sent to any server', () => {
+    expect(storage).not.toMatch(/All of your data stays on your device/);
+    expect(storage).not.toMatch(/Photos are never uploaded/);
+    expect(storage).toContain('While sync is off, it is sent to no server at all.');
+  });
+});

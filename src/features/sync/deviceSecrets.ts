@@ -5,9 +5,12 @@ import * as SecureStore from 'expo-secure-store';
 import { base64ToBytes, bytesToBase64 } from './crypto/bytes';
 import { cipherOfKey } from './crypto/cipher';
 import type { JournalCipher } from './crypto/sealing';
+import { checkPendingSetup } from './pendingSetup';
+import type { PendingSetup } from './pendingSetup';
 
 const KEY_ENTRY = 'orvella_sync_key';
 const PASSWORD_ENTRY = 'orvella_sync_password';
+const SETUP_ENTRY = 'orvella_sync_setup';
 const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
@@ -53,4 +56,20 @@ export async function readSecrets(): Promise<{ cipher: JournalCipher; password: 
 export async function forgetSecrets(): Promise<void> {
   await SecureStore.deleteItemAsync(KEY_ENTRY, OPTIONS);
   await SecureStore.deleteItemAsync(PASSWORD_ENTRY, OPTIONS);
+}
+
+/** What a first device keeps until its first upload is done and its recovery key is written down. */
+export async function keepPendingSetup(setup: PendingSetup | null): Promise<void> {
+  if (setup) await SecureStore.setItemAsync(SETUP_ENTRY, JSON.stringify(setup), OPTIONS);
+  else await SecureStore.deleteItemAsync(SETUP_ENTRY, OPTIONS);
+}
+
+export async function readPendingSetup(): Promise<PendingSetup | null> {
+  const text = await SecureStore.getItemAsync(SETUP_ENTRY, OPTIONS);
+  if (!text) return null;
+  try {
+    return checkPendingSetup(JSON.parse(text));
+  } catch {
+    return null;
+  }
 }

@@ -2,10 +2,13 @@
 // back (IndexedDB keeps such a key as it is), and the server password beside it.
 import { cipherOfCryptoKey, importJournalKey } from './crypto/cryptoKeyCipher';
 import type { JournalCipher } from './crypto/sealing';
+import { checkPendingSetup } from './pendingSetup';
+import type { PendingSetup } from './pendingSetup';
 
 const DATABASE = 'orvella-sync';
 const STORE = 'secrets';
 const ENTRY = 'device';
+const SETUP_ENTRY = 'setup';
 
 type Stored = { key: CryptoKey; password: string };
 
@@ -55,4 +58,14 @@ export async function readSecrets(): Promise<{ cipher: JournalCipher; password: 
 
 export async function forgetSecrets(): Promise<void> {
   await inStore('readwrite', (store) => store.delete(ENTRY));
+}
+
+/** What a first device keeps until its first upload is done and its recovery key is written down. */
+export async function keepPendingSetup(setup: PendingSetup | null): Promise<void> {
+  if (setup) await inStore('readwrite', (store) => store.put(setup, SETUP_ENTRY));
+  else await inStore('readwrite', (store) => store.delete(SETUP_ENTRY));
+}
+
+export async function readPendingSetup(): Promise<PendingSetup | null> {
+  return checkPendingSetup(await inStore('readonly', (store) => store.get(SETUP_ENTRY)));
 }

@@ -36,6 +36,7 @@ import {
 } from './deletions';
 import type { SeenJournal } from './deletions';
 import { refuseUnsealedChanges } from './versions';
+import { conflictCopiesOf } from './conflictCopies';
 import { resolveConflicts } from './resolve';
 import { mendSetAside, setAsideLog } from './setAside';
 import { photoFlow } from './syncPhotoFlow';
@@ -58,10 +59,14 @@ export type SyncEngineOptions = {
    * journal gone since the round began: a push would upload it again unasked).
    */
   beforePush?: () => Promise<void>;
+  /** After each import: the copies kept after conflicts, by journal id (see conflictCopiesOf). */
+  onConflictCopies?: (copies: Map<string, string>) => void;
 };
 
 const BASE_ID = '_local/journal-base';
 const isNotKeyring = (doc: { _id: string }) => doc._id !== KEYRING_ID;
+/** The replica's sequence the last push had sent up to: what the next one counts from. */
+const PUSHED_ID = '_local/pushed-seq';
 /** Record documents have ids of hexadecimal digits, which sort before every other. */
 const RECORDS_END = 'g';
 
@@ -133,6 +138,7 @@ export function createSyncEngine({
   onStatus,
   batchSize = 10,
   beforePush,
+  onConflictCopies,
 }: SyncEngineOptions) {
   let status: SyncStatus = {
     phase: 'idle',
@@ -425,6 +431,7 @@ export function createSyncEngine({
     importedInRun = true;
     lastRead = seenOf(port.read());
     await saveBase(replica, leftOut);
+    onConflictCopies?.(conflictCopiesOf(replica.docs));
     return 'applied';
   }
 
@@ -454,22 +461,56 @@ export function createSyncEngine({
     tellSetAside(map);
   }
 
+  /** What the round's pull wrote into the replica: a push does not send those back. */
+  let pulled = 0;
+
   async function replicate(direction: 'push' | 'pull'): Promise<void> {
     const options = { batch_size: batchSize, batches_limit: 2 };
-    // the keyring never goes back up with the records: a server whose journal was deleted and
-    // made anew gets no keyring from a device, so every device then tells it is gone
-    const result =
-      direction === 'push'
-        ? await local.replicate.to(remote, { ...options, filter: isNotKeyring })
-        : await local.replicate.from(remote, options);
-    if (!result.ok || result.doc_write_failures > 0)
-      throw result.errors[0] ?? new Error('Replication failed');
+    if (direction === 'pull') {
+      const result = await local.replicate.from(remote, options);
+      if (!result.ok || result.doc_write_failures > 0)
+        throw result.errors[0] ?? new Error('Replication failed');
+      pulled = result.docs_written;
+    } else {
+      await push(options);
+    }
     // a few documents that do not open are set aside; when none ever opens, the key is wrong
     const tally = tallyOf(remote);
     if (direction === 'pull' && tally.refused > 0 && tally.opened === 0) {
       if ((await readReplica()).docs.size === 0) throw new SealError();
     }
     if (direction === 'pull') await mendPhotoParts(tally.setAside);
+  }
+
+  /**
+   * Sends the replica's changes, telling how many of them have gone: those made since the last
+   * push, less the ones that came from the server (which it does not send back).
+   */
+  async function push(options: { batch_size: number; batches_limit: number }): Promise<void> {
+    const mark = await readLocal<{ seq: number | string }>(local, PUSHED_ID, { seq: 0 });
+    const feed = await (local.changes({ since: mark.seq }) as unknown as Promise<{
+      results: unknown[];
+      last_seq: number | string;
+    }>);
+    const total = Math.max(0, feed.results.length - pulled);
+    // the keyring never goes back up with the records: a server whose journal was deleted and
+    // made anew gets no keyring from a device, so every device then tells it is gone
+    const replication = local.replicate.to(remote, { ...options, filter: isNotKeyring });
+    if (total > 0) {
+      tell({ sending: { done: 0, total } });
+      replication.on('change', (info) =>
+        tell({ sending: { done: Math.min(info.docs_written ?? 0, total), total } }),
+      );
+    }
+    const result = await replication;
+    if (!result.ok || result.doc_write_failures > 0)
+      throw result.errors[0] ?? new Error('Replication failed');
+    pulled = 0;
+    await local.put({
+      _id: PUSHED_ID,
+      ...(mark._rev ? { _rev: mark._rev } : {}),
+      seq: feed.last_seq,
+    } as DocBody);
   }
 
   /**
@@ -521,11 +562,12 @@ export function createSyncEngine({
         waiting: 0,
         error: null,
         photos: null,
+        sending: null,
         deletionsToConfirm: heldDocs.length > 0 ? heldDocs.length : null,
       });
     } catch (error) {
       const failure = syncErrorOf(error);
-      tell({ phase: 'failed', error: failure.kind, photos: null });
+      tell({ phase: 'failed', error: failure.kind, photos: null, sending: null });
       throw failure;
     }
   }

@@ -3,6 +3,7 @@
 // no WebCrypto, and the sync server in a process of its own.
 import { addTestimony } from '@/state/journal';
 import {
+  acknowledgeRecoveryKey,
   joinJournal,
   resumeSync,
   subscribeToStatus,
@@ -50,8 +51,15 @@ it('on a phone with no WebCrypto, sync turns on, turns off, and the journal is j
   first.change((lists) => ({
     testimonies: addTestimony(lists.testimonies, { text: 'From the phone', moodId: '1' }, 1),
   }));
-  const { recoveryKey } = await turnOnSync(first.channel, setup, FAST);
+  let recoveryKey = '';
+  await turnOnSync(first.channel, setup, {
+    params: FAST,
+    onRecoveryKey: (key) => (recoveryKey = key),
+  });
   expect(recoveryKey).toMatch(/^([A-Z2-9]{4}-){7}[A-Z2-9]{4}$/);
+  // the recovery key is kept beside the secrets until the user has written it down
+  expect(keychain.size).toBe(3);
+  await acknowledgeRecoveryKey();
   expect(keychain.size).toBe(2);
   // the replica goes (destroy()), the secrets too; the server keeps the journal
   await roundsOver();
@@ -72,7 +80,7 @@ it('after a restore that brought the settings back without the secrets, sync ask
   const keychain = memoryKeychain();
   const setup = { url: server.url, username: 'ann', password: 'secret', passphrase: 'river stone' };
   const phone = memoryChannel();
-  await turnOnSync(phone.channel, setup, FAST);
+  await turnOnSync(phone.channel, setup, { params: FAST });
   await roundsOver();
   // the system's restore: the same settings and journal, an empty keychain
   keychain.clear();

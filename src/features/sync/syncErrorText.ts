@@ -17,7 +17,9 @@ export type SyncErrorKind =
   | 'secrets-missing'
   | 'journal-gone'
   | 'delete-refused'
-  | 'not-encrypted';
+  | 'not-encrypted'
+  | 'wrong-recovery-key'
+  | 'key-changed';
 
 export const SYNC_ERROR_TEXT: Record<SyncErrorKind, string> = {
   unreachable: 'The server cannot be reached. Changes wait on this device until it can.',
@@ -46,4 +48,7 @@ export const SYNC_ERROR_TEXT: Record<SyncErrorKind, string> = {
     'The server did not let this user delete its copy (on CouchDB only a server admin can). Sync stays on, as it was.',
   'not-encrypted':
     'This address is not encrypted in transit (http://), which phones and browsers refuse. Use https://, or http:// only to this device.',
+  'wrong-recovery-key': 'The recovery key does not open this journal.',
+  'key-changed':
+    "The journal's key was changed on another device. Give the new passphrase to keep syncing.",
 };

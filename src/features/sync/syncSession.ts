@@ -3,17 +3,33 @@
 import type { JournalSync } from '@/state/DataProvider';
 import { holdSyncedPhotos } from '@/features/photos/syncedPhotoHolds';
 import { log } from '@/lib/log';
-import { bytesToBase64, utf8 } from './crypto/bytes';
-import type { ScryptParams } from './crypto/keyring';
+import { setConflictCopies } from '@/state/conflictCopies';
+import { showNotice } from '@/ui/notices';
+import { base64ToBytes, bytesToBase64, utf8 } from './crypto/bytes';
+import { createKeyring, generationOf, unlockKeyring } from './crypto/keyring';
+import type { KeyringBody, ScryptParams } from './crypto/keyring';
 import { cipherOfKey } from './crypto/cipher';
 import { storagePort } from './storagePort';
-import { forgetSecrets, keepPassword, keepSecrets, readSecrets } from './deviceSecrets';
 import {
-  changePassphrase as rewrap,
-  openKeyring,
+  forgetSecrets,
+  keepPassword,
+  keepPendingSetup,
+  keepSecrets,
+  readPendingSetup,
+  readSecrets,
+} from './deviceSecrets';
+import {
+  openKeyringOf,
+  placeKeyring,
   readKeyring,
-  startKeyring,
+  resetPassphrase as resetWithRecoveryKey,
+  changePassphrase as rewrap,
+  makeNewKeyring,
+  placeNewKeyring,
+  sameKeyring,
 } from './keyringOnServer';
+import type { PendingSetup } from './pendingSetup';
+import { compactServer, sealAgain } from './journalKeyChange';
 import { createSyncEngine } from './engine';
 import type { SyncEngine, SyncStatus } from './engine';
 import { openReplica, replicaPouch } from './localReplica';
@@ -38,12 +54,30 @@ type Running = {
   stop: () => void;
 };
 let running: Running | null = null;
+/** The journal's channel sync last ran on: a new key that did not get all the way needs it. */
+let channelInUse: JournalSync | null = null;
 let status: SyncStatus | null = null;
 const listeners = new Set<(status: SyncStatus | null) => void>();
+
+const IDLE: SyncStatus = {
+  phase: 'idle',
+  lastSyncedAt: null,
+  waiting: 0,
+  error: null,
+  photos: null,
+};
 
 function tell(next: SyncStatus | null) {
   status = next;
   listeners.forEach((listener) => listener(next));
+}
+
+export const BOTH_VERSIONS_KEPT =
+  'Edited on two devices: both versions were kept. Keep one from the card marked "Edited on another device".';
+
+/** Marks the copies on their cards, and says so when a round brought new ones. */
+function tellCopies(copies: Map<string, string>) {
+  if (setConflictCopies(copies).length > 0) showNotice(BOTH_VERSIONS_KEPT);
 }
 
 export function subscribeToStatus(listener: (status: SyncStatus | null) => void): () => void {
@@ -157,7 +191,10 @@ async function lastSeqOf(remote: Database): Promise<string | number> {
   });
 }
 
-/** Throws when the server's journal is gone: a round would upload it again unasked. */
+/**
+ * Throws when the server's journal is gone (a round would upload it again unasked), or when its
+ * key is no longer the one this device holds.
+ */
 async function checkJournal(remote: Database): Promise<void> {
   let keyring;
   try {
@@ -169,6 +206,11 @@ async function checkJournal(remote: Database): Promise<void> {
     throw failure.kind === 'no-database' ? new SyncError('journal-gone', error) : failure;
   }
   if (!keyring) throw new SyncError('journal-gone');
+  // a new journal key made on another device: nothing goes either way until it is given here
+  const settings = await readSyncSettings();
+  if (settings && generationOf(keyring) > (settings.generation ?? 0)) {
+    throw new SyncError('key-changed');
+  }
 }
 
 function run(
@@ -178,6 +220,7 @@ function run(
   options: { checked?: boolean } = {},
 ): SyncEngine {
   running?.stop();
+  channelInUse = channel;
   const port = storagePort(channel);
   // the last round's failure stays in the status while the engine does other work (a start's
   // reconcile), until a round goes through
@@ -187,6 +230,7 @@ function run(
     remote,
     port,
     beforePush: () => checkJournal(remote),
+    onConflictCopies: tellCopies,
     onStatus: (next) =>
       tell(
         failed && next.phase === 'idle'
@@ -205,7 +249,14 @@ function run(
       failed = null;
       await engine.syncNow();
     } catch (error) {
-      const failure = syncErrorOf(error);
+      let failure = syncErrorOf(error);
+      // the key may have changed while the round ran: that is what to say then
+      if (failure.kind === 'wrong-passphrase') {
+        failure = await checkJournal(remote).then(
+          () => failure,
+          (changed: unknown) => syncErrorOf(changed),
+        );
+      }
       fail(failure.kind);
       throw failure;
     }
@@ -255,59 +306,147 @@ function run(
   return engine;
 }
 
-/** A first device: the journal goes to the server; nothing on this device changes. */
+function sameAccount(setup: PendingSetup | null, account: ServerAccount): setup is PendingSetup {
+  return (
+    setup !== null &&
+    setup.url === account.url &&
+    setup.database === account.database &&
+    setup.username === account.username
+  );
+}
+
+/** What this device holds of a setup under way: the recovery key to ask about, and the account of a turn on that did not finish. */
+export async function pendingSetupState(): Promise<{
+  recoveryKey: string | null;
+  unfinished: { url: string; username: string } | null;
+}> {
+  const setup = await readPendingSetup();
+  const unfinished =
+    setup?.keyring && !setup.check ? { url: setup.url, username: setup.username } : null;
+  return { recoveryKey: setup?.recoveryKey ?? null, unfinished };
+}
+
+/** The user has written the recovery key down: this device forgets it. */
+export async function acknowledgeRecoveryKey(): Promise<void> {
+  const setup = await readPendingSetup();
+  if (!setup) return;
+  await keepPendingSetup(setup.keyring ? { ...setup, recoveryKey: null } : null);
+}
+
+export type TurnOnOptions = {
+  params?: ScryptParams;
+  /** The recovery key, told before anything goes to the server. */
+  onRecoveryKey?: (recoveryKey: string) => void;
+};
+
+/**
+ * A first device: a keyring is made (or, on a second try, the one made before is taken up
+ * again), its recovery key told and kept until written down, then the keyring and the journal
+ * go to the server; nothing on this device changes. Sync is on once the first upload is done.
+ */
 export async function turnOnSync(
   channel: JournalSync,
   setup: SyncSetup,
-  params?: ScryptParams,
-): Promise<{ recoveryKey: string }> {
-  const Pouch = replicaPouch();
-  const account = await accountOf(setup);
-  const created = await startKeyring(openServer(Pouch, account), setup.passphrase, params);
-  const remote = sealConnection(openServer(Pouch, account), cipherOfKey(created.journalKey));
-  await keepSecrets(created.journalKey, setup.password);
-  await writeSyncSettings({
-    url: account.url,
-    database: account.database,
-    username: account.username,
-    lastSyncedAt: null,
-  });
-  const engine = run(channel, remote, openReplica(Pouch), { checked: true });
-  await engine.syncNow();
-  const settings = await readSyncSettings();
-  if (settings) await writeSyncSettings({ ...settings, lastSyncedAt: Date.now() });
-  return { recoveryKey: created.recoveryKey };
+  { params, onRecoveryKey }: TurnOnOptions = {},
+): Promise<void> {
+  tell({ ...IDLE, phase: 'opening' });
+  try {
+    const Pouch = replicaPouch();
+    const account = await accountOf(setup);
+    const server = openServer(Pouch, account);
+    const existing = await readKeyring(server);
+    let pending = await readPendingSetup();
+    const resumable =
+      sameAccount(pending, account) &&
+      pending.keyring !== null &&
+      (!existing || sameKeyring(existing, pending.keyring));
+    if (existing && !resumable) throw new SyncError('journal-exists');
+    if (resumable && pending?.keyring) {
+      // the same passphrase as the first try, and the password as typed now
+      const journalKey = await unlockKeyring(pending.keyring, setup.passphrase);
+      await keepSecrets(journalKey, setup.password);
+    } else {
+      const created = await createKeyring(setup.passphrase, params);
+      await keepSecrets(created.journalKey, setup.password);
+      pending = { ...account, keyring: created.body, recoveryKey: created.recoveryKey };
+      await keepPendingSetup(pending);
+    }
+    if (pending.recoveryKey) onRecoveryKey?.(pending.recoveryKey);
+    await placeKeyring(server, pending.keyring as KeyringBody);
+    const secrets = await readSecrets();
+    if (!secrets) throw new SyncError('no-journal');
+    const engine = run(
+      channel,
+      sealConnection(openServer(Pouch, account), secrets.cipher),
+      openReplica(Pouch),
+      { checked: true },
+    );
+    await engine.syncNow();
+    await writeSyncSettings({
+      url: account.url,
+      database: account.database,
+      username: account.username,
+      lastSyncedAt: Date.now(),
+      generation: generationOf(pending.keyring as KeyringBody),
+    });
+    const latest = await readPendingSetup();
+    await keepPendingSetup(latest?.recoveryKey ? { ...latest, keyring: null } : null);
+  } catch (error) {
+    // not on until the first upload is done: a second try goes on from here
+    running?.stop();
+    running = null;
+    const failure = syncErrorOf(error);
+    tell({ ...IDLE, phase: 'failed', error: failure.kind });
+    throw failure;
+  }
 }
 
-/** Another device: the server's journal comes first, then what this device had is merged. */
+/**
+ * Another device: the server's journal comes first, then what this device had is merged. It
+ * opens with the passphrase or the recovery key.
+ */
 export async function joinJournal(channel: JournalSync, setup: SyncSetup): Promise<void> {
+  tell({ ...IDLE, phase: 'opening' });
   const Pouch = replicaPouch();
   const account = await accountOf(setup);
-  const journalKey = await openKeyring(openServer(Pouch, account), setup.passphrase);
-  const remote = sealConnection(openServer(Pouch, account), cipherOfKey(journalKey));
-  const local = openReplica(Pouch);
-  const engine = createSyncEngine({
-    local,
-    remote,
-    port: storagePort(channel),
-    onStatus: tell,
-  });
-  // held from the start; the running engine takes the hold over
-  const stopHolding = holdSyncedPhotos(engine.heldPhotoUris);
   try {
-    await engine.join();
+    const { journalKey, keyring } = await openKeyringOf(
+      openServer(Pouch, account),
+      setup.passphrase,
+    );
+    const remote = sealConnection(openServer(Pouch, account), cipherOfKey(journalKey));
+    const local = openReplica(Pouch);
+    running?.stop();
+    running = null;
+    const engine = createSyncEngine({
+      local,
+      remote,
+      port: storagePort(channel),
+      onStatus: tell,
+      onConflictCopies: tellCopies,
+    });
+    // held from the start; the running engine takes the hold over
+    const stopHolding = holdSyncedPhotos(engine.heldPhotoUris);
+    try {
+      await engine.join();
+    } catch (error) {
+      stopHolding();
+      throw error;
+    }
+    await keepSecrets(journalKey, setup.password);
+    await writeSyncSettings({
+      url: account.url,
+      database: account.database,
+      username: account.username,
+      lastSyncedAt: Date.now(),
+      generation: generationOf(keyring),
+    });
+    run(channel, remote, local, { checked: true });
   } catch (error) {
-    stopHolding();
-    throw error;
+    const failure = syncErrorOf(error);
+    tell({ ...IDLE, phase: 'failed', error: failure.kind });
+    throw failure;
   }
-  await keepSecrets(journalKey, setup.password);
-  await writeSyncSettings({
-    url: account.url,
-    database: account.database,
-    username: account.username,
-    lastSyncedAt: Date.now(),
-  });
-  run(channel, remote, local, { checked: true });
 }
 
 /** At start, when sync is on: the engine runs with what this device keeps. */
@@ -324,6 +463,11 @@ export async function resumeSync(channel: JournalSync): Promise<void> {
       error: 'secrets-missing',
       photos: null,
     });
+    return;
+  }
+  if (await newKeyUnderWay(settings.generation)) {
+    // stopped while a new journal key was being put in place: that goes on first
+    await finishNewKey(channel);
     return;
   }
   const Pouch = replicaPouch();
@@ -343,21 +487,145 @@ export async function resumeSync(channel: JournalSync): Promise<void> {
   await engine.reconcile();
 }
 
-/** A new passphrase for the journal, for every device that joins from now on. */
-export async function changePassphrase(current: string, next: string): Promise<void> {
+/** The server and the secrets of a device that syncs. */
+async function ownAccount() {
   const settings = await readSyncSettings();
   const secrets = settings ? await readSecrets() : null;
   if (!settings || !secrets) throw new SyncError('no-journal');
-  await rewrap(
-    openServer(replicaPouch(), { ...settings, password: secrets.password }),
-    current,
-    next,
-  );
+  return { settings, secrets, account: { ...settings, password: secrets.password } };
 }
 
-export function syncNow(): Promise<void> {
-  if (!running) return Promise.resolve();
-  return running.round();
+export type PassphraseChange = {
+  current: string;
+  next: string;
+  /**
+   * A new journal key as well: every document sealed again, so that the old passphrase opens
+   * nothing that is on the server from now on, and every other device asks for the new one.
+   */
+  newKey?: boolean;
+  /** The new recovery key that comes with a new journal key, told before it is used. */
+  onRecoveryKey?: (recoveryKey: string) => void;
+};
+
+/** What became of the server's old versions after a new journal key. */
+export type OldVersions = 'removed' | 'kept';
+
+/**
+ * A new passphrase for the journal; the server is asked to drop its old versions, the old
+ * keyring's among them, which the old passphrase opens. Without a new key, devices that sync
+ * keep syncing with the key they hold; with one, every document is sealed again and the other
+ * devices ask for the new passphrase.
+ */
+export async function changePassphrase(
+  channel: JournalSync,
+  { current, next, newKey = false, onRecoveryKey }: PassphraseChange,
+): Promise<OldVersions> {
+  const { settings, account } = await ownAccount();
+  const Pouch = replicaPouch();
+  if (!newKey) {
+    await rewrap(openServer(Pouch, account), current, next);
+    // the keyring's old version, which the old passphrase opens, goes where the server allows
+    return compactServer(openServer(Pouch, account));
+  }
+  // everything the server holds is in the replica before it is sealed again
+  await syncNow();
+  running?.stop();
+  running = null;
+  try {
+    const made = await makeNewKeyring(openServer(Pouch, account), current, next);
+    const check = await cipherOfKey(made.journalKey).seal(utf8(KEY_CHECK), utf8(KEY_CHECK));
+    // kept before the keyring goes up: a stop from here on goes on with the new key at start
+    await keepPendingSetup({
+      ...settings,
+      keyring: made.body,
+      recoveryKey: made.recoveryKey,
+      check: bytesToBase64(check),
+    });
+    onRecoveryKey?.(made.recoveryKey);
+    await keepSecrets(made.journalKey, account.password);
+  } catch (error) {
+    await resumeSync(channel).catch(() => undefined);
+    throw error;
+  }
+  return (await finishNewKey(channel)) ?? 'kept';
+}
+
+/** Seals the journal key's check, so that a start can tell which key this device holds. */
+const KEY_CHECK = 'orvella journal key check';
+
+/** A new key this device was putting in place when it stopped, or null. */
+async function newKeyUnderWay(generation: number | undefined) {
+  const pending = await readPendingSetup().catch(() => null);
+  if (!pending?.keyring || !pending.check) return null;
+  return generationOf(pending.keyring) > (generation ?? 0) ? pending : null;
+}
+
+/**
+ * Puts the new journal key in place: the keyring up, every document sealed again with it, then
+ * the engine runs as before and the server is asked to drop its old versions. When this device
+ * does not hold the new key after all (it stopped before keeping it), the new key is dropped
+ * and sync goes on with the old one. Null when there was no new key to put in place.
+ */
+async function finishNewKey(channel: JournalSync): Promise<OldVersions | null> {
+  const { settings, secrets, account } = await ownAccount();
+  const pending = await newKeyUnderWay(settings.generation);
+  if (!pending?.keyring || !pending.check) return null;
+  const Pouch = replicaPouch();
+  running?.stop();
+  running = null;
+  const local = openReplica(Pouch);
+  const remote = sealConnection(openServer(Pouch, account), secrets.cipher);
+  channelInUse = channel;
+  const holdsNewKey = await secrets.cipher.open(base64ToBytes(pending.check), utf8(KEY_CHECK)).then(
+    () => true,
+    () => false,
+  );
+  if (holdsNewKey) {
+    tell({ ...IDLE, phase: 'syncing', lastSyncedAt: settings.lastSyncedAt });
+    try {
+      await placeNewKeyring(openServer(Pouch, account), pending.keyring);
+      await sealAgain(local, remote);
+    } catch (error) {
+      const failure = syncErrorOf(error);
+      tell({ ...IDLE, phase: 'failed', error: failure.kind, lastSyncedAt: settings.lastSyncedAt });
+      throw failure;
+    }
+    await writeSyncSettings({ ...settings, generation: generationOf(pending.keyring) });
+  }
+  const latest = await readPendingSetup();
+  await keepPendingSetup(
+    holdsNewKey && latest?.recoveryKey ? { ...latest, keyring: null, check: undefined } : null,
+  );
+  run(channel, remote, local);
+  return holdsNewKey ? compactServer(openServer(Pouch, account)) : null;
+}
+
+/** A new passphrase set with the recovery key, for a forgotten one. */
+export async function resetPassphrase(recoveryKey: string, next: string): Promise<void> {
+  const { account } = await ownAccount();
+  await resetWithRecoveryKey(openServer(replicaPouch(), account), recoveryKey, next);
+}
+
+/**
+ * The journal's key changed on another device: the new one, opened with the new passphrase
+ * (or the recovery key), takes the old one's place here and sync goes on.
+ */
+export async function takeNewKey(channel: JournalSync, secret: string): Promise<void> {
+  const { settings, account } = await ownAccount();
+  const Pouch = replicaPouch();
+  const { journalKey, keyring } = await openKeyringOf(openServer(Pouch, account), secret);
+  await keepSecrets(journalKey, account.password);
+  await writeSyncSettings({ ...settings, generation: generationOf(keyring) });
+  const remote = sealConnection(openServer(Pouch, account), cipherOfKey(journalKey));
+  run(channel, remote, openReplica(Pouch))
+    .syncNow()
+    .catch(() => undefined);
+}
+
+export async function syncNow(): Promise<void> {
+  if (running) return running.round();
+  // a new journal key that did not get all the way: "Sync now" takes it further
+  if (channelInUse) await finishNewKey(channelInUse);
 }
 
 /**
@@ -409,6 +677,7 @@ export async function turnOffSync(deleteServerCopy: boolean): Promise<void> {
     log.warn('Error removing the sync replica:', error);
   }
   await forgetSecrets();
+  await keepPendingSetup(null);
   await writeSyncSettings(null);
   tell(null);
 }

@@ -1,7 +1,8 @@
 import type { SyncErrorKind } from './syncErrorText';
 
 export type SyncStatus = {
-  phase: 'idle' | 'syncing' | 'failed';
+  /** 'opening': the journal's key is being made or opened, before any round. */
+  phase: 'idle' | 'opening' | 'syncing' | 'failed';
   lastSyncedAt: number | null;
   /** Changes of this device not yet on the server. */
   waiting: number;
@@ -12,6 +13,8 @@ export type SyncStatus = {
   setAside?: SetAsideCount;
   /** Entries that a round would take out of the journal, waiting for the user's word. */
   deletionsToConfirm?: number | null;
+  /** The documents a round sends to the server, while it sends them. */
+  sending?: { done: number; total: number } | null;
 };
 
 export type SetAsideCount = { documents: number; photos: number };

@@ -15,6 +15,11 @@ describe('sync status in words', () => {
     [{ ...idle, waiting: 3 }, 'Last synced 2 minutes ago. 3 changes waiting'],
     [{ ...idle, phase: 'syncing' as const, photos: { done: 12, total: 240 } }, 'Photos 12 of 240'],
     [
+      { ...idle, phase: 'syncing' as const, sending: { done: 340, total: 1000 } },
+      'Sending 340 of 1,000',
+    ],
+    [{ ...idle, phase: 'opening' as const }, 'Opening the journal…'],
+    [
       { ...idle, phase: 'failed' as const, error: 'wrong-password' as const, waiting: 1 },
       'The server refused the user name or password. 1 change waiting',
     ],

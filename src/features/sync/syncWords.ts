@@ -12,9 +12,17 @@ export function agoText(at: number, now: number): string {
   return `${days} day${days === 1 ? '' : 's'} ago`;
 }
 
+const count = (value: number) => value.toLocaleString('en-US');
+
 export function statusText(status: SyncStatus, now: number): string {
+  if (status.phase === 'opening') return 'Opening the journal…';
   if (status.phase === 'syncing') {
-    return status.photos ? `Photos ${status.photos.done} of ${status.photos.total}` : 'Syncing…';
+    if (status.photos)
+      return `Photos ${count(status.photos.done)} of ${count(status.photos.total)}`;
+    if (status.sending) {
+      return `Sending ${count(status.sending.done)} of ${count(status.sending.total)}`;
+    }
+    return 'Syncing…';
   }
   const parts: string[] = [];
   if (status.phase === 'failed' && status.error)

@@ -15,6 +15,7 @@ import type { Mood, Testimony, TestimonyChanges } from '@/state/types';
 import { usePalette } from '@/theme/usePalette';
 import { IconButton } from '@/ui/IconButton';
 import { cardTints } from './cardTints';
+import { ConflictMark } from './ConflictMark';
 import { useEditDraft } from './editDrafts';
 import { formatTimestamp } from '@/ui/formatTimestamp';
 import { MarkedText } from './MarkedText';
@@ -121,6 +122,7 @@ function TestimonyCardView({
         />
       ) : (
         <>
+          <ConflictMark id={id} textStyle={tints.text} />
           <MarkedText testimony={testimony} style={[styles.text, tints.text]} />
           {namesMood ? (
             // in a list of many moods the card says its own: its tint alone tells none apart

@@ -136,6 +136,8 @@ export type SyncSettings = {
   database: string;
   username: string;
   lastSyncedAt: number | null;
+  /** The journal key's generation this device holds (absent: the first). */
+  generation?: number;
 };
 
 function checkSyncSettings(value: unknown): SyncSettings | null {

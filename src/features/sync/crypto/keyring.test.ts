@@ -9,8 +9,12 @@ import { cipherOfKey as webCipherOfKey } from './cipher.web';
 import {
   WrongPassphraseError,
   createKeyring,
+  generationOf,
+  looksLikeRecoveryKey,
+  nextKeyring,
   rewrapKeyring,
   unlockKeyring,
+  unlockWithEither,
   unlockWithRecoveryKey,
 } from './keyring';
 import { SealError } from './sealing';
@@ -64,5 +68,43 @@ describe('journal cipher', () => {
     await expect(cipherOfKey(otherKey).open(sealed, otherContext)).rejects.toBeInstanceOf(
       SealError,
     );
+  });
+});
+
+describe('what the user types to open the journal', () => {
+  it('a passphrase or the recovery key, dashes, spaces and case aside', async () => {
+    const { body, journalKey, recoveryKey } = await createKeyring('correct horse battery', FAST);
+    const spaced = recoveryKey.toLowerCase().replace(/-/g, ' ');
+    expect(looksLikeRecoveryKey(spaced)).toBe(true);
+    expect(await unlockWithEither(body, spaced)).toEqual(journalKey);
+    expect(await unlockWithEither(body, 'correct horse battery')).toEqual(journalKey);
+    // shaped as a key, yet not this journal's: tried as a passphrase too, and refused
+    const other = recoveryKey.replace(/^./, (letter) => (letter === 'A' ? 'B' : 'A'));
+    await expect(unlockWithEither(body, other)).rejects.toBeInstanceOf(WrongPassphraseError);
+  });
+
+  it.each([
+    ['ABCD-EFGH-JKLM-NPQR-STUV-WXYZ-2345-6789', true],
+    ['ABCD-EFGH-JKLM-NPQR-STUV-WXYZ-2345-678O', false],
+    ['abcdefghjkmnpqrstuvwxyz234567892', true],
+    ['ABCD-EFGH', false],
+    ['correct horse battery staple', false],
+  ])('%s looks like a recovery key: %s', (text, looks) => {
+    expect(looksLikeRecoveryKey(text)).toBe(looks);
+  });
+
+  it('a new journal key comes with a new recovery key; neither old secret opens it', async () => {
+    const first = await createKeyring('old passphrase', FAST);
+    const next = await nextKeyring(first.body, 'new passphrase');
+    expect(generationOf(first.body)).toBe(0);
+    expect(generationOf(next.body)).toBe(1);
+    expect(next.journalKey).not.toEqual(first.journalKey);
+    expect(next.recoveryKey).not.toBe(first.recoveryKey);
+    expect(await unlockKeyring(next.body, 'new passphrase')).toEqual(next.journalKey);
+    await expect(unlockKeyring(next.body, 'old passphrase')).rejects.toBeInstanceOf(
+      WrongPassphraseError,
+    );
+    expect(() => unlockWithRecoveryKey(next.body, first.recoveryKey)).toThrow(WrongPassphraseError);
+    expect(unlockWithRecoveryKey(next.body, next.recoveryKey)).toEqual(next.journalKey);
   });
 });

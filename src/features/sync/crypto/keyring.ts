@@ -63,6 +63,8 @@ export type KeyringBody = {
   params: ScryptParams;
   passphrase: WrappedKey;
   recovery: WrappedKey;
+  /** Counts the journal keys: a new key (all documents sealed again) raises it; none is 0. */
+  generation?: number;
 };
 
 export class WrongPassphraseError extends Error {
@@ -136,6 +138,42 @@ export async function unlockKeyring(body: KeyringBody, passphrase: string): Prom
 
 export function unlockWithRecoveryKey(body: KeyringBody, recoveryKey: string): Uint8Array {
   return unwrap(recoveryKeyBytes(recoveryKey, base64ToBytes(body.recovery.salt)), body.recovery);
+}
+
+/** Whether a text is written as a recovery key is: 32 of its letters and digits, dashes or not. */
+export function looksLikeRecoveryKey(text: string): boolean {
+  const letters = text.toUpperCase().replace(/[\s-]/g, '');
+  return letters.length === 32 && [...letters].every((letter) => ALPHABET.includes(letter));
+}
+
+/**
+ * The journal key, opened with what the user typed: the passphrase or the recovery key. A
+ * text shaped as a recovery key is tried as one first (it costs nothing), then as a passphrase.
+ */
+export async function unlockWithEither(body: KeyringBody, secret: string): Promise<Uint8Array> {
+  if (looksLikeRecoveryKey(secret)) {
+    try {
+      return unlockWithRecoveryKey(body, secret);
+    } catch {
+      // a passphrase that happens to look like a recovery key
+    }
+  }
+  return unlockKeyring(body, secret);
+}
+
+export const generationOf = (body: KeyringBody): number => body.generation ?? 0;
+
+/**
+ * A keyring for a new journal key that takes the place of `body`'s: a new recovery key too,
+ * since the old one must not open the new key, and the next generation.
+ */
+export async function nextKeyring(
+  body: KeyringBody,
+  passphrase: string,
+  params: ScryptParams = body.params,
+): Promise<NewKeyring> {
+  const made = await createKeyring(passphrase, params);
+  return { ...made, body: { ...made.body, generation: generationOf(body) + 1 } };
 }
 
 /** The keyring with the journal key wrapped by a new passphrase; the recovery key stays. */
