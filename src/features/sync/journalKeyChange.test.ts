@@ -116,8 +116,11 @@ describe('a new journal key', () => {
     await fresh.engine.join();
     expect(contentOf(fresh.journal.lists)).toEqual(contentOf(a.journal.lists));
     expect([...fresh.journal.photos.values()][0]).toEqual(new Uint8Array(3000).fill(7));
-    // what knew only the old key opens nothing of it
-    await expect(b.engine.syncNow()).rejects.toMatchObject({ kind: 'wrong-passphrase' });
+    // what knew only the old key opens nothing of it: it sets every document aside
+    const journalBefore = contentOf(b.journal.lists);
+    await b.engine.syncNow().catch(() => undefined);
+    expect(b.engine.status().setAside?.documents).toBeGreaterThanOrEqual(7);
+    expect(contentOf(b.journal.lists)).toEqual(journalBefore);
     await expect(openKeyring(remoteAs(), 'old passphrase')).rejects.toMatchObject({
       kind: 'wrong-passphrase',
     });
