@@ -254,7 +254,8 @@ test('a passphrase changed on another device meanwhile: told to try again', asyn
       await route.continue();
     });
     await first.page.getByLabel('Current passphrase').fill('correct horse battery staple');
-    await first.page.getByLabel('New passphrase').fill('a new passphrase of ours');
+    await first.page.getByLabel('New passphrase', { exact: true }).fill('a new passphrase of ours');
+    await first.page.getByLabel('New passphrase again').fill('a new passphrase of ours');
     await first.page.getByRole('button', { name: 'Change passphrase' }).click();
     await expect(first.page.getByText(SYNC_ERROR_TEXT['keyring-changed'])).toBeVisible({
       timeout: 60_000,
