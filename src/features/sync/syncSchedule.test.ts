@@ -54,7 +54,7 @@ describe('when the next sync round runs', () => {
     expect(retryPause(30)).toBe(5 * 60 * 1000);
   });
 
-  it.each<SyncErrorKind>(['wrong-password', 'wrong-passphrase', 'journal-gone'])(
+  it.each<SyncErrorKind>(['wrong-password', 'wrong-passphrase', 'journal-gone', 'key-changed'])(
     'stops trying after %s until the user acts: triggers run nothing',
     async (kind) => {
       const clock = handTimers();

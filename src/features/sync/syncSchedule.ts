@@ -9,6 +9,7 @@ const HELD: ReadonlySet<SyncErrorKind> = new Set([
   'wrong-password',
   'wrong-passphrase',
   'journal-gone',
+  'key-changed',
 ]);
 
 /** The pause before the n-th retry after failures in a row: 5 s, 10 s, 20 s… up to 5 minutes. */
