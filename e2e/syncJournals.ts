@@ -81,10 +81,12 @@ export async function openSyncPanel(page: Page) {
 
 async function fillSync(page: Page, serverUrl: string, again: boolean) {
   await openSyncPanel(page);
+  if (!again) await page.getByRole('radio', { name: 'Join a journal' }).click();
   await page.getByLabel('Server address').fill(serverUrl);
   await page.getByLabel('User name').fill('ann');
   await page.getByLabel('Password', { exact: true }).fill('secret');
-  await page.getByLabel('Passphrase', { exact: true }).fill('correct horse battery staple');
+  const secret = again ? 'Passphrase' : 'Passphrase or recovery key';
+  await page.getByLabel(secret, { exact: true }).fill('correct horse battery staple');
   if (again) await page.getByLabel('Passphrase again').fill('correct horse battery staple');
 }
 
