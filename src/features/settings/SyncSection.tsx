@@ -80,17 +80,22 @@ export function SyncSection() {
         expanded={isOpen}
         onPress={() => setOpen((open) => !open)}
         testID="sync-row"
-        accessory={
-          <Text testID="sync-summary" style={[styles.summary, { color: palette.mutedText }]}>
-            {syncSummaryText(summary, now)}
-          </Text>
-        }
       />
+      {/* under the row, so that the row keeps its one-word name */}
+      <Text testID="sync-summary" style={[styles.summary, { color: palette.mutedText }]}>
+        {syncSummaryText(summary, now)}
+      </Text>
       {isOpen && Panel && <Panel onSummary={handleSummary} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  summary: { fontSize: 15, fontFamily: fontFamilies.regular, flexShrink: 1, textAlign: 'right' },
+  summary: {
+    fontSize: 15,
+    fontFamily: fontFamilies.regular,
+    paddingHorizontal: 16,
+    marginTop: -6,
+    marginBottom: 12,
+  },
 });
