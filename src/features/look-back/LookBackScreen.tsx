@@ -8,6 +8,7 @@ import { useMoods, useTestimonies } from '@/state/DataProvider';
 import { usePalette } from '@/theme/usePalette';
 import { IconButton } from '@/ui/IconButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { monthDays } from '@/lib/months';
 import { lookBackCounts, percent } from './lookBackCounts';
 import { MonthList } from './MonthList';
 import type { MonthBars as MonthBarsType } from './MonthBars';
@@ -39,7 +40,9 @@ export default function LookBackScreen() {
     if (navigation.canGoBack()) navigation.goBack();
     else router.replace('/');
   };
-  const openMonth = (month: string) => router.navigate({ pathname: '/all', params: { month } });
+  // All's own filter of days, the whole month
+  const openMonth = (month: string) =>
+    router.navigate({ pathname: '/all', params: monthDays(month) });
   return (
     <View
       testID="screen-look-back"

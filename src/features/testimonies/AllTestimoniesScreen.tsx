@@ -10,8 +10,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { AllEmptyState } from './AllEmptyState';
 import { filterByTypedQuery, prepareSearch } from './filterByTypedQuery';
-import { MonthFilterBar } from './MonthFilterBar';
-import { useMonthFilter } from './useMonthFilter';
+import { DateRangeSheet } from './DateRangeSheet';
+import { FilterChips } from './FilterChips';
+import {
+  applyFilters,
+  emptyFilteredText,
+  filterNames,
+  isFiltered,
+  shownOfTotal,
+} from './testimonyFilters';
+import { useTestimonyFilters } from './useTestimonyFilters';
 import { moodsById, withMoods } from '@/features/moods/moodLookup';
 import type { TestimonyWithMood } from '@/features/moods/moodLookup';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -57,9 +65,10 @@ export default function AllTestimoniesScreen() {
   // A testimony changed or deleted is drawn first by its own card (which reads its own record),
   // and the list is built again after that frame.
   const listed = useDeferredValue(journal.testimonies);
-  // Opened from the look back: only one month's testimonies.
-  const month = useMonthFilter(listed);
-  const { testimonies } = month;
+  // The chips' filters, from the route (a month opened from the look back is a range of days).
+  const { filters, change, clearAll } = useTestimonyFilters(moods);
+  const testimonies = useMemo(() => applyFilters(listed, filters), [listed, filters]);
+  const [choosingDates, setChoosingDates] = useState(false);
   // The field shows each key at once, drawn alone; the list follows with the query as soon as
   // it can, and a key typed meanwhile takes over from the results under way.
   const [listQuery, setListQuery] = useState('');
@@ -86,14 +95,16 @@ export default function AllTestimoniesScreen() {
   // The cards mark what the search matched, drawn with the results they belong to.
   const marks = useMemo(() => createSearchQuery(listQuery), [listQuery]);
 
+  const filtered = isFiltered(filters);
   let emptyText: string | null = null;
   if (matches.length === 0) {
-    emptyText =
-      listQuery === ''
-        ? 'No testimonies found. Add new ones!'
-        : 'No testimonies found. Try a different search!';
+    if (filtered) emptyText = emptyFilteredText(filterNames(filters, moods), listQuery);
+    else if (listQuery === '') emptyText = 'No testimonies found. Add new ones!';
+    else emptyText = 'No testimonies found. Try a different search!';
   }
   const offerWriting = listQuery === '' && journal.testimonies.length === 0;
+  const countText =
+    listQuery === '' && !filtered ? null : shownOfTotal(matches.length, listed.length);
 
   const empty = useMemo(
     () =>
@@ -108,8 +119,14 @@ export default function AllTestimoniesScreen() {
     >
       <ScreenHeader title="All Testimonies" withRule topInset={40}>
         <SearchField onChangeText={handleSearch} style={styles.search} />
-        <MatchCount count={listQuery === '' ? null : matches.length} />
-        <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
+        <FilterChips
+          moods={moods}
+          filters={filters}
+          onChange={change}
+          onClearAll={clearAll}
+          onChooseDates={() => setChoosingDates(true)}
+        />
+        <MatchCount text={countText} />
       </ScreenHeader>
       {testimonies.length > 0 ? <SortRow order={sortOrder} onPress={toggleSortOrder} /> : null}
       <SearchQueryContext.Provider value={marks}>
@@ -117,12 +134,21 @@ export default function AllTestimoniesScreen() {
           namesMood
           items={shown}
           ids={shownIds}
-          topKey={`${sortOrder} ${listQuery}`}
+          topKey={`${sortOrder} ${listQuery} ${JSON.stringify(filters)}`}
           empty={empty}
           style={styles.body}
           contentContainerStyle={styles.bodyContent}
         />
       </SearchQueryContext.Provider>
+      {choosingDates ? (
+        <DateRangeSheet
+          onChoose={(from, to) => {
+            setChoosingDates(false);
+            change({ from, to });
+          }}
+          onClose={() => setChoosingDates(false)}
+        />
+      ) : null}
     </View>
   );
 }
