@@ -4,6 +4,7 @@ import {
   useDeferredValue,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,6 +21,11 @@ import {
   shownOfTotal,
 } from './testimonyFilters';
 import { useTestimonyFilters } from './useTestimonyFilters';
+import { JumpToDate } from './JumpToDate';
+import { headingIndices, isHeading, jumpIndex, timelineRows } from './timeline';
+import type { ListHandle } from '@/platform/List';
+import { localDayOf } from '@/state/calendarDay';
+import type { CalendarDay } from '@/state/calendarDay';
 import { moodsById, withMoods } from '@/features/moods/moodLookup';
 import type { TestimonyWithMood } from '@/features/moods/moodLookup';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -92,6 +98,24 @@ export default function AllTestimoniesScreen() {
     () => shownListOf(matches, moodLookup),
     [matches, moodLookup],
   );
+  // The timeline: the cards under their days' and months' headings.
+  const rows = useMemo(() => timelineRows(shown), [shown]);
+  const sticky = useMemo(() => headingIndices(rows), [rows]);
+  const listRef = useRef<ListHandle>(null);
+  // Asked of the list when "Jump to a date" opens.
+  const dayInView = useCallback((): CalendarDay | null => {
+    const row = rows[Math.max(0, listRef.current?.firstShownIndex() ?? 0)];
+    if (!row) return null;
+    return isHeading(row) ? row.day : localDayOf(row.testimony.createdAt);
+  }, [rows]);
+  const handleJump = useCallback(
+    (day: CalendarDay) => {
+      const index = jumpIndex(rows, day);
+      if (index >= 0) listRef.current?.scrollToIndex(index, 0);
+    },
+    [rows],
+  );
+
   // The cards mark what the search matched, drawn with the results they belong to.
   const marks = useMemo(() => createSearchQuery(listQuery), [listQuery]);
 
@@ -128,12 +152,20 @@ export default function AllTestimoniesScreen() {
         />
         <MatchCount text={countText} />
       </ScreenHeader>
-      {testimonies.length > 0 ? <SortRow order={sortOrder} onPress={toggleSortOrder} /> : null}
+      {testimonies.length > 0 ? (
+        <SortRow
+          order={sortOrder}
+          onPress={toggleSortOrder}
+          leading={<JumpToDate dayInView={dayInView} onChoose={handleJump} />}
+        />
+      ) : null}
       <SearchQueryContext.Provider value={marks}>
         <TestimonyCardList
           namesMood
-          items={shown}
+          items={rows}
           ids={shownIds}
+          listRef={listRef}
+          stickyIndices={sticky}
           topKey={`${sortOrder} ${listQuery} ${JSON.stringify(filters)}`}
           empty={empty}
           style={styles.body}
