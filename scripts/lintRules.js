@@ -52,7 +52,9 @@ const FEATURE_ENTRIES = {
     'FavoritesScreen',
     'MoodDetailScreen',
     'RecentlyDeletedScreen',
+    'calendarGrid',
     'cardTints',
+    'timeline',
   ],
 };
 

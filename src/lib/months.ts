@@ -41,3 +41,8 @@ export function monthDays(key: string): { from: string; to: string } {
   const last = new Date(parsed.year, parsed.month + 1, 0).getDate();
   return { from: `${key}-01`, to: `${key}-${String(last).padStart(2, '0')}` };
 }
+
+/** A day as an address names it: "2025-03-04" (`month` from 1 to 12). */
+export function dayKeyOf(year: number, month: number, day: number): string {
+  return `${year}-${twoDigits(month)}-${twoDigits(day)}`;
+}

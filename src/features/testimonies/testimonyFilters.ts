@@ -1,6 +1,7 @@
 // The All screen's filters: which moods, favourites only, with a photo, and a range of days.
 // They live in the route's parameters ("?moods=1,3&favorites=1&photo=1&from=2025-03-01&to=2025-03-31"),
 // so that a browser's address keeps them; a parameter that names nothing narrows nothing.
+import { dayKeyOf } from '@/lib/months';
 import { compareDays, daysInMonth, localDayOf } from '@/state/calendarDay';
 import type { CalendarDay, DayOf } from '@/state/calendarDay';
 import type { Mood, Testimony } from '@/state/types';
@@ -34,11 +35,9 @@ export type FilterParams = {
 };
 
 const DAY_KEY = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** "2025-03-01". */
 export function dayKey({ year, month, day }: CalendarDay): string {
-  return `${year}-${twoDigits(month)}-${twoDigits(day)}`;
+  return dayKeyOf(year, month, day);
 }
 
 /** The day a key names ("2025-03-01"), or null when it names none. */
