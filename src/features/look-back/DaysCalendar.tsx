@@ -38,6 +38,81 @@ function cellLabel(day: CalendarDay, marks: DayMarks | undefined, today: Calenda
 
 const ARROW = 44;
 
+type MonthHeaderProps = { view: MonthView; laterOk: boolean; onShift: (by: number) => void };
+
+/** The month's name between the arrows to the months before and after. */
+function MonthHeader({ view, laterOk, onShift }: MonthHeaderProps) {
+  const palette = usePalette();
+  return (
+    <View style={styles.header}>
+      <Pressable
+        role="button"
+        aria-label="Earlier month"
+        onPress={() => onShift(-1)}
+        style={[styles.arrow, { backgroundColor: palette.controlSurface }]}
+      >
+        <Text style={[styles.arrowGlyph, { color: palette.primaryText }]}>‹</Text>
+      </Pressable>
+      <Text role="heading" style={[styles.title, { color: palette.primaryText }]}>
+        {monthTitle(view)}
+      </Text>
+      <Pressable
+        role="button"
+        aria-label="Later month"
+        disabled={!laterOk}
+        aria-disabled={!laterOk}
+        onPress={() => onShift(1)}
+        style={[styles.arrow, { backgroundColor: palette.controlSurface }, !laterOk && styles.off]}
+      >
+        <Text style={[styles.arrowGlyph, { color: palette.primaryText }]}>›</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** An empty day's offer: a testimony for it, in one of the moods. */
+function WriteForDay({ day, moods }: { day: CalendarDay; moods: readonly Mood[] }) {
+  const palette = usePalette();
+  const router = useRouter();
+  const name = dayName(day);
+  return (
+    <View style={styles.write}>
+      <Text style={[styles.writeText, { color: palette.primaryText }]}>
+        {`Nothing written on ${name}. Write one for this day in:`}
+      </Text>
+      <View style={styles.moods}>
+        {moods.map((mood) => (
+          <Pressable
+            key={mood.id}
+            role="button"
+            aria-label={`Write in ${mood.name} for ${name}`}
+            onPress={() =>
+              router.navigate(
+                moodHref(mood.id, {
+                  compose: String(Date.now()),
+                  day: dayKeyOf(day.year, day.month, day.day),
+                }),
+              )
+            }
+            style={[
+              styles.moodButton,
+              { backgroundColor: palette.chipSurface, borderColor: palette.controlBorder },
+            ]}
+          >
+            <View
+              style={[
+                styles.mark,
+                { backgroundColor: mood.color, borderColor: palette.controlBorder },
+              ]}
+            />
+            <Text style={[styles.moodText, { color: palette.primaryText }]}>{mood.name}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 /**
  * A month of days, each written day marked in its moods' colours with its count; a day opens
  * its testimonies in All, an empty one offers to write for it. The arrow keys move between days
@@ -55,7 +130,6 @@ export function DaysCalendar({ moods, testimonies, today }: DaysCalendarProps) {
     () => dayMarks(moods, testimonies, view.year, view.month),
     [moods, testimonies, view],
   );
-  const laterOk = isBeforeThisMonth(view, today);
 
   const showMonth = (next: MonthView) => {
     setView(next);
@@ -87,33 +161,11 @@ export function DaysCalendar({ moods, testimonies, today }: DaysCalendarProps) {
 
   return (
     <View>
-      <View style={styles.header}>
-        <Pressable
-          role="button"
-          aria-label="Earlier month"
-          onPress={() => showMonth(shiftMonth(view, -1))}
-          style={[styles.arrow, { backgroundColor: palette.controlSurface }]}
-        >
-          <Text style={[styles.arrowGlyph, { color: palette.primaryText }]}>‹</Text>
-        </Pressable>
-        <Text role="heading" style={[styles.title, { color: palette.primaryText }]}>
-          {monthTitle(view)}
-        </Text>
-        <Pressable
-          role="button"
-          aria-label="Later month"
-          disabled={!laterOk}
-          aria-disabled={!laterOk}
-          onPress={() => showMonth(shiftMonth(view, 1))}
-          style={[
-            styles.arrow,
-            { backgroundColor: palette.controlSurface },
-            !laterOk && styles.off,
-          ]}
-        >
-          <Text style={[styles.arrowGlyph, { color: palette.primaryText }]}>›</Text>
-        </Pressable>
-      </View>
+      <MonthHeader
+        view={view}
+        laterOk={isBeforeThisMonth(view, today)}
+        onShift={(by) => showMonth(shiftMonth(view, by))}
+      />
       <View style={styles.week} aria-hidden>
         {WEEKDAYS.map((weekday) => (
           <Text key={weekday} style={[styles.weekday, { color: palette.mutedText }]}>
@@ -184,42 +236,7 @@ export function DaysCalendar({ moods, testimonies, today }: DaysCalendarProps) {
           </View>
         ))}
       </View>
-      {writingFor ? (
-        <View style={styles.write}>
-          <Text style={[styles.writeText, { color: palette.primaryText }]}>
-            {`Nothing written on ${dayName(writingFor)}. Write one for this day in:`}
-          </Text>
-          <View style={styles.moods}>
-            {moods.map((mood) => (
-              <Pressable
-                key={mood.id}
-                role="button"
-                aria-label={`Write in ${mood.name} for ${dayName(writingFor)}`}
-                onPress={() =>
-                  router.navigate(
-                    moodHref(mood.id, {
-                      compose: String(Date.now()),
-                      day: dayKeyOf(writingFor.year, writingFor.month, writingFor.day),
-                    }),
-                  )
-                }
-                style={[
-                  styles.moodButton,
-                  { backgroundColor: palette.chipSurface, borderColor: palette.controlBorder },
-                ]}
-              >
-                <View
-                  style={[
-                    styles.mark,
-                    { backgroundColor: mood.color, borderColor: palette.controlBorder },
-                  ]}
-                />
-                <Text style={[styles.moodText, { color: palette.primaryText }]}>{mood.name}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      ) : null}
+      {writingFor ? <WriteForDay day={writingFor} moods={moods} /> : null}
     </View>
   );
 }
