@@ -247,7 +247,7 @@ const STEPS: Step[] = [
     reach: async (page) => {
       await tab(page, 'All').click();
       await page.getByPlaceholder('Search testimonies...').fill('rain');
-      await expect(page.getByText('1 testimony', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('match-count')).toHaveText(/^1 of /);
     },
   },
   {

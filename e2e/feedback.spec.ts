@@ -77,7 +77,7 @@ test.describe('the All search', () => {
     await expect(count(page)).toHaveText('');
 
     await search(page).fill('cafe');
-    await expect(count(page)).toHaveText('2 testimonies');
+    await expect(count(page)).toHaveText('2 of 3');
     await expect(count(page)).toHaveAttribute('aria-live', 'polite');
     await expect(marksIn(page, 'Café in the rain')).toHaveText(['Café']);
     await expect(marksIn(page, 'by the sea')).toHaveText(['cafe', 'CAFE']);
@@ -87,11 +87,11 @@ test.describe('the All search', () => {
     );
 
     await search(page).fill('café');
-    await expect(count(page)).toHaveText('1 testimony');
+    await expect(count(page)).toHaveText('1 of 3');
     await expect(marksIn(page, 'Café in the rain')).toHaveText(['Café']);
 
     await search(page).fill('snow');
-    await expect(count(page)).toHaveText('0 testimonies');
+    await expect(count(page)).toHaveText('0 of 3');
 
     await search(page).fill('');
     await expect(count(page)).toHaveText('');

@@ -86,18 +86,19 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('tapping a month opens All narrowed to it, and the way back to every month', async ({
+test('tapping a month opens All narrowed to its days, and its chip clears them', async ({
   page,
 }) => {
   await openLookBack(page, 'light');
   await page.getByRole('button', { name: /^January 2025: 2 testimonies/ }).click();
 
   const all = allScreen(page);
-  await expect(all.getByText('Only January 2025')).toBeVisible();
+  const month = all.getByRole('button', { name: 'Clear dates, January 2025' });
+  await expect(month).toBeVisible();
   await expect.poll(() => cardTextsIn(all)).toEqual(['January reflective', 'January happy']);
 
-  await all.getByRole('button', { name: 'Show all months' }).click();
-  await expect(all.getByText('Only January 2025')).toHaveCount(0);
+  await month.click();
+  await expect(month).toHaveCount(0);
   await expect.poll(async () => (await cardTextsIn(all)).length).toBe(6);
 });
 

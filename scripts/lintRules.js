@@ -53,7 +53,9 @@ const FEATURE_ENTRIES = {
     'FavoritesScreen',
     'MoodDetailScreen',
     'RecentlyDeletedScreen',
+    'calendarGrid',
     'cardTints',
+    'timeline',
   ],
 };
 

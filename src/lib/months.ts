@@ -1,7 +1,5 @@
-// Months as the look back and the All screen's month filter name them: "2025-03", by the
+// Months as the look back and the All screen's filter of days name them: "2025-03", by the
 // phone's own calendar.
-import type { Testimony } from '@/state/types';
-
 const MONTH_KEY = /^(\d{4})-(0[1-9]|1[0-2])$/;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -36,11 +34,15 @@ export function shortMonthName(month: number): string {
   return SHORT.format(new Date(2021, month, 1));
 }
 
-/** The testimonies written in the month `key` names; all of them when it names none. */
-export function inMonth(
-  testimonies: readonly Testimony[],
-  key: string | null,
-): readonly Testimony[] {
-  if (!key || !parseMonthKey(key)) return testimonies;
-  return testimonies.filter((testimony) => monthKeyOf(testimony.createdAt) === key);
+/** The first and last day of the month `key` names ("2025-02" → "2025-02-01", "2025-02-28"). */
+export function monthDays(key: string): { from: string; to: string } {
+  const parsed = parseMonthKey(key);
+  if (!parsed) return { from: '', to: '' };
+  const last = new Date(parsed.year, parsed.month + 1, 0).getDate();
+  return { from: `${key}-01`, to: `${key}-${String(last).padStart(2, '0')}` };
+}
+
+/** A day as an address names it: "2025-03-04" (`month` from 1 to 12). */
+export function dayKeyOf(year: number, month: number, day: number): string {
+  return `${year}-${twoDigits(month)}-${twoDigits(day)}`;
 }

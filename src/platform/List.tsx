@@ -27,6 +27,8 @@ export function List<T>({
   contentContainerStyle,
   testID,
   ref,
+  kindOf,
+  stickyIndices,
 }: ListProps<T>) {
   const handle = useListHandle<T>(ref, topKey);
   const shown = useRef<FlashListRef<T> | null>(null);
@@ -60,6 +62,8 @@ export function List<T>({
         // is widened again opens at the top, as a new search or order does (topKey).
         maintainVisibleContentPosition={{ disabled: true }}
         overrideProps={FIRST_DRAW}
+        getItemType={kindOf}
+        stickyHeaderIndices={stickyIndices as number[] | undefined}
         // Controls take their taps while the keyboard is up; blank space closes it.
         keyboardShouldPersistTaps="handled"
       />

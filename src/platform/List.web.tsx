@@ -41,6 +41,8 @@ export function List<T>({
   contentContainerStyle,
   testID,
   ref,
+  kindOf,
+  stickyIndices,
 }: ListProps<T>) {
   const list = useListHandle<T>(ref, topKey);
   // On the web a view's ref is its element.
@@ -64,6 +66,8 @@ export function List<T>({
           testID={testID}
           maintainVisibleContentPosition={{ disabled: true }}
           overrideProps={FIRST_DRAW}
+          getItemType={kindOf}
+          stickyHeaderIndices={stickyIndices as number[] | undefined}
         />
       </Suspense>
     </View>

@@ -8,6 +8,8 @@ export type ListHandle = {
    * bottom), even while the rows before it have not been measured yet.
    */
   scrollToIndex: (index: number, viewPosition?: number) => void;
+  /** The index of the first row in the window, -1 before the list is drawn. */
+  firstShownIndex: () => number;
 };
 
 /** A long list that draws only the rows near the window (`List`, on phones and the web alike). */
@@ -33,6 +35,10 @@ export type ListProps<T> = {
   contentContainerStyle?: ViewStyle;
   testID?: string;
   ref?: Ref<ListHandle>;
+  /** Each row's kind, where rows of other kinds (headings) stand among the items. */
+  kindOf?: (item: T) => string;
+  /** The rows that stay at the top of the window while the rows after them scroll. */
+  stickyIndices?: readonly number[];
 };
 
 /**

@@ -38,6 +38,7 @@ export function useListHandle<T>(ref: Ref<ListHandle> | undefined, topKey: unkno
         if (list.current) scroll(list.current, { index, viewPosition });
         else pending.current = { index, viewPosition };
       },
+      firstShownIndex: () => list.current?.getFirstVisibleIndex() ?? -1,
     }),
     [],
   );

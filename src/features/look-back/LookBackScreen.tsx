@@ -8,8 +8,11 @@ import { useMoods, useTestimonies } from '@/state/DataProvider';
 import { usePalette } from '@/theme/usePalette';
 import { IconButton } from '@/ui/IconButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { monthDays } from '@/lib/months';
 import { lookBackCounts, percent } from './lookBackCounts';
 import { MonthList } from './MonthList';
+import { DaysCalendar } from './DaysCalendar';
+import { localDayOf } from '@/state/calendarDay';
 import type { MonthBars as MonthBarsType } from './MonthBars';
 
 // The bars are drawn with react-native-svg, which nothing else of the app draws with: in a
@@ -39,7 +42,9 @@ export default function LookBackScreen() {
     if (navigation.canGoBack()) navigation.goBack();
     else router.replace('/');
   };
-  const openMonth = (month: string) => router.navigate({ pathname: '/all', params: { month } });
+  // All's own filter of days, the whole month
+  const openMonth = (month: string) =>
+    router.navigate({ pathname: '/all', params: monthDays(month) });
   return (
     <View
       testID="screen-look-back"
@@ -111,9 +116,13 @@ export default function LookBackScreen() {
           )}
         </View>
         <View style={[styles.card, { backgroundColor: palette.sheetSurface }]}>
-          <Text style={[styles.line, { color: palette.primaryText }]}>
+          <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
+            The days you wrote
+          </Text>
+          <Text style={[styles.line, styles.daysLine, { color: palette.primaryText }]}>
             {`Days written in ${lookBack.thisMonthName}: ${lookBack.daysThisMonth}`}
           </Text>
+          <DaysCalendar moods={moods} testimonies={testimonies} today={localDayOf(now)} />
         </View>
       </ScrollView>
     </View>
@@ -131,4 +140,5 @@ const styles = StyleSheet.create({
   swatch: { width: 16, height: 16, borderRadius: 4, borderWidth: 1, marginRight: 10 },
   shareName: { flex: 1 },
   line: { fontSize: 16 },
+  daysLine: { marginBottom: 12 },
 });

@@ -2,7 +2,7 @@ import { makeMood, makeTestimony } from '../../../test-utils/fixtures';
 import { lookBackCounts, percent } from './lookBackCounts';
 import { lookBackSummary } from './barLabels';
 import { monthButtonLabel } from './monthBarLabels';
-import { inMonth } from '@/lib/months';
+import { monthDays } from '@/lib/months';
 
 // The phone's own calendar: each moment is built in its time zone.
 const on = (year: number, month: number, day: number, hour = 12) =>
@@ -85,9 +85,13 @@ describe('lookBackCounts', () => {
     );
   });
 
-  it('narrows a list to the month a bar opens', () => {
-    expect(inMonth(testimonies, '2025-01').map((t) => t.createdAt)).toEqual([on(2025, 1, 31)]);
-    expect(inMonth(testimonies, 'not a month')).toBe(testimonies);
+  it.each([
+    ['2025-01', { from: '2025-01-01', to: '2025-01-31' }],
+    ['2024-02', { from: '2024-02-01', to: '2024-02-29' }],
+    ['2025-02', { from: '2025-02-01', to: '2025-02-28' }],
+    ['2025-04', { from: '2025-04-01', to: '2025-04-30' }],
+  ])('opens the month %s in All as its days', (key, days) => {
+    expect(monthDays(key)).toEqual(days);
   });
 });
 

@@ -24,7 +24,13 @@ export function moodIdOfSegment(segment: string): string {
   return segment.startsWith(ESCAPE) ? segment.slice(ESCAPE.length) : segment;
 }
 
-/** Where the mood `id`'s screen is, with `params` for it (a testimony to show, a composer to focus). */
-export function moodHref(id: string, params: { testimony?: string; compose?: string } = {}) {
+/**
+ * Where the mood `id`'s screen is, with `params` for it (a testimony to show, a composer to
+ * focus, the day it writes for: "2025-03-04").
+ */
+export function moodHref(
+  id: string,
+  params: { testimony?: string; compose?: string; day?: string } = {},
+) {
   return { pathname: '/mood/[id]', params: { ...params, id: moodPathSegment(id) } } as const;
 }

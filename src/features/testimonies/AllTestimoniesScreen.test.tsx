@@ -166,7 +166,7 @@ describe('a search over a long journal', () => {
     expect(shown.length).toBeGreaterThan(0);
     expect(shown).toEqual(holding('zes').slice(0, shown.length));
     expect(screen.getByTestId('match-count')).toHaveTextContent(
-      `${holding('zes').length} testimonies`,
+      `${holding('zes').length} of ${all.length}`,
     );
     expect(screen.getAllByTestId('search-mark')[0]).toHaveTextContent('zes');
   });

@@ -4,14 +4,28 @@ import {
   useDeferredValue,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AllEmptyState } from './AllEmptyState';
 import { filterByTypedQuery, prepareSearch } from './filterByTypedQuery';
-import { MonthFilterBar } from './MonthFilterBar';
-import { useMonthFilter } from './useMonthFilter';
+import { DateRangeSheet } from './DateRangeSheet';
+import { FilterChips } from './FilterChips';
+import {
+  applyFilters,
+  emptyFilteredText,
+  filterNames,
+  isFiltered,
+  shownOfTotal,
+} from './testimonyFilters';
+import { useTestimonyFilters } from './useTestimonyFilters';
+import { JumpToDate } from './JumpToDate';
+import { headingIndices, isHeading, jumpIndex, timelineRows } from './timeline';
+import type { ListHandle } from '@/platform/List';
+import { localDayOf } from '@/state/calendarDay';
+import type { CalendarDay } from '@/state/calendarDay';
 import { moodsById, withMoods } from '@/features/moods/moodLookup';
 import type { TestimonyWithMood } from '@/features/moods/moodLookup';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -57,9 +71,10 @@ export default function AllTestimoniesScreen() {
   // A testimony changed or deleted is drawn first by its own card (which reads its own record),
   // and the list is built again after that frame.
   const listed = useDeferredValue(journal.testimonies);
-  // Opened from the look back: only one month's testimonies.
-  const month = useMonthFilter(listed);
-  const { testimonies } = month;
+  // The chips' filters, from the route (a month opened from the look back is a range of days).
+  const { filters, change, clearAll } = useTestimonyFilters(moods);
+  const testimonies = useMemo(() => applyFilters(listed, filters), [listed, filters]);
+  const [choosingDates, setChoosingDates] = useState(false);
   // The field shows each key at once, drawn alone; the list follows with the query as soon as
   // it can, and a key typed meanwhile takes over from the results under way.
   const [listQuery, setListQuery] = useState('');
@@ -83,17 +98,37 @@ export default function AllTestimoniesScreen() {
     () => shownListOf(matches, moodLookup),
     [matches, moodLookup],
   );
+  // The timeline: the cards under their days' and months' headings.
+  const rows = useMemo(() => timelineRows(shown), [shown]);
+  const sticky = useMemo(() => headingIndices(rows), [rows]);
+  const listRef = useRef<ListHandle>(null);
+  // Asked of the list when "Jump to a date" opens.
+  const dayInView = useCallback((): CalendarDay | null => {
+    const row = rows[Math.max(0, listRef.current?.firstShownIndex() ?? 0)];
+    if (!row) return null;
+    return isHeading(row) ? row.day : localDayOf(row.testimony.createdAt);
+  }, [rows]);
+  const handleJump = useCallback(
+    (day: CalendarDay) => {
+      const index = jumpIndex(rows, day);
+      if (index >= 0) listRef.current?.scrollToIndex(index, 0);
+    },
+    [rows],
+  );
+
   // The cards mark what the search matched, drawn with the results they belong to.
   const marks = useMemo(() => createSearchQuery(listQuery), [listQuery]);
 
+  const filtered = isFiltered(filters);
   let emptyText: string | null = null;
   if (matches.length === 0) {
-    emptyText =
-      listQuery === ''
-        ? 'No testimonies found. Add new ones!'
-        : 'No testimonies found. Try a different search!';
+    if (filtered) emptyText = emptyFilteredText(filterNames(filters, moods), listQuery);
+    else if (listQuery === '') emptyText = 'No testimonies found. Add new ones!';
+    else emptyText = 'No testimonies found. Try a different search!';
   }
   const offerWriting = listQuery === '' && journal.testimonies.length === 0;
+  const countText =
+    listQuery === '' && !filtered ? null : shownOfTotal(matches.length, listed.length);
 
   const empty = useMemo(
     () =>
@@ -108,21 +143,44 @@ export default function AllTestimoniesScreen() {
     >
       <ScreenHeader title="All Testimonies" withRule topInset={40}>
         <SearchField onChangeText={handleSearch} style={styles.search} />
-        <MatchCount count={listQuery === '' ? null : matches.length} />
-        <MonthFilterBar monthName={month.monthName} onClear={month.clear} />
+        <FilterChips
+          moods={moods}
+          filters={filters}
+          onChange={change}
+          onClearAll={clearAll}
+          onChooseDates={() => setChoosingDates(true)}
+        />
+        <MatchCount text={countText} />
       </ScreenHeader>
-      {testimonies.length > 0 ? <SortRow order={sortOrder} onPress={toggleSortOrder} /> : null}
+      {testimonies.length > 0 ? (
+        <SortRow
+          order={sortOrder}
+          onPress={toggleSortOrder}
+          leading={<JumpToDate dayInView={dayInView} onChoose={handleJump} />}
+        />
+      ) : null}
       <SearchQueryContext.Provider value={marks}>
         <TestimonyCardList
           namesMood
-          items={shown}
+          items={rows}
           ids={shownIds}
-          topKey={`${sortOrder} ${listQuery}`}
+          listRef={listRef}
+          stickyIndices={sticky}
+          topKey={`${sortOrder} ${listQuery} ${JSON.stringify(filters)}`}
           empty={empty}
           style={styles.body}
           contentContainerStyle={styles.bodyContent}
         />
       </SearchQueryContext.Provider>
+      {choosingDates ? (
+        <DateRangeSheet
+          onChoose={(from, to) => {
+            setChoosingDates(false);
+            change({ from, to });
+          }}
+          onClose={() => setChoosingDates(false)}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,25 +1,24 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fontFamilies } from '@/platform/fontFamilies';
-import { testimoniesCount } from '@/state/text';
 import { usePalette } from '@/theme/usePalette';
 
 export type MatchCountProps = {
-  /** How many testimonies the search matches; null while nothing is searched. */
-  count: number | null;
+  /** How many testimonies are shown of how many ("12 of 1,204"); null while nothing narrows them. */
+  text: string | null;
 };
 
-/** How many testimonies the search matches ("12 testimonies"), read out as it changes. */
-export function MatchCount({ count }: MatchCountProps) {
+/** How many testimonies a search and the filters show, read out as it changes. */
+export function MatchCount({ text }: MatchCountProps) {
   const palette = usePalette();
   return (
     <Text
       role="status"
       accessibilityLiveRegion="polite"
       testID="match-count"
-      style={[count === null ? null : styles.count, { color: palette.primaryText }]}
+      style={[text === null ? null : styles.count, { color: palette.primaryText }]}
     >
-      {count === null ? '' : testimoniesCount(count)}
+      {text ?? ''}
     </Text>
   );
 }

@@ -1,9 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
+
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KeyboardRoom } from '@/platform/KeyboardRoom';
+import { localDayOf, sameDay } from '@/state/calendarDay';
 import { askBeforeDiscarding } from './leaveGuard';
+import { canChoose } from './calendarGrid';
+import { parseDayKey } from './testimonyFilters';
 import { indexOfSent, showSavedForDay } from './savedForDayNotice';
 import type { SentForDay } from './savedForDayNotice';
 import { ImageSourcePickerModal } from '@/features/photos/ImageSourcePickerModal';
@@ -30,7 +34,12 @@ import { showNotice } from '@/ui/notices';
 
 /** One mood: its testimonies, the composer for new ones, and a random draw. */
 export default function MoodDetailScreen() {
-  const params = useLocalSearchParams<{ id: string; testimony?: string; compose?: string }>();
+  const params = useLocalSearchParams<{
+    id: string;
+    testimony?: string;
+    compose?: string;
+    day?: string;
+  }>();
   const id = typeof params.id === 'string' ? moodIdOfSegment(params.id) : '';
   // A testimony to bring into view, when the screen is opened from "On this day".
   const wantedId = typeof params.testimony === 'string' ? params.testimony : null;
@@ -60,7 +69,15 @@ export default function MoodDetailScreen() {
     [],
   );
   const composer = useTestimonyComposer(id, moodTestimonies, handleSentForDay);
-  const { resetOnBlur } = composer;
+  const { resetOnBlur, setDay } = composer;
+  // Opened to write for a day (from the calendar of days written): the composer's day is that one.
+  const dayParam = typeof params.day === 'string' ? params.day : null;
+  useEffect(() => {
+    const wanted = parseDayKey(dayParam);
+    // never a day to come; today is the composer's own default
+    const today = localDayOf(Date.now());
+    if (wanted && canChoose(wanted, today)) setDay(sameDay(wanted, today) ? null : wanted);
+  }, [dayParam, params.compose, setDay]);
   const { sortOrder, toggleSortOrder } = useSortOrder();
   const [drawnTestimony, setDrawnTestimony] = useState<Testimony | null>(null);
   const dragOffset = useDragOffset();

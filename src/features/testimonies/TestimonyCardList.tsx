@@ -14,10 +14,13 @@ import { EditDraftsProvider } from './editDrafts';
 import { TestimonyCard } from './TestimonyCard';
 import { useChangeMoodFlow } from './useChangeMoodFlow';
 import { useTestimonyCardActions } from './useTestimonyCardActions';
+import { isHeading } from './timeline';
+import type { TimelineRow } from './timeline';
+import { TimelineHeadingRow } from './TimelineHeadingRow';
 
 export type TestimonyCardListProps = {
-  /** The cards, each testimony with its mood, in the order shown. */
-  items: readonly TestimonyWithMood[];
+  /** The cards, each testimony with its mood, in the order shown, with headings among them. */
+  items: readonly TimelineRow[];
   /**
    * The ids of every testimony the list can show, when it narrows them (a search): an edit
    * with changes whose card leaves the list is kept until it is shown again.
@@ -34,9 +37,12 @@ export type TestimonyCardListProps = {
   style?: ViewStyle;
   contentContainerStyle?: ViewStyle;
   listRef?: Ref<ListHandle>;
+  /** The headings that stay at the top while their day scrolls. */
+  stickyIndices?: readonly number[];
 };
 
-const keyOf = ({ testimony }: TestimonyWithMood) => testimony.id;
+const keyOf = (row: TimelineRow) => (isHeading(row) ? row.key : row.testimony.id);
+const kindOf = (row: TimelineRow) => (isHeading(row) ? row.heading : 'card');
 
 /** Testimony cards with everything a press on one of them leads to. */
 export const TestimonyCardList = memo(function TestimonyCardList({
@@ -50,12 +56,15 @@ export const TestimonyCardList = memo(function TestimonyCardList({
   style,
   contentContainerStyle,
   listRef,
+  stickyIndices,
 }: TestimonyCardListProps) {
   const { handleChangeMood, moodSelectorProps } = useChangeMoodFlow();
   const { toggleFavorite, handleEditTestimony, handleDeleteTestimony } = useTestimonyCardActions();
 
   const renderItem = useCallback(
-    ({ testimony, mood }: TestimonyWithMood) => {
+    (row: TimelineRow) => {
+      if (isHeading(row)) return <TimelineHeadingRow heading={row} />;
+      const { testimony, mood }: TestimonyWithMood = row;
       const card = (
         <TestimonyCard
           testimony={testimony}
@@ -84,7 +93,10 @@ export const TestimonyCardList = memo(function TestimonyCardList({
     ],
   );
 
-  const listIds = useMemo(() => ids ?? items.map(({ testimony }) => testimony.id), [ids, items]);
+  const listIds = useMemo(
+    () => ids ?? items.flatMap((row) => (isHeading(row) ? [] : [row.testimony.id])),
+    [ids, items],
+  );
   // A new search's results redraw the list, not the sheet; the sheet's opening, not the list.
   const list = useMemo(
     () => (
@@ -93,6 +105,8 @@ export const TestimonyCardList = memo(function TestimonyCardList({
           ref={listRef}
           items={items}
           keyOf={keyOf}
+          kindOf={kindOf}
+          stickyIndices={stickyIndices}
           renderItem={renderItem}
           topKey={topKey}
           header={header}
@@ -102,7 +116,19 @@ export const TestimonyCardList = memo(function TestimonyCardList({
         />
       </EditDraftsProvider>
     ),
-    [ids, listIds, listRef, items, renderItem, topKey, header, empty, style, contentContainerStyle],
+    [
+      ids,
+      listIds,
+      listRef,
+      items,
+      renderItem,
+      topKey,
+      header,
+      empty,
+      style,
+      contentContainerStyle,
+      stickyIndices,
+    ],
   );
   const moodSelector = useMemo(() => <MoodSelector {...moodSelectorProps} />, [moodSelectorProps]);
 
