@@ -34,6 +34,9 @@ import type {
  */
 export type Saving = { saved: Promise<boolean> };
 
+// the marks of conflict copies: one store for the cards and the sync, with the start's code
+export { useConflictCopyOf } from './conflictCopies';
+
 /** The journal's operations. Each puts its change on screen at once, then stores it. */
 export type JournalOperations = {
   addMood: (fields: NewMood) => Saving;

@@ -164,3 +164,14 @@ export function formatTimestamp(createdAt: number, timeZone?: string): string {
   if (Number.isNaN(moment.getTime())) return UNKNOWN_DATE;
   return formatFor(timeZone)(moment);
 }
+
+/** How long ago `at` was at `now`, in words ("just now", "5 minutes ago", "2 days ago"). */
+export function agoText(at: number, now: number): string {
+  const minutes = Math.floor((now - at) / 60000);
+  if (minutes < 1) return 'just now';
+  if (minutes < 60) return `${minutes} minute${minutes === 1 ? '' : 's'} ago`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours} hour${hours === 1 ? '' : 's'} ago`;
+  const days = Math.floor(hours / 24);
+  return `${days} day${days === 1 ? '' : 's'} ago`;
+}

@@ -53,7 +53,7 @@ function MonthHeader({ view, laterOk, onShift }: MonthHeaderProps) {
       >
         <Text style={[styles.arrowGlyph, { color: palette.primaryText }]}>‹</Text>
       </Pressable>
-      <Text role="heading" style={[styles.title, { color: palette.primaryText }]}>
+      <Text role="heading" aria-level={3} style={[styles.title, { color: palette.primaryText }]}>
         {monthTitle(view)}
       </Text>
       <Pressable

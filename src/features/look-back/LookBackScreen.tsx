@@ -116,7 +116,11 @@ export default function LookBackScreen() {
           )}
         </View>
         <View style={[styles.card, { backgroundColor: palette.sheetSurface }]}>
-          <Text role="heading" style={[styles.heading, { color: palette.primaryText }]}>
+          <Text
+            role="heading"
+            aria-level={2}
+            style={[styles.heading, { color: palette.primaryText }]}
+          >
             The days you wrote
           </Text>
           <Text style={[styles.line, styles.daysLine, { color: palette.primaryText }]}>

@@ -1,6 +1,6 @@
 // What the Settings row says of sync, and what the panel tells it: small, so that the row
-// reads it without loading the sync code.
-import { agoText } from './syncWords';
+// reads it without loading the sync code (its words of time come with the start's own).
+import { agoText } from '@/ui/formatTimestamp';
 
 /** Whether sync is on, and when it last synced. */
 export type SyncSummary = { on: boolean; lastSyncedAt: number | null };

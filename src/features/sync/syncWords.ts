@@ -1,16 +1,7 @@
 // The sync's status and the passphrase's strength, in words.
 import type { SyncStatus } from './syncStatus';
 import { SYNC_ERROR_TEXT } from './syncErrorText';
-
-export function agoText(at: number, now: number): string {
-  const minutes = Math.floor((now - at) / 60000);
-  if (minutes < 1) return 'just now';
-  if (minutes < 60) return `${minutes} minute${minutes === 1 ? '' : 's'} ago`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours} hour${hours === 1 ? '' : 's'} ago`;
-  const days = Math.floor(hours / 24);
-  return `${days} day${days === 1 ? '' : 's'} ago`;
-}
+import { agoText } from '@/ui/formatTimestamp';
 
 const count = (value: number) => value.toLocaleString('en-US');
 

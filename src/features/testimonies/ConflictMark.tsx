@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { fontFamilies } from '@/platform/fontFamilies';
-import { useConflictCopyOf } from '@/state/conflictCopies';
-import { useRecentlyDeleted, useTestimonies } from '@/state/DataProvider';
+import { useConflictCopyOf, useRecentlyDeleted, useTestimonies } from '@/state/DataProvider';
 import { showNotice } from '@/ui/notices';
 
 export const EDITED_ELSEWHERE = 'Edited on another device';
